@@ -1,0 +1,105 @@
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'fs';
+import path from 'path';
+
+import type { Area } from './area';
+import { accountsArea } from './areas/accounts_area';
+import {
+  API_PREFIX,
+  Control,
+  CONTROL_PREFIX,
+  installApiHooks,
+  registerControlRoutes,
+} from './control';
+
+const AREAS: Area[] = [accountsArea];
+
+export interface FakeBackendOptions {
+  scenario?: string;
+  /** The web export to serve beside the API, if any. */
+  staticDir?: string;
+  logger?: boolean;
+}
+
+export interface FakeBackend {
+  app: FastifyInstance;
+  control: Control;
+  seed(scenario: string): void;
+}
+
+export async function createFakeBackend(options: FakeBackendOptions = {}): Promise<FakeBackend> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const control = new Control();
+  const seed = (scenario: string) => AREAS.forEach((area) => area.seed(scenario));
+  seed(options.scenario ?? 'demo');
+
+  await app.register(fastifyMultipart, {
+    attachFieldsToBody: false,
+    limits: { fileSize: 15 * 1024 * 1024 },
+  });
+  installApiHooks(app, control);
+
+  // JSON replies always name their charset.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('application/json') && !/charset/i.test(type)) {
+      reply.header('content-type', 'application/json; charset=utf-8');
+    }
+    return payload;
+  });
+
+  await app.register(
+    async (api) => {
+      AREAS.forEach((area) => area.routes(api));
+    },
+    { prefix: API_PREFIX },
+  );
+
+  registerControlRoutes(app, control, seed);
+  for (const area of AREAS) {
+    if (area.controlRoutes) {
+      await app.register(async (scoped) => area.controlRoutes!(scoped), {
+        prefix: `${CONTROL_PREFIX}/${area.name}`,
+      });
+    }
+  }
+
+  if (options.staticDir && existsSync(options.staticDir)) {
+    const root = path.resolve(options.staticDir);
+    await app.register(fastifyStatic, { root, wildcard: false });
+    // The web app owns every other address: a reload anywhere loads it again.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.url.startsWith(API_PREFIX) || request.url.startsWith(CONTROL_PREFIX)) {
+        return reply.code(404).send({ detail: 'Introuvable.' });
+      }
+      return reply.sendFile('index.html');
+    });
+  } else {
+    app.setNotFoundHandler((_request, reply) => reply.code(404).send({ detail: 'Introuvable.' }));
+  }
+
+  return { app, control, seed };
+}
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 0);
+  const staticDir = process.env.STATIC_DIR ?? path.join(__dirname, '..', 'dist');
+  const { app } = await createFakeBackend({ scenario: process.env.SCENARIO ?? 'demo', staticDir });
+  const address = await app.listen({ host: '127.0.0.1', port });
+  // The harness and the demo read this line to learn the port.
+  console.log(`FAKE_BACKEND_READY ${address}`);
+  const stop = () => {
+    void app.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

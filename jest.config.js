@@ -1,0 +1,34 @@
+// Real fetch under Jest, so tests can talk to a local server.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+process.env.TZ = process.env.TZ || 'UTC';
+
+const preset = require('jest-expo/jest-preset');
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+// Untranspiled ESM or JSX packages, beyond those the preset already transpiles.
+const extraTranspiled = ['react-native-.*', 'color', 'color-.*', 'd3-.*', 'internmap'];
+const [presetIgnore, ...presetRest] = preset.transformIgnorePatterns;
+const transformIgnorePatterns = [
+  presetIgnore.replace('(?!(', `(?!(${extraTranspiled.join('|')}|`),
+  ...presetRest,
+];
+
+module.exports = {
+  ...preset,
+  testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
+  transform: {
+    ...preset.transform,
+    '\\.mjs$': ['babel-jest', resolveBabelOptions(__dirname)],
+  },
+  transformIgnorePatterns,
+  resolver: '<rootDir>/jest/resolver.js',
+  setupFiles: [
+    ...(preset.setupFiles || []),
+    '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
+  ],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  moduleNameMapper: {
+    ...preset.moduleNameMapper,
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+};

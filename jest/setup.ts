@@ -1,0 +1,28 @@
+import { appLifecycleDouble, preferencesDouble, secureStoreDouble } from './doubles';
+
+jest.mock('@/platform/preferences', () => ({
+  preferences: jest.requireActual('./doubles').preferencesDouble,
+}));
+jest.mock('@/platform/secure_store', () => ({
+  secureStore: jest.requireActual('./doubles').secureStoreDouble,
+}));
+jest.mock('@/platform/app_lifecycle', () => ({
+  appLifecycle: jest.requireActual('./doubles').appLifecycleDouble,
+}));
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+beforeEach(() => {
+  preferencesDouble.reset();
+  secureStoreDouble.reset();
+  appLifecycleDouble.reset();
+});

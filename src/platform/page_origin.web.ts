@@ -1,0 +1,3 @@
+import type { PageOrigin } from './page_origin.types';
+
+export const pageOrigin: PageOrigin = () => window.location.origin;

@@ -1,0 +1,4 @@
+import type { KeyValueStore } from './key_value.types';
+
+/** Plain (unencrypted) preferences: nothing secret may be kept here. */
+export type PreferencesStore = KeyValueStore;
