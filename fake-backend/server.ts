@@ -6,6 +6,7 @@ import path from 'path';
 
 import type { Area } from './area';
 import { accountsArea } from './areas/accounts_area';
+import { platformsArea } from './areas/platforms_area';
 import {
   API_PREFIX,
   Control,
@@ -14,7 +15,7 @@ import {
   registerControlRoutes,
 } from './control';
 
-const AREAS: Area[] = [accountsArea];
+const AREAS: Area[] = [accountsArea, platformsArea];
 
 export interface FakeBackendOptions {
   scenario?: string;
