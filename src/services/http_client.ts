@@ -1,3 +1,4 @@
+import { serverOrigin } from '@/core/server_origin';
 import { appendFile } from '@/platform/form_file';
 import type { LocalFile } from '@/platform/form_file.types';
 
@@ -68,39 +69,8 @@ function headersOf(response: Response): Record<string, string> {
   return out;
 }
 
-async function send(
-  method: string,
-  url: string,
-  body: BodyInit | undefined,
-  { headers = {}, timeoutMs }: RequestOptions,
-): Promise<HttpResponse> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer =
-    timeoutMs === undefined
-      ? undefined
-      : setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, timeoutMs);
-  try {
-    // The one place where the app talks to the network.
-    // eslint-disable-next-line no-restricted-globals
-    const response = await fetch(url, { method, headers, body, signal: controller.signal });
-    return {
-      status: response.status,
-      headers: headersOf(response),
-      body: await readBody(response),
-    };
-  } catch (error) {
-    if (timedOut) throw new TimeoutError(timeoutMs!);
-    if (error instanceof Error && error.name === 'AbortError') throw error;
-    throw new NetworkError(error instanceof Error ? error.message : String(error), {
-      cause: error,
-    });
-  } finally {
-    if (timer !== undefined) clearTimeout(timer);
-  }
+function networkErrorOf(error: unknown): NetworkError {
+  return new NetworkError(error instanceof Error ? error.message : String(error), { cause: error });
 }
 
 function jsonHeaders(headers: Record<string, string> = {}): Record<string, string> {
@@ -113,30 +83,62 @@ function jsonHeaders(headers: Record<string, string> = {}): Record<string, strin
   return out;
 }
 
-export const http = {
-  get(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
-    return send('GET', url, undefined, options);
-  },
+/** Told how each request to the server ended; the connectivity watch installs itself here. */
+export interface RequestReporter {
+  reportSuccess(): void;
+  reportFailure(): void;
+}
 
-  postJson(url: string, body: unknown, options: RequestOptions = {}): Promise<HttpResponse> {
-    return send('POST', url, JSON.stringify(body), {
-      ...options,
-      headers: jsonHeaders(options.headers),
-    });
-  },
+let reporter: RequestReporter | null = null;
 
-  putJson(url: string, body: unknown, options: RequestOptions = {}): Promise<HttpResponse> {
-    return send('PUT', url, JSON.stringify(body), {
-      ...options,
-      headers: jsonHeaders(options.headers),
-    });
-  },
+export function setRequestReporter(next: RequestReporter | null): void {
+  reporter = next;
+}
 
-  async postMultipart(
+/** "host:port" of an absolute http(s) address, the scheme's default port filled in; null otherwise. */
+export function hostAndPort(url: string): string | null {
+  const match = /^(https?):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d+))?(?:[/?#]|$)/i.exec(
+    url,
+  );
+  if (!match || match[2] === '') return null;
+  const [, scheme, host, port] = match;
+  const effectivePort =
+    port === undefined ? (scheme.toLowerCase() === 'https' ? 443 : 80) : Number(port);
+  return `${host.toLowerCase()}:${effectivePort}`;
+}
+
+function isServerRequest(url: string): boolean {
+  const target = hostAndPort(url);
+  return target !== null && target === hostAndPort(serverOrigin());
+}
+
+/** Bad-gateway answers of the server's front: the server itself did not answer. */
+export function isGatewayFailure(status: number): boolean {
+  return status === 502 || status === 503 || status === 504;
+}
+
+/**
+ * The platform client: GET, JSON POST and PUT, multipart POST. `connectTimeoutMs` bounds the
+ * wait for the reply head of requests without a file part (a file upload may take longer to
+ * send than any connection needs); the per-call `timeoutMs` bounds the whole exchange.
+ */
+export class HttpClient {
+  constructor(private readonly connectTimeoutMs: number) {}
+
+  get = (url: string, options: RequestOptions = {}): Promise<HttpResponse> =>
+    this.send('GET', url, undefined, options, true);
+
+  postJson = (url: string, body: unknown, options: RequestOptions = {}): Promise<HttpResponse> =>
+    this.sendJson('POST', url, body, options);
+
+  putJson = (url: string, body: unknown, options: RequestOptions = {}): Promise<HttpResponse> =>
+    this.sendJson('PUT', url, body, options);
+
+  postMultipart = async (
     url: string,
     { fields = {}, files = [] }: MultipartBody,
     options: RequestOptions = {},
-  ): Promise<HttpResponse> {
+  ): Promise<HttpResponse> => {
     const form = new FormData();
     Object.entries(fields).forEach(([name, value]) => form.append(name, value));
     for (const { field, file } of files) await appendFile(form, field, file);
@@ -144,6 +146,95 @@ export const http = {
     const headers = Object.fromEntries(
       Object.entries(options.headers ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'),
     );
-    return send('POST', url, form, { ...options, headers });
-  },
-};
+    return this.send('POST', url, form, { ...options, headers }, files.length === 0);
+  };
+
+  /** A reply head arrived. */
+  protected onReply(_url: string, _status: number): void {}
+
+  /** No reply: no connection, refused, reset, or the connection time-out. */
+  protected onTransportFailure(_url: string): void {}
+
+  private sendJson(
+    method: string,
+    url: string,
+    body: unknown,
+    options: RequestOptions,
+  ): Promise<HttpResponse> {
+    const headers = jsonHeaders(options.headers);
+    return this.send(method, url, JSON.stringify(body), { ...options, headers }, true);
+  }
+
+  private async send(
+    method: string,
+    url: string,
+    body: BodyInit | undefined,
+    { headers = {}, timeoutMs }: RequestOptions,
+    boundConnection: boolean,
+  ): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let expired: 'call' | 'connection' | null = null;
+    const expire = (which: 'call' | 'connection') => () => {
+      expired ??= which;
+      controller.abort();
+    };
+    const callTimer = timeoutMs === undefined ? undefined : setTimeout(expire('call'), timeoutMs);
+    const connectionTimer = boundConnection
+      ? setTimeout(expire('connection'), this.connectTimeoutMs)
+      : undefined;
+    try {
+      let response: Response;
+      try {
+        // The one place where the app talks to the network.
+        // eslint-disable-next-line no-restricted-globals
+        response = await fetch(url, { method, headers, body, signal: controller.signal });
+      } catch (error) {
+        // The call's own time-out says nothing about the server: it is not reported.
+        if (expired === 'call') throw new TimeoutError(timeoutMs!);
+        this.onTransportFailure(url);
+        if (expired === 'connection') {
+          throw new NetworkError(`Connection timed out after ${this.connectTimeoutMs} ms`, {
+            cause: error,
+          });
+        }
+        throw networkErrorOf(error);
+      } finally {
+        clearTimeout(connectionTimer);
+      }
+      this.onReply(url, response.status);
+      try {
+        return {
+          status: response.status,
+          headers: headersOf(response),
+          body: await readBody(response),
+        };
+      } catch (error) {
+        if (expired === 'call') throw new TimeoutError(timeoutMs!);
+        throw networkErrorOf(error);
+      }
+    } finally {
+      clearTimeout(callTimer);
+    }
+  }
+}
+
+/**
+ * The client of every request of the app. Requests to the server's host and port tell the
+ * installed reporter whether the server answered: a 502, 503 or 504 or no reply at all is a
+ * failure, any other reply a success. Requests to other hosts are never reported.
+ */
+export class TrackingClient extends HttpClient {
+  protected override onReply(url: string, status: number): void {
+    if (!isServerRequest(url)) return;
+    if (isGatewayFailure(status)) reporter?.reportFailure();
+    else reporter?.reportSuccess();
+  }
+
+  protected override onTransportFailure(url: string): void {
+    if (isServerRequest(url)) reporter?.reportFailure();
+  }
+}
+
+export const TRACKING_CONNECT_TIMEOUT_MS = 15_000;
+
+export const http = new TrackingClient(TRACKING_CONNECT_TIMEOUT_MS);
