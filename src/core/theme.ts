@@ -1,0 +1,379 @@
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { RobotoMono_400Regular } from '@expo-google-fonts/roboto-mono/400Regular';
+import { RobotoMono_700Bold } from '@expo-google-fonts/roboto-mono/700Bold';
+import { useMemo } from 'react';
+import { StyleSheet, type TextStyle } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+
+// Fixed colours the screens use directly.
+export const BRAND_BLUE = '#1877F2';
+export const LIME = '#C4D600';
+export const RED = '#E74C3C';
+export const GREEN = '#27AE60';
+export const NAVY = '#1A1A2E';
+export const LIGHT_BLUE = '#5B9BF5';
+/** Red 500 of the Material palette. */
+export const RED_500 = '#F44336';
+export const WHITE = '#FFFFFF';
+const DARK_APP_BAR_BLUE = '#0E5AD1';
+
+const LIGHT_BG = '#F5F5F5';
+const LIGHT_TEXT_SECONDARY = '#9E9E9E';
+const LIGHT_BORDER = '#EEEEEE';
+const DARK_BG = '#121220';
+const DARK_CARD = '#1E1E32';
+const DARK_TEXT = '#E8E8F0';
+const DARK_TEXT_SECONDARY = '#A0A0B5';
+const DARK_BORDER = '#2E2E48';
+const DARK_FIELD = '#252540';
+
+/** Loaded by the root with expo-font; the keys are the family names used in styles. */
+export const FONT_ASSETS = {
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  Inter_400Regular,
+  RobotoMono_400Regular,
+  RobotoMono_700Bold,
+} as const;
+
+type FontName = keyof typeof FONT_ASSETS;
+/** A typeface for a style: spread it into the style. */
+export type FontFace = { fontFamily: FontName; fontWeight: 'normal' };
+export type PoppinsWeight = 400 | 500 | 600 | 700;
+
+const POPPINS: Record<PoppinsWeight, FontName> = {
+  400: 'Poppins_400Regular',
+  500: 'Poppins_500Medium',
+  600: 'Poppins_600SemiBold',
+  700: 'Poppins_700Bold',
+};
+
+/**
+ * Each weight is its own family, so fontWeight stays normal: a bold request on
+ * a face that is already bold makes browsers and Android embolden it again.
+ */
+function fontOf(fontFamily: FontName): FontFace {
+  return { fontFamily, fontWeight: 'normal' };
+}
+
+/** Titles, display, headlines and labels. */
+export function poppins(weight: PoppinsWeight): FontFace {
+  return fontOf(POPPINS[weight]);
+}
+/** Body text. */
+export const inter = fontOf('Inter_400Regular');
+/** Codes (referral, promo, references). */
+export const robotoMono = fontOf('RobotoMono_400Regular');
+export const robotoMonoBold = fontOf('RobotoMono_700Bold');
+
+// The Material 3 tonal-spot scheme generated from the seed #1877F2 (the
+// published scheme-from-seed rule); the roles the design names are
+// overridden below. The seed is fixed, so the scheme is too.
+const SEED_SCHEME = {
+  light: {
+    primary: '#445E91',
+    onPrimary: '#FFFFFF',
+    primaryContainer: '#D8E2FF',
+    onPrimaryContainer: '#2B4678',
+    secondary: '#565E71',
+    onSecondary: '#FFFFFF',
+    secondaryContainer: '#DBE2F9',
+    onSecondaryContainer: '#3F4759',
+    tertiary: '#715574',
+    onTertiary: '#FFFFFF',
+    tertiaryContainer: '#FBD7FC',
+    onTertiaryContainer: '#583E5B',
+    error: '#BA1A1A',
+    onError: '#FFFFFF',
+    errorContainer: '#FFDAD6',
+    onErrorContainer: '#93000A',
+    background: '#F9F9FF',
+    onBackground: '#1A1B20',
+    surface: '#F9F9FF',
+    onSurface: '#1A1B20',
+    surfaceVariant: '#E1E2EC',
+    onSurfaceVariant: '#44474F',
+    outline: '#74777F',
+    outlineVariant: '#C4C6D0',
+    shadow: '#000000',
+    scrim: '#000000',
+    inverseSurface: '#2F3036',
+    inverseOnSurface: '#F0F0F7',
+    inversePrimary: '#ADC6FF',
+  },
+  dark: {
+    primary: '#ADC6FF',
+    onPrimary: '#102F60',
+    primaryContainer: '#2B4678',
+    onPrimaryContainer: '#D8E2FF',
+    secondary: '#BFC6DC',
+    onSecondary: '#293041',
+    secondaryContainer: '#3F4759',
+    onSecondaryContainer: '#DBE2F9',
+    tertiary: '#DEBCDF',
+    onTertiary: '#402843',
+    tertiaryContainer: '#583E5B',
+    onTertiaryContainer: '#FBD7FC',
+    error: '#FFB4AB',
+    onError: '#690005',
+    errorContainer: '#93000A',
+    onErrorContainer: '#FFDAD6',
+    background: '#111318',
+    onBackground: '#E2E2E9',
+    surface: '#111318',
+    onSurface: '#E2E2E9',
+    surfaceVariant: '#44474F',
+    onSurfaceVariant: '#C4C6D0',
+    outline: '#8E9099',
+    outlineVariant: '#44474F',
+    shadow: '#000000',
+    scrim: '#000000',
+    inverseSurface: '#E2E2E9',
+    inverseOnSurface: '#2F3036',
+    inversePrimary: '#445E91',
+  },
+};
+/** Neutral-variant tone 20 of the same scheme, under the backdrop. */
+const SEED_NEUTRAL_VARIANT_20 = '#2E3038';
+
+type SchemeRoles = typeof SEED_SCHEME.light;
+
+function channels(hex: string): [number, number, number] {
+  const n = parseInt(hex.slice(1), 16);
+  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+}
+
+/** `#RRGGBB` at the given opacity (0 to 1), as rgba(). */
+export function withAlpha(hex: string, alpha: number): string {
+  return `rgba(${channels(hex).join(', ')}, ${alpha})`;
+}
+
+/** `tint` laid over `base` at `amount`, as an opaque colour (translucent surfaces carry their shadows to their children). */
+function overlay(base: string, tint: string, amount: number): string {
+  const b = channels(base);
+  const t = channels(tint);
+  return `rgb(${b.map((c, i) => Math.round(c + (t[i] - c) * amount)).join(', ')})`;
+}
+
+function paperColors(roles: SchemeRoles): MD3Theme['colors'] {
+  const tint = (amount: number) => overlay(roles.surface, roles.primary, amount);
+  return {
+    ...roles,
+    surfaceDisabled: withAlpha(roles.onSurface, 0.12),
+    onSurfaceDisabled: withAlpha(roles.onSurface, 0.38),
+    backdrop: withAlpha(SEED_NEUTRAL_VARIANT_20, 0.4),
+    // Material 3 surface tints by elevation level.
+    elevation: {
+      level0: 'transparent',
+      level1: tint(0.05),
+      level2: tint(0.08),
+      level3: tint(0.11),
+      level4: tint(0.12),
+      level5: tint(0.14),
+    },
+  };
+}
+
+/** Paper's type scale in Poppins of the same weights, the body styles in Inter (16, 14, 12). */
+function appFonts(base: MD3Theme['fonts']): MD3Theme['fonts'] {
+  const inPoppins = <T extends { fontWeight?: TextStyle['fontWeight'] }>(style: T): T => ({
+    ...style,
+    ...poppins(style.fontWeight === '500' ? 500 : 400),
+  });
+  return {
+    default: inPoppins(base.default),
+    displayLarge: inPoppins(base.displayLarge),
+    displayMedium: inPoppins(base.displayMedium),
+    displaySmall: inPoppins(base.displaySmall),
+    headlineLarge: inPoppins(base.headlineLarge),
+    headlineMedium: inPoppins(base.headlineMedium),
+    headlineSmall: inPoppins(base.headlineSmall),
+    titleLarge: inPoppins(base.titleLarge),
+    titleMedium: inPoppins(base.titleMedium),
+    titleSmall: inPoppins(base.titleSmall),
+    labelLarge: inPoppins(base.labelLarge),
+    labelMedium: inPoppins(base.labelMedium),
+    labelSmall: inPoppins(base.labelSmall),
+    bodyLarge: { ...base.bodyLarge, ...inter, fontSize: 16 },
+    bodyMedium: { ...base.bodyMedium, ...inter, fontSize: 14 },
+    bodySmall: { ...base.bodySmall, ...inter, fontSize: 12 },
+  };
+}
+
+/** What Paper's theme has no place for: our component metrics. */
+export interface AppThemeExtras {
+  pageBackground: string;
+  divider: string;
+  bodyTextColor: { large: string; medium: string; small: string };
+  appBar: {
+    background: string;
+    foreground: string;
+    /** Also when content scrolls under it. */
+    elevation: number;
+    titleCentered: boolean;
+    title: TextStyle;
+  };
+  card: { background: string; elevation: number; shadowColor: string; radius: number };
+  /** Floating message bars. */
+  messageBar: { radius: number; margin: number };
+  /** Raised buttons take the full available width. */
+  button: {
+    background: string;
+    foreground: string;
+    elevation: number;
+    radius: number;
+    minHeight: number;
+    label: TextStyle;
+  };
+  /** Filled fields with an outline; the label floats automatically. */
+  textField: {
+    fill: string;
+    hint: string;
+    padding: number;
+    radius: number;
+    outline: string;
+    outlineWidth: number;
+    focusedOutline: string;
+    focusedOutlineWidth: number;
+  };
+}
+
+export type AppTheme = MD3Theme & { app: AppThemeExtras };
+
+const APP_BAR_TITLE = { ...poppins(700), fontSize: 19, color: WHITE };
+const MESSAGE_BAR = { radius: 14, margin: 16 };
+const BUTTON_MIN_HEIGHT = 52;
+const FIELD_PADDING = 16;
+
+export function appTheme(): AppTheme {
+  const colors = paperColors({
+    ...SEED_SCHEME.light,
+    primary: BRAND_BLUE,
+    secondary: LIME,
+    background: LIGHT_BG,
+  });
+  return {
+    ...MD3LightTheme,
+    colors,
+    fonts: appFonts(MD3LightTheme.fonts),
+    app: {
+      pageBackground: LIGHT_BG,
+      divider: colors.outlineVariant,
+      bodyTextColor: { large: colors.onSurface, medium: colors.onSurface, small: colors.onSurface },
+      appBar: {
+        background: BRAND_BLUE,
+        foreground: WHITE,
+        elevation: 0,
+        titleCentered: false,
+        title: APP_BAR_TITLE,
+      },
+      card: {
+        background: WHITE,
+        elevation: 0,
+        shadowColor: withAlpha('#000000', 0.06),
+        radius: 18,
+      },
+      messageBar: MESSAGE_BAR,
+      button: {
+        background: BRAND_BLUE,
+        foreground: WHITE,
+        elevation: 0,
+        radius: 14,
+        minHeight: BUTTON_MIN_HEIGHT,
+        label: { ...poppins(700), fontSize: 16 },
+      },
+      textField: {
+        fill: WHITE,
+        hint: colors.onSurfaceVariant,
+        padding: FIELD_PADDING,
+        radius: 14,
+        outline: LIGHT_BORDER,
+        outlineWidth: 1,
+        focusedOutline: BRAND_BLUE,
+        focusedOutlineWidth: 2,
+      },
+    },
+  };
+}
+
+export function appDarkTheme(): AppTheme {
+  const colors = paperColors({
+    ...SEED_SCHEME.dark,
+    primary: BRAND_BLUE,
+    // Paper's contained buttons draw onPrimary on primary: white on the brand blue.
+    onPrimary: WHITE,
+    secondary: LIME,
+    background: DARK_BG,
+    surface: DARK_CARD,
+  });
+  return {
+    ...MD3DarkTheme,
+    colors,
+    fonts: appFonts(MD3DarkTheme.fonts),
+    app: {
+      pageBackground: DARK_BG,
+      divider: DARK_BORDER,
+      bodyTextColor: { large: DARK_TEXT, medium: DARK_TEXT, small: DARK_TEXT_SECONDARY },
+      appBar: {
+        background: DARK_APP_BAR_BLUE,
+        foreground: WHITE,
+        elevation: 0,
+        titleCentered: false,
+        title: APP_BAR_TITLE,
+      },
+      card: { background: DARK_CARD, elevation: 0, shadowColor: colors.shadow, radius: 12 },
+      messageBar: MESSAGE_BAR,
+      button: {
+        background: BRAND_BLUE,
+        foreground: WHITE,
+        // Material 3's resting elevation of a raised button.
+        elevation: 1,
+        radius: 12,
+        minHeight: BUTTON_MIN_HEIGHT,
+        label: { ...poppins(600), fontSize: 16 },
+      },
+      textField: {
+        fill: DARK_FIELD,
+        hint: DARK_TEXT_SECONDARY,
+        padding: FIELD_PADDING,
+        radius: 12,
+        outline: DARK_BORDER,
+        outlineWidth: 1,
+        focusedOutline: LIGHT_BLUE,
+        focusedOutlineWidth: 2,
+      },
+    },
+  };
+}
+
+export const useAppTheme = (): AppTheme => useTheme<AppTheme>();
+
+/** Colours that follow the brightness of the theme in force. */
+export const AppColors = {
+  textPrimary: (theme: AppTheme): string => (theme.dark ? DARK_TEXT : NAVY),
+  textSecondary: (theme: AppTheme): string =>
+    theme.dark ? DARK_TEXT_SECONDARY : LIGHT_TEXT_SECONDARY,
+  border: (theme: AppTheme): string => (theme.dark ? DARK_BORDER : LIGHT_BORDER),
+  bg: (theme: AppTheme): string => theme.app.pageBackground,
+  card: (theme: AppTheme): string => theme.app.card.background,
+};
+
+/**
+ * Styles drawn from the theme, made once per theme:
+ *   const useStyles = makeStyles((theme) => ({ title: { color: AppColors.textPrimary(theme) } }));
+ *   // in the component: const styles = useStyles();
+ */
+export function makeStyles<T extends StyleSheet.NamedStyles<T>>(
+  build: (theme: AppTheme) => T,
+): () => T {
+  return function useStyles() {
+    const theme = useAppTheme();
+    return useMemo(() => StyleSheet.create(build(theme)), [theme]);
+  };
+}
