@@ -6,7 +6,18 @@ import path from 'path';
 
 import type { Area } from './area';
 import { accountsArea } from './areas/accounts_area';
+import { affiliationArea } from './areas/affiliation_area';
+import { campaignsArea } from './areas/campaigns_area';
+import { configArea } from './areas/config_area';
+import { dashboardArea } from './areas/dashboard_area';
+import { formsArea } from './areas/forms_area';
+import { notificationsArea } from './areas/notifications_area';
+import { offersArea } from './areas/offers_area';
+import { partnersArea } from './areas/partners_area';
 import { platformsArea } from './areas/platforms_area';
+import { supportArea } from './areas/support_area';
+import { tasksArea } from './areas/tasks_area';
+import { walletArea } from './areas/wallet_area';
 import {
   API_PREFIX,
   Control,
@@ -15,7 +26,35 @@ import {
   registerControlRoutes,
 } from './control';
 
-const AREAS: Area[] = [accountsArea, platformsArea];
+// Accounts first: the other areas seed their demo data for the demo accounts.
+const AREAS: Area[] = [
+  accountsArea,
+  platformsArea,
+  configArea,
+  formsArea,
+  dashboardArea,
+  tasksArea,
+  notificationsArea,
+  offersArea,
+  campaignsArea,
+  walletArea,
+  affiliationArea,
+  supportArea,
+  partnersArea,
+];
+
+/** The app posts some actions with its JSON headers and no body at all, as the real server allows. */
+function acceptEmptyJsonBodies(api: FastifyInstance): void {
+  api.removeContentTypeParser('application/json');
+  api.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    if (body === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(body as string));
+    } catch {
+      done(Object.assign(new Error('Corps JSON invalide.'), { statusCode: 400 }), undefined);
+    }
+  });
+}
 
 export interface FakeBackendOptions {
   scenario?: string;
@@ -53,6 +92,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
 
   await app.register(
     async (api) => {
+      acceptEmptyJsonBodies(api);
       AREAS.forEach((area) => area.routes(api));
     },
     { prefix: API_PREFIX },

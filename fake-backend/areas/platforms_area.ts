@@ -24,7 +24,7 @@ const CAMPAIGN_TYPES = [
   'partage_story',
 ];
 
-const REWARDS_AR: Record<string, number> = {
+export const REWARDS_AR: Record<string, number> = {
   likes: 15,
   followers: 25,
   partage: 40,
@@ -34,7 +34,7 @@ const REWARDS_AR: Record<string, number> = {
   partage_story: 45,
 };
 
-const LIVE_REWARDS_AR: Record<string, number> = {
+export const LIVE_REWARDS_AR: Record<string, number> = {
   live_join: 60,
   live_comment: 40,
   live_share: 50,

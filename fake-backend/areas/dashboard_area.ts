@@ -1,0 +1,243 @@
+import type { User } from '../accounts';
+import { accounts, profileOf, requireUser } from '../accounts';
+import type { Area } from '../area';
+import { campaignsOf } from './campaigns_area';
+import { availableTasksFor, historyOf, inProgressTasksFor } from './tasks_area';
+import { depositsOf } from './wallet_area';
+
+interface Mission {
+  id: string;
+  tasks_target: number;
+  tasks_done: number;
+  bonus_coins: number;
+  claimed: boolean;
+  completed: boolean;
+}
+
+const DAY_LABELS = ['Dim', 'Lun', 'Mar', 'Mer', 'Jeu', 'Ven', 'Sam'];
+
+const RIVALS = [
+  { username: 'Fanja R.', level_name: 'Gold', coins_this_week: 1260, is_verified: true },
+  { username: 'Tojo Andria', level_name: 'Gold', coins_this_week: 1105, is_verified: true },
+  { username: 'Miora', level_name: 'Silver', coins_this_week: 980, is_verified: false },
+  { username: 'Lova Rabe', level_name: 'Silver', coins_this_week: 640, is_verified: true },
+  { username: 'Nirina', level_name: 'Bronze', coins_this_week: 410, is_verified: false },
+  { username: 'Haja T.', level_name: 'Bronze', coins_this_week: 275, is_verified: false },
+];
+
+const state = {
+  missions: new Map<number, Mission[]>(),
+  announcements: [] as Record<string, unknown>[],
+  rivals: [] as typeof RIVALS,
+};
+
+const sameDay = (iso: string, day: Date) => iso.slice(0, 10) === day.toISOString().slice(0, 10);
+
+/** The last seven days, oldest first, each with the amount the role cares about. */
+function coinsPerDay(user: User): { day: string; amount: number }[] {
+  return Array.from({ length: 7 }, (_, i) => {
+    const day = new Date(Date.now() - (6 - i) * 86_400_000);
+    const amount =
+      user.role === 'worker'
+        ? historyOf(user)
+            .filter((r) => r.status === 'completed' && sameDay(r.date, day))
+            .reduce((sum, r) => sum + r.coins, 0)
+        : depositsOf(user)
+            .filter((d) => d.status === 'confirmed' && sameDay(d.date, day))
+            .reduce((sum, d) => sum + Math.floor(d.amount / 5), 0);
+    return { day: DAY_LABELS[day.getUTCDay()], amount };
+  });
+}
+
+const thisMonth = (iso: string) => iso.slice(0, 7) === new Date().toISOString().slice(0, 7);
+
+function statsOf(user: User): Record<string, number> {
+  if (user.role === 'employer') {
+    const campaigns = campaignsOf(user);
+    return {
+      active_campaigns: campaigns.filter((c) => c.status === 'active').length,
+      completed_tasks: campaigns.reduce((sum, c) => sum + c.completed_count, 0),
+      pending_campaigns: campaigns.filter((c) => c.status === 'pending').length,
+      spent_this_month: campaigns
+        .filter((c) => thisMonth(c.created_at))
+        .reduce((sum, c) => sum + c.coin_cost_total, 0),
+    };
+  }
+  const rows = historyOf(user);
+  const completed = rows.filter((r) => r.status === 'completed');
+  return {
+    tasks_done: completed.length,
+    tasks_pending_review: rows.filter((r) => r.status === 'pending_review').length,
+    coins_this_month: completed.filter((r) => thisMonth(r.date)).reduce((s, r) => s + r.coins, 0),
+    streak: 4,
+  };
+}
+
+const missionsOf = (user: User) => (user.role === 'worker' ? (state.missions.get(user.id) ?? []) : []);
+
+function seedMissions(user: User): void {
+  const mission = (id: string, tasks_target: number, tasks_done: number, bonus_coins: number) => ({
+    id,
+    tasks_target,
+    tasks_done,
+    bonus_coins,
+    claimed: false,
+    completed: tasks_done >= tasks_target,
+  });
+  state.missions.set(user.id, [
+    mission('m-3', 3, 3, 20),
+    mission('m-5', 5, 3, 40),
+    mission('m-10', 10, 3, 100),
+  ]);
+}
+
+
+function leaderboardFor(user: User): Record<string, unknown> {
+  const mine =
+    user.role === 'worker'
+      ? {
+          username: user.username,
+          level_name: user.level_name,
+          coins_this_week: historyOf(user)
+            .filter((r) => r.status === 'completed' && Date.now() - Date.parse(r.date) < 7 * 86_400_000)
+            .reduce((s, r) => s + r.coins, 0),
+          is_verified: user.is_verified,
+          is_me: true,
+        }
+      : undefined;
+  const entries = [...state.rivals.map((r) => ({ ...r, is_me: false })), ...(mine ? [mine] : [])]
+    .sort((a, b) => b.coins_this_week - a.coins_this_week)
+    .map((entry, i) => ({ rank: i + 1, ...entry }));
+  return { leaderboard: entries, my_rank: entries.find((e) => e.is_me) ?? null };
+}
+
+function achievementsFor(user: User): Record<string, unknown> {
+  const done = historyOf(user).filter((r) => r.status === 'completed').length;
+  const goal = (
+    title: string,
+    description: string,
+    icon: string,
+    color: string,
+    condition_value: number,
+    current_value: number,
+    coins_reward: number,
+  ) => ({
+    title,
+    description,
+    icon,
+    color,
+    condition_value,
+    current_value: Math.min(current_value, condition_value),
+    progress: Math.min(100, Math.floor((current_value * 100) / condition_value)),
+    unlocked: current_value >= condition_value,
+    coins_reward,
+  });
+  const results = [
+    goal('Premier pas', 'Terminer votre première tâche', 'check_circle', '#27AE60', 1, done, 10),
+    goal('Travailleur assidu', 'Terminer 10 tâches', 'military_tech', '#1877F2', 10, done, 30),
+    goal('Expert Mokaval', 'Terminer 100 tâches', 'workspace_premium', '#F39C12', 100, done, 200),
+    goal('Série de feu', 'Être actif 7 jours de suite', 'local_fire_department', '#E74C3C', 7, 4, 50),
+    goal('Profil vérifié', 'Faire vérifier un réseau social', 'verified', '#6C3FC7', 1, user.is_verified ? 1 : 0, 20),
+    goal('Parrain', 'Inviter 5 amis qui rejoignent Mokaval', 'group_add', '#00BCD4', 5, 2, 100),
+  ];
+  return { results, unlocked_count: results.filter((r) => r.unlocked).length, total: results.length };
+}
+
+function weeklySummaryFor(user: User): Record<string, unknown> {
+  const week = (iso: string) => Date.now() - Date.parse(iso) < 7 * 86_400_000;
+  if (user.role === 'worker') {
+    const rows = historyOf(user).filter((r) => week(r.date));
+    return {
+      role: 'worker',
+      tasks_pending: rows.filter((r) => r.status === 'pending_review').length,
+      coins_earned: rows.filter((r) => r.status !== 'rejected').reduce((s, r) => s + r.coins, 0),
+      coins_delta: 12,
+      tasks_completed: rows.length,
+      tasks_delta: -5,
+    };
+  }
+  const campaigns = campaignsOf(user).filter((c) => week(c.created_at));
+  return {
+    role: 'employer',
+    tasks_pending: campaigns.filter((c) => c.status === 'pending').length,
+    campaigns_launched: campaigns.length,
+    tasks_received: campaigns.reduce((s, c) => s + c.completed_count, 0),
+    tasks_delta: 18,
+  };
+}
+
+export const dashboardArea: Area = {
+  name: 'dashboard',
+
+  seed(scenario) {
+    state.missions = new Map();
+    state.announcements = [];
+    state.rivals = [];
+    if (scenario === 'empty') return;
+    state.rivals = RIVALS;
+    const worker = accounts.byEmail('hery@example.mg');
+    if (worker) seedMissions(worker);
+    state.announcements = [
+      {
+        id: 7,
+        title: 'Nouveau : les tâches live',
+        message: "Rejoignez les lives des boutiques et gagnez jusqu'à 30 Ar par action.",
+        cta_url: '',
+        show_as_popup: false,
+      },
+      {
+        id: 8,
+        title: 'Retraits plus rapides',
+        message: 'Les retraits MVola sont désormais traités en moins de 24 h.',
+        cta_url: 'https://www.mokaval.mg/blog/retraits',
+        show_as_popup: false,
+      },
+    ];
+  },
+
+  routes(api) {
+    api.get('/dashboard/', async (request, reply) => {
+      const user = requireUser(request, reply);
+      if (!user) return reply;
+      return {
+        profile: profileOf(user),
+        stats: statsOf(user),
+        available_tasks: availableTasksFor(user),
+        in_progress_tasks: inProgressTasksFor(user),
+        coins_per_day: coinsPerDay(user),
+        daily_missions: missionsOf(user),
+        announcements: state.announcements,
+      };
+    });
+
+    api.post<{ Params: { id: string } }>('/missions/:id/claim/', async (request, reply) => {
+      const user = requireUser(request, reply);
+      if (!user) return reply;
+      const mission = missionsOf(user).find((m) => m.id === request.params.id);
+      if (!mission) return reply.code(404).send({ error: 'Mission introuvable.' });
+      if (mission.claimed) return reply.code(400).send({ error: 'Bonus déjà récupéré.' });
+      if (!mission.completed) return reply.code(400).send({ error: "Mission pas encore terminée." });
+      mission.claimed = true;
+      user.coins += mission.bonus_coins;
+      return {
+        coins_earned: mission.bonus_coins,
+        message: `Bonus de ${mission.bonus_coins * 5} Ar ajouté à votre solde !`,
+      };
+    });
+
+    api.get('/leaderboard/', async (request, reply) => {
+      const user = requireUser(request, reply);
+      return user ? leaderboardFor(user) : reply;
+    });
+
+    api.get('/achievements/', async (request, reply) => {
+      const user = requireUser(request, reply);
+      return user ? achievementsFor(user) : reply;
+    });
+
+    api.get('/weekly-summary/', async (request, reply) => {
+      const user = requireUser(request, reply);
+      return user ? weeklySummaryFor(user) : reply;
+    });
+  },
+};

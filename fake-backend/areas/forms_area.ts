@@ -1,0 +1,55 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { Area } from '../area';
+
+export interface ReceivedFile {
+  field: string;
+  filename: string;
+  mimetype: string;
+  size: number;
+}
+
+/** A multipart form as the server received it, fields in the order they came. */
+export interface ReceivedForm {
+  path: string;
+  fields: Record<string, string>;
+  files: ReceivedFile[];
+}
+
+/** Every multipart form received since the last reset, for tests to read. */
+export const receivedForms: ReceivedForm[] = [];
+
+/** Reads a multipart request whole (files are counted, not kept); none when it is not one. */
+export async function readForm(request: FastifyRequest): Promise<ReceivedForm | undefined> {
+  if (!request.isMultipart()) return undefined;
+  const form: ReceivedForm = { path: new URL(request.url, 'http://x').pathname, fields: {}, files: [] };
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer();
+      form.files.push({
+        field: part.fieldname,
+        filename: part.filename,
+        mimetype: part.mimetype,
+        size: bytes.length,
+      });
+    } else {
+      form.fields[part.fieldname] = String(part.value);
+    }
+  }
+  receivedForms.push(form);
+  return form;
+}
+
+export const formsArea: Area = {
+  name: 'forms',
+
+  seed() {
+    receivedForms.length = 0;
+  },
+
+  routes() {},
+
+  controlRoutes(control) {
+    control.get('/', async () => receivedForms);
+  },
+};

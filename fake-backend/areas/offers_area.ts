@@ -1,0 +1,143 @@
+import type { User } from '../accounts';
+import { requireUser } from '../accounts';
+import type { Area } from '../area';
+import { hoursAgo, hoursFromNow } from '../clock';
+
+interface Advertisement {
+  ad_id: string;
+  occurrence_id: string;
+  image: string;
+  title: string;
+  body: string;
+  cta_url: string;
+  display_seconds: number;
+  open_delay_seconds: number;
+}
+
+const state = {
+  offers: [] as Record<string, unknown>[],
+  ad: null as Advertisement | null,
+  /** Occurrences each user has seen: an advertisement shows once per occurrence. */
+  seen: new Map<number, Set<string>>(),
+};
+
+function offer(
+  title: string,
+  merchant: string,
+  discount_label: string,
+  promo_code: string,
+  createdHoursAgo: number,
+  expiresInHours: number | null,
+  description: string,
+  sale_url: string,
+): Record<string, unknown> {
+  const slug = merchant.toLowerCase().replace(/[^a-z]+/g, '-');
+  return {
+    title,
+    image: `https://cdn.mokaval.mg/offres/${slug}.jpg`,
+    discount_label,
+    merchant,
+    promo_code,
+    sale_url,
+    description,
+    ...(expiresInHours === null ? {} : { expires_at: hoursFromNow(expiresInHours) }),
+    created_at: hoursAgo(createdHoursAgo),
+  };
+}
+
+function seedOffers(): void {
+  state.offers = [
+    offer(
+      'Forfait internet -30 %',
+      'Telma Net',
+      '-30 %',
+      'MOKA30',
+      26,
+      120,
+      'Profitez de 30 % de réduction sur votre premier forfait internet mensuel.',
+      'https://www.telmanet.mg/offres',
+    ),
+    offer(
+      'Livraison offerte à Tana',
+      'Tsena Vaovao',
+      'Livraison gratuite',
+      'LIVRAISON0',
+      50,
+      72,
+      'Livraison gratuite dans tout Antananarivo dès 30 000 Ar d’achat.',
+      'https://www.tsenavaovao.mg',
+    ),
+    offer(
+      'Pizza achetée = boisson offerte',
+      'Pizza Kely',
+      '1 boisson offerte',
+      '',
+      130,
+      null,
+      'Une boisson offerte pour toute pizza achetée sur place ou à emporter.',
+      'https://www.pizzakely.mg',
+    ),
+    offer(
+      'Coque de téléphone à 9 900 Ar',
+      'Fivarotana',
+      '-50 %',
+      'COQUE50',
+      300,
+      240,
+      'Toutes les coques à moitié prix cette semaine.',
+      'https://www.fivarotana.mg/coques',
+    ),
+  ];
+}
+
+export const offersArea: Area = {
+  name: 'offers',
+
+  seed(scenario) {
+    state.offers = [];
+    state.ad = null;
+    state.seen = new Map();
+    if (scenario === 'empty') return;
+    seedOffers();
+    state.ad = {
+      ad_id: 'ad-14',
+      occurrence_id: 'occ-14-1',
+      image: '',
+      title: 'Vola Kely : envoyez de l’argent sans frais',
+      body: 'Téléchargez Vola Kely et recevez 1 000 Ar offerts à votre premier transfert.',
+      cta_url: 'https://play.google.com/store/apps/details?id=mg.volakely',
+      display_seconds: 6,
+      open_delay_seconds: 30,
+    };
+  },
+
+  routes(api) {
+    api.get('/marketplace/', async (request, reply) => {
+      const user = requireUser(request, reply);
+      return user ? { offers: state.offers } : reply;
+    });
+
+    api.get('/active-ad/', async (request, reply) => {
+      const user = requireUser(request, reply);
+      if (!user) return reply;
+      const ad = state.ad;
+      const seen = ad !== null && (state.seen.get(user.id)?.has(ad.occurrence_id) ?? false);
+      return { ad: ad && !seen ? ad : null };
+    });
+
+    api.post<{ Body: { ad_id?: unknown; occurrence_id?: unknown } | undefined }>(
+      '/ads/seen/',
+      async (request, reply) => {
+        const user: User | undefined = requireUser(request, reply);
+        if (!user) return reply;
+        const occurrence = request.body?.occurrence_id;
+        if (occurrence !== undefined && occurrence !== null) {
+          const seen = state.seen.get(user.id) ?? new Set<string>();
+          seen.add(String(occurrence));
+          state.seen.set(user.id, seen);
+        }
+        return { ok: true };
+      },
+    );
+  },
+};
