@@ -15,9 +15,10 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 it('gives every event to the latest listener while mounted, and none after', async () => {
   const first = jest.fn();
   const second = jest.fn();
-  const { rerender, unmount } = renderHook(({ listener }) => useServerEvents(listener), {
-    initialProps: { listener: first },
-  });
+  const { rerender, unmount } = renderHook(
+    ({ listener }: { listener: (event: ServerEvent) => void }) => useServerEvents(listener),
+    { initialProps: { listener: first } },
+  );
   WebSocketService.instance.events.emit(event('task_approved'));
   await flush();
   expect(first).toHaveBeenCalledWith(event('task_approved'));
