@@ -1,4 +1,5 @@
 import { appLifecycleDouble, preferencesDouble, secureStoreDouble } from './doubles';
+import { internetCheckDouble, localNotificationsDouble } from './doubles';
 
 jest.mock('@/platform/preferences', () => ({
   preferences: jest.requireActual('./doubles').preferencesDouble,
@@ -8,6 +9,12 @@ jest.mock('@/platform/secure_store', () => ({
 }));
 jest.mock('@/platform/app_lifecycle', () => ({
   appLifecycle: jest.requireActual('./doubles').appLifecycleDouble,
+}));
+jest.mock('@/platform/local_notifications', () => ({
+  localNotifications: jest.requireActual('./doubles').localNotificationsDouble,
+}));
+jest.mock('@/platform/internet_check', () => ({
+  internetCheck: jest.requireActual('./doubles').internetCheckDouble,
 }));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -25,4 +32,9 @@ beforeEach(() => {
   preferencesDouble.reset();
   secureStoreDouble.reset();
   appLifecycleDouble.reset();
+});
+
+beforeEach(() => {
+  localNotificationsDouble.reset();
+  internetCheckDouble.reset();
 });

@@ -1,8 +1,12 @@
 // The device doubles every test shares; jest/setup.ts installs them in place of
 // the platform adapters and resets them before each test.
 import { FakeAppLifecycle } from './app_lifecycle';
+import { FakeInternetCheck } from './internet_check';
+import { FakeLocalNotifications } from './local_notifications';
 import { MemoryKeyValueStore } from './memory_key_value';
 
 export const preferencesDouble = new MemoryKeyValueStore();
 export const secureStoreDouble = new MemoryKeyValueStore();
 export const appLifecycleDouble = new FakeAppLifecycle();
+export const localNotificationsDouble = new FakeLocalNotifications();
+export const internetCheckDouble = new FakeInternetCheck();
