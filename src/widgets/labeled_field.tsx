@@ -1,0 +1,129 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ReactNode, type Ref } from 'react';
+import { TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { IconButton, Text, Tooltip } from 'react-native-paper';
+
+import type { IconName } from '@/core/task_types';
+import { AppColors, inter, makeStyles, poppins, useAppTheme } from '@/core/theme';
+
+export interface FieldBoxProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
+  /** Drawn at the start of the field. */
+  icon?: IconName;
+  /** Drawn at the end of the field, e.g. a show/hide button. */
+  trailing?: ReactNode;
+  inputRef?: Ref<TextInput>;
+  inputStyle?: StyleProp<TextStyle>;
+}
+
+/** A single-line field in the app's outlined box, its outline coloured while focused. */
+export function FieldBox({
+  icon,
+  trailing,
+  inputRef,
+  inputStyle,
+  onFocus,
+  onBlur,
+  ...inputProps
+}: FieldBoxProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.box, focused && styles.boxFocused]}>
+      {icon ? (
+        <MaterialCommunityIcons
+          name={icon}
+          size={20}
+          color={focused ? theme.app.textField.focusedOutline : theme.app.textField.hint}
+        />
+      ) : null}
+      <TextInput
+        ref={inputRef}
+        placeholderTextColor={theme.app.textField.hint}
+        style={[styles.input, inputStyle]}
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
+        {...inputProps}
+      />
+      {trailing}
+    </View>
+  );
+}
+
+export interface LabeledFieldProps extends FieldBoxProps {
+  label: string;
+  icon: IconName;
+}
+
+/** A label above a field with a leading icon. The label also names the input. */
+export function LabeledField({ label, ...boxProps }: LabeledFieldProps) {
+  const styles = useStyles();
+  return (
+    <View style={styles.block}>
+      <Text style={styles.label}>{label}</Text>
+      <FieldBox accessibilityLabel={label} {...boxProps} />
+    </View>
+  );
+}
+
+interface PasswordVisibilityButtonProps {
+  hidden: boolean;
+  onToggle: () => void;
+  /** Shows "Afficher" / "Masquer" as a tooltip too (the button is always named so). */
+  withTooltip?: boolean;
+}
+
+/** The eye at the end of a password field: an open eye while hidden, a crossed one while shown. */
+export function PasswordVisibilityButton({
+  hidden,
+  onToggle,
+  withTooltip = false,
+}: PasswordVisibilityButtonProps) {
+  const theme = useAppTheme();
+  const label = hidden ? 'Afficher' : 'Masquer';
+  const button = (
+    <IconButton
+      icon={hidden ? 'eye-outline' : 'eye-off-outline'}
+      size={20}
+      iconColor={theme.app.textField.hint}
+      onPress={onToggle}
+      accessibilityLabel={label}
+      style={{ margin: 0 }}
+    />
+  );
+  return withTooltip ? <Tooltip title={label}>{button}</Tooltip> : button;
+}
+
+const useStyles = makeStyles((theme) => ({
+  block: { marginBottom: 14 },
+  label: { ...poppins(600), fontSize: 13, color: AppColors.textPrimary(theme), marginBottom: 6 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.app.textField.fill,
+    borderRadius: theme.app.textField.radius,
+    borderWidth: theme.app.textField.outlineWidth,
+    borderColor: theme.app.textField.outline,
+    paddingLeft: 14,
+    paddingRight: 6,
+    minHeight: 52,
+  },
+  boxFocused: {
+    borderWidth: theme.app.textField.focusedOutlineWidth,
+    borderColor: theme.app.textField.focusedOutline,
+  },
+  input: {
+    ...inter,
+    flex: 1,
+    fontSize: 15,
+    color: AppColors.textPrimary(theme),
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+  },
+}));
