@@ -1,0 +1,67 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+/** The root stack: the five named routes, then the pages pushed over them. */
+export type RootStackParamList = {
+  '/': undefined;
+  '/onboarding': undefined;
+  '/login': undefined;
+  '/register': undefined;
+  '/dashboard': undefined;
+  ForgotPassword: { identifier: string };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The root navigator, reached by the process-wide handlers. */
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+/** Replaces the whole stack with one route: nothing is left below it. */
+export function resetTo(name: '/' | '/onboarding' | '/login' | '/register' | '/dashboard'): void {
+  if (!navigatorKey.isReady()) return;
+  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+}
+
+/** Pops every page above the first route. */
+export function popToFirst(): void {
+  if (!navigatorKey.isReady()) return;
+  const state = navigatorKey.getRootState();
+  if (state && state.index > 0) navigatorKey.dispatch(StackActions.popToTop());
+}
+
+function hasRoute(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+  key: string,
+): boolean {
+  return (state?.routes ?? []).some((r) => r.key === key || hasRoute(r.state, key));
+}
+
+/** Pushes a page and resolves when that page is removed from the stack. */
+export function pushAndWait<N extends RouteName>(
+  name: N,
+  ...params: RootStackParamList[N] extends undefined ? [] : [RootStackParamList[N]]
+): Promise<void> {
+  return new Promise((resolve) => {
+    if (!navigatorKey.isReady()) {
+      resolve();
+      return;
+    }
+    navigatorKey.dispatch(StackActions.push(name, params[0]));
+    const key = navigatorKey.getCurrentRoute()?.key;
+    if (key === undefined) {
+      resolve();
+      return;
+    }
+    const unsubscribe = navigatorKey.addListener('state', () => {
+      if (!hasRoute(navigatorKey.getRootState(), key)) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}
