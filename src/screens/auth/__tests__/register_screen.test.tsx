@@ -1,0 +1,239 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '@/core/navigation';
+import { SERVER_SLOW_MESSAGE } from '@/core/utils';
+import { ApiService, type AuthResponse } from '@/services/api_service';
+import { TimeoutError } from '@/services/http_client';
+import { renderWithProviders } from '@/test_utils/render_with_providers';
+
+import { useScriptedServer } from '../../../services/api/__tests__/scripted_server';
+import { RegisterScreen } from '../register_screen';
+
+type Props = NativeStackScreenProps<RootStackParamList, '/register'>;
+
+interface Typed {
+  name?: string;
+  email?: string;
+  phone?: string;
+  password?: string;
+  confirmation?: string;
+  referral?: string;
+}
+
+const LABELS: Record<keyof Typed, string> = {
+  name: 'Nom complet',
+  email: 'Email',
+  phone: 'Téléphone',
+  password: 'Mot de passe',
+  confirmation: 'Confirmer le mot de passe',
+  referral: 'Code de parrainage (optionnel)',
+};
+
+const VALID: Typed = {
+  name: 'Rakoto',
+  email: 'rakoto@gmail.com',
+  password: 'secret',
+  confirmation: 'secret',
+};
+
+function renderRegister() {
+  const navigation = { replace: jest.fn() };
+  const view = renderWithProviders(
+    <RegisterScreen
+      navigation={navigation as unknown as Props['navigation']}
+      route={{ key: 'register', name: '/register' } as Props['route']}
+    />,
+  );
+  return { navigation, view };
+}
+
+function type(values: Typed) {
+  for (const [key, text] of Object.entries(values) as [keyof Typed, string][]) {
+    fireEvent.changeText(screen.getByLabelText(LABELS[key]), text);
+  }
+}
+
+/** The sign-in helper's test of success: the token of this reply was stored. */
+function signUpSucceeds() {
+  const reply: AuthResponse = { token: 'tok' };
+  jest.spyOn(ApiService, 'signedInBy').mockImplementation((r) => r === reply);
+  return jest.spyOn(ApiService, 'register').mockResolvedValue(reply);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ApiService.resetForTests();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('validation', () => {
+  it.each([
+    [
+      'an empty e-mail before a short password',
+      { ...VALID, email: '', password: 'abc' },
+      'Veuillez remplir tous les champs obligatoires',
+    ],
+    ['an empty name', { ...VALID, name: '' }, 'Veuillez remplir tous les champs obligatoires'],
+    [
+      'an empty password',
+      { ...VALID, password: '', confirmation: '' },
+      'Veuillez remplir tous les champs obligatoires',
+    ],
+    [
+      '5 characters',
+      { ...VALID, password: 'abcde', confirmation: 'abcdf' },
+      'Le mot de passe doit contenir au moins 6 caractères',
+    ],
+    [
+      'a confirmation with a trailing blank',
+      { ...VALID, confirmation: 'secret ' },
+      'Les mots de passe ne correspondent pas',
+    ],
+  ])('reports %s first and sends nothing', async (_label, typed, message) => {
+    const register = jest.spyOn(ApiService, 'register');
+    renderRegister();
+    type(typed);
+    await act(async () => fireEvent.press(screen.getByText('Créer mon compte')));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('accepts exactly 6 characters', async () => {
+    const register = signUpSucceeds();
+    renderRegister();
+    type({ ...VALID, password: 'abcdef', confirmation: 'abcdef' });
+    await act(async () => fireEvent.press(screen.getByText('Créer mon compte')));
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sending', () => {
+  it('sends the trimmed values, the prefilled phone as "+261", the worker role and an empty referral code', async () => {
+    const register = signUpSucceeds();
+    const { navigation } = renderRegister();
+    expect(screen.getByLabelText('Téléphone').props.value).toBe('+261 ');
+    type({
+      ...VALID,
+      name: ' Rakoto ',
+      email: ' rakoto@gmail.com ',
+      password: ' pw pw ',
+      confirmation: ' pw pw ',
+      referral: '   ',
+    });
+    await act(async () => fireEvent.press(screen.getByText('Créer mon compte')));
+    expect(register).toHaveBeenCalledWith(
+      'rakoto@gmail.com',
+      ' pw pw ',
+      '+261',
+      '',
+      'worker',
+      'Rakoto',
+    );
+    expect(navigation.replace).toHaveBeenCalledWith('/dashboard');
+  });
+
+  it('sends "employer" for the "Annonceur" card, as chosen when the button was pressed', async () => {
+    let finish: (r: AuthResponse) => void = () => {};
+    const register = jest
+      .spyOn(ApiService, 'register')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    renderRegister();
+    type({ ...VALID, referral: ' AB12CD34 ' });
+    fireEvent.press(screen.getByText('Annonceur'));
+    await act(async () => fireEvent.press(screen.getByText('Créer mon compte')));
+    // While it runs the button is gone; the cards still respond.
+    expect(screen.queryByText('Créer mon compte')).toBeNull();
+    fireEvent.press(screen.getByText('Travailleur'));
+    const [worker, employer] = screen.getAllByRole('radio');
+    expect(worker).toBeSelected();
+    expect(employer).not.toBeSelected();
+    expect(register).toHaveBeenCalledWith(
+      'rakoto@gmail.com',
+      'secret',
+      '+261',
+      'AB12CD34',
+      'employer',
+      'Rakoto',
+    );
+    await act(async () => finish({ error: 'Cet email est déjà utilisé' }));
+    expect(screen.getByText('Cet email est déjà utilisé')).toBeTruthy();
+    expect(screen.getByText('Créer mon compte')).toBeTruthy();
+    expect(screen.getByLabelText('Email').props.value).toBe('rakoto@gmail.com');
+  });
+
+  it.each([
+    ['a refusal without "error"', () => Promise.resolve({}), "Erreur d'inscription"],
+    ['a token that was not stored', () => Promise.resolve({ token: 'x' }), "Erreur d'inscription"],
+    ['a time-out', () => Promise.reject(new TimeoutError(20_000)), SERVER_SLOW_MESSAGE],
+  ])('shows %s in the error box and stays', async (_label, result, message) => {
+    jest.spyOn(ApiService, 'register').mockImplementation(result as () => Promise<AuthResponse>);
+    const { navigation } = renderRegister();
+    type(VALID);
+    await act(async () => fireEvent.press(screen.getByText('Créer mon compte')));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('does nothing after the screen was left before the reply', async () => {
+    let finish: (r: AuthResponse) => void = () => {};
+    jest
+      .spyOn(ApiService, 'register')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const { navigation, view } = renderRegister();
+    type(VALID);
+    await act(async () => fireEvent.press(screen.getByText('Créer mon compte')));
+    view.unmount();
+    await act(async () => finish({ token: 'tok' }));
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+});
+
+it.each([
+  ['Retour', '/onboarding'],
+  ['Se connecter', '/login'],
+])('"%s" replaces the screen with %s', (label, route) => {
+  const { navigation } = renderRegister();
+  fireEvent.press(label === 'Retour' ? screen.getByLabelText(label) : screen.getByText(label));
+  expect(navigation.replace).toHaveBeenCalledWith(route);
+});
+
+describe('against a server', () => {
+  const server = useScriptedServer();
+
+  beforeEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('sends no referral code when the field holds only blanks, and enters the shell on 200', async () => {
+    server.next({
+      status: 200,
+      body: { token: 'tok', profile: { email: 'rakoto@gmail.com', role: 'worker' } },
+    });
+    const { navigation } = renderRegister();
+    type({ ...VALID, referral: '   ' });
+    fireEvent.press(screen.getByText('Créer mon compte'));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('/dashboard'));
+    const body = JSON.parse(server.received[0].body);
+    expect(body).toMatchObject({
+      username: 'Rakoto',
+      email: 'rakoto@gmail.com',
+      phone: '+261',
+      role: 'worker',
+    });
+    expect(body).not.toHaveProperty('referral_code');
+  });
+
+  it('shows the refusal of a 400 reply', async () => {
+    server.next({ status: 400, body: { error: 'Cet email est déjà utilisé' } });
+    const { navigation } = renderRegister();
+    type(VALID);
+    fireEvent.press(screen.getByText('Créer mon compte'));
+    await waitFor(() => expect(screen.getByText('Cet email est déjà utilisé')).toBeTruthy());
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+});
