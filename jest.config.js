@@ -6,7 +6,15 @@ const preset = require('jest-expo/jest-preset');
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
 // Untranspiled ESM or JSX packages, beyond those the preset already transpiles.
-const extraTranspiled = ['react-native-.*', 'color', 'color-.*', 'd3-.*', 'internmap'];
+// content-disposition: ESM-only, reached by tests that run the fake backend.
+const extraTranspiled = [
+  'react-native-.*',
+  'color',
+  'color-.*',
+  'd3-.*',
+  'internmap',
+  'content-disposition',
+];
 const [presetIgnore, ...presetRest] = preset.transformIgnorePatterns;
 const transformIgnorePatterns = [
   presetIgnore.replace('(?!(', `(?!(${extraTranspiled.join('|')}|`),
@@ -15,7 +23,10 @@ const transformIgnorePatterns = [
 
 module.exports = {
   ...preset,
-  testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
+  testMatch: [
+    '<rootDir>/src/**/__tests__/**/*.test.ts?(x)',
+    '<rootDir>/fake-backend/__tests__/**/*.test.ts',
+  ],
   transform: {
     ...preset.transform,
     '\\.mjs$': ['babel-jest', resolveBabelOptions(__dirname)],

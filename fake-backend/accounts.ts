@@ -21,6 +21,9 @@ export interface User {
   level_name: string;
   is_verified: boolean;
   banned: boolean;
+  /** The identifier of the old app, which a phone may still send to restore its session. */
+  legacy_id: string | null;
+  referred_by: number | null;
 }
 
 export function hashPassword(password: string): string {
@@ -57,15 +60,24 @@ export function profileOf(user: User): Record<string, unknown> {
   };
 }
 
-/** Accounts and the bearer tokens issued to them. */
+/** Digits only, a leading country code 261 written as the national 0. */
+function normalisePhone(phone: string): string {
+  const digits = phone.replace(/\D/g, '');
+  return digits.startsWith('261') ? `0${digits.slice(3)}` : digits;
+}
+
+/** Accounts, the bearer tokens issued to them and the devices they signed in from. */
 export const accounts = {
   users: [] as User[],
   tokens: new Map<string, number>(),
+  /** Device identifier -> user id. */
+  devices: new Map<string, number>(),
   nextId: 1,
 
   reset(): void {
     this.users = [];
     this.tokens = new Map();
+    this.devices = new Map();
     this.nextId = 1;
   },
 
@@ -90,6 +102,8 @@ export const accounts = {
       level_name: 'Débutant',
       is_verified: false,
       banned: false,
+      legacy_id: null,
+      referred_by: null,
       ...rest,
     };
     this.users.push(user);
@@ -105,10 +119,36 @@ export const accounts = {
     return this.users.find((u) => u.id === id);
   },
 
+  /** The sign-in identifier is an e-mail or a phone number. */
+  byIdentifier(identifier: string): User | undefined {
+    const byEmail = this.byEmail(identifier);
+    if (byEmail) return byEmail;
+    const phone = normalisePhone(identifier);
+    return phone === '' ? undefined : this.users.find((u) => normalisePhone(u.phone) === phone);
+  },
+
+  byReferralCode(code: string): User | undefined {
+    const wanted = code.trim().toUpperCase();
+    return this.users.find((u) => u.referral_code.toUpperCase() === wanted);
+  },
+
   issueToken(user: User): string {
     const token = randomBytes(24).toString('hex');
     this.tokens.set(token, user.id);
     return token;
+  },
+
+  /** Ends one token, or every token of a user. */
+  revokeToken(token: string): boolean {
+    return this.tokens.delete(token);
+  },
+
+  revokeTokensOf(user: User): number {
+    let count = 0;
+    for (const [token, id] of this.tokens) {
+      if (id === user.id) count += Number(this.tokens.delete(token));
+    }
+    return count;
   },
 
   /** The user that the request's bearer token names, if any. */

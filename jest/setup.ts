@@ -1,4 +1,9 @@
-import { appLifecycleDouble, preferencesDouble, secureStoreDouble } from './doubles';
+import {
+  appLifecycleDouble,
+  preferencesDouble,
+  secureRandomDouble,
+  secureStoreDouble,
+} from './doubles';
 import { internetCheckDouble, localNotificationsDouble } from './doubles';
 
 jest.mock('@/platform/preferences', () => ({
@@ -9,6 +14,12 @@ jest.mock('@/platform/secure_store', () => ({
 }));
 jest.mock('@/platform/app_lifecycle', () => ({
   appLifecycle: jest.requireActual('./doubles').appLifecycleDouble,
+}));
+jest.mock('@/platform/form_file', () => ({
+  appendFile: jest.requireActual('./doubles').appendFileDouble,
+}));
+jest.mock('@/platform/secure_random', () => ({
+  secureRandomBytes: jest.requireActual('./doubles').secureRandomDouble.bytes,
 }));
 jest.mock('@/platform/local_notifications', () => ({
   localNotifications: jest.requireActual('./doubles').localNotificationsDouble,
@@ -32,6 +43,7 @@ beforeEach(() => {
   preferencesDouble.reset();
   secureStoreDouble.reset();
   appLifecycleDouble.reset();
+  secureRandomDouble.reset();
 });
 
 beforeEach(() => {

@@ -4,9 +4,13 @@ import { FakeAppLifecycle } from './app_lifecycle';
 import { FakeInternetCheck } from './internet_check';
 import { FakeLocalNotifications } from './local_notifications';
 import { MemoryKeyValueStore } from './memory_key_value';
+import { FakeSecureRandom } from './secure_random';
+
+export { appendFileDouble } from './form_file';
 
 export const preferencesDouble = new MemoryKeyValueStore();
 export const secureStoreDouble = new MemoryKeyValueStore();
 export const appLifecycleDouble = new FakeAppLifecycle();
+export const secureRandomDouble = new FakeSecureRandom();
 export const localNotificationsDouble = new FakeLocalNotifications();
 export const internetCheckDouble = new FakeInternetCheck();

@@ -1,0 +1,2 @@
+/** Bytes from the platform's cryptographically secure random source. */
+export type SecureRandomBytes = (count: number) => Uint8Array;

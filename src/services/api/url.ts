@@ -1,0 +1,20 @@
+/** Text form of a value: "" for null and undefined. */
+export function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** One path segment: the identifier's text form, percent-encoded. */
+export function pathSegment(id: unknown): string {
+  return encodeURIComponent(textOf(id));
+}
+
+/**
+ * A query string ("?a=1&b=x%20y"), each value percent-encoded; null and undefined
+ * values are left out, and no parameter at all gives "".
+ */
+export function query(params: Record<string, unknown>): string {
+  const parts = Object.entries(params)
+    .filter(([, value]) => value !== null && value !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(textOf(value))}`);
+  return parts.length === 0 ? '' : `?${parts.join('&')}`;
+}
