@@ -7,23 +7,9 @@ import { renderWithProviders } from '@/test_utils/render_with_providers';
 
 import { NetworkLogo, NEUTRAL_GREY } from '../network_logo';
 
-interface IconProps {
-  name: string;
-  size: number;
-  color: string;
-  testID?: string;
-}
-
-// The icon font is not loaded under Jest: draw the icon's name instead.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: ({ name, size, color, testID }: IconProps) =>
-      createElement(Text, { testID, style: { fontSize: size, color } }, name),
-  };
-});
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/test_utils/icon_double'),
+);
 
 const ASSETS = {
   facebook: jest.requireActual('../../../assets/images/facebook.png'),
