@@ -22,7 +22,7 @@ export interface PlatformInfo {
 
 export const DEFAULT_PLATFORM_COLOR = '#6C3FC7';
 /** The pseudo-network of an employer's website to visit. */
-export const WEBSITE_KEY = 'website';
+const WEBSITE_KEY = 'website';
 const WEBSITE_NAME = 'Site web';
 const WEBSITE_COLOR = '#16A085';
 const DEFAULT_LINK_BONUS_AR = 20;
@@ -191,7 +191,7 @@ export class Platforms {
     return wanted.replace(/^./u, (first) => first.toUpperCase());
   }
 
-  /** Not trimmed here, unlike the name: " website" is no website. */
+  /** The website is the exact word only: " website" gets the caller's fallback. */
   static colorOf(key: string, fallback: string): string {
     const lowered = key.toLowerCase();
     if (lowered === WEBSITE_KEY) return WEBSITE_COLOR;
@@ -202,9 +202,7 @@ export class Platforms {
   static async load(): Promise<void> {
     try {
       // Public catalogue: no headers at all.
-      const reply = await http.get(`${ApiCore.baseUrl}/platforms/`, {
-        timeoutMs: CATALOGUE_TIMEOUT_MS,
-      });
+      const reply = await http.get(ApiCore.url('/platforms/'), { timeoutMs: CATALOGUE_TIMEOUT_MS });
       if (reply.status !== 200) return;
       const entries = readCatalogue(JSON.parse(reply.body));
       if (entries.length > 0) Platforms.catalogue.set(entries);
