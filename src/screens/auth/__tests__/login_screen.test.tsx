@@ -9,7 +9,7 @@ import { SavedAccount, SavedAccounts } from '@/services/saved_accounts';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 import { DialogHost } from '@/widgets/dialog_host';
 
-import { useScriptedServer } from '../../../services/api/__tests__/scripted_server';
+import { startScriptedServer } from '../../../services/api/__tests__/scripted_server';
 
 import { LoginScreen } from '../login_screen';
 
@@ -337,7 +337,7 @@ describe('saved-accounts view', () => {
 });
 
 describe('one-tap sign-in against a server', () => {
-  const server = useScriptedServer();
+  const server = startScriptedServer();
 
   beforeEach(() => {
     jest.useRealTimers();

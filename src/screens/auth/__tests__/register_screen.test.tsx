@@ -7,7 +7,7 @@ import { ApiService, type AuthResponse } from '@/services/api_service';
 import { TimeoutError } from '@/services/http_client';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 
-import { useScriptedServer } from '../../../services/api/__tests__/scripted_server';
+import { startScriptedServer } from '../../../services/api/__tests__/scripted_server';
 import { RegisterScreen } from '../register_screen';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/register'>;
@@ -203,7 +203,7 @@ it.each([
 });
 
 describe('against a server', () => {
-  const server = useScriptedServer();
+  const server = startScriptedServer();
 
   beforeEach(() => {
     jest.useRealTimers();
