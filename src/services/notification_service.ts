@@ -212,11 +212,14 @@ export class NotificationService {
     });
   }
 
-  /** Shows the event's notification, if it has one for this user; returns at once. */
-  static handleWSEvent(event: ServerEvent): void {
+  /**
+   * Shows the event's notification, if it has one for this user. Returns at once; the promise
+   * tells when the notification is posted and never rejects (a failure to post is not reported).
+   */
+  static handleWSEvent(event: ServerEvent): Promise<void> {
     const texts = textsFor(event);
-    if (texts === null) return;
-    void NotificationService.showEventNotification(texts.body, texts.title).catch(() => {});
+    if (texts === null) return Promise.resolve();
+    return NotificationService.showEventNotification(texts.body, texts.title).catch(() => {});
   }
 
   static resetForTests(): void {

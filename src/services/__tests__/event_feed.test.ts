@@ -23,7 +23,7 @@ it('turns a notification created after the priming poll, and only it, into an ev
   const received: ServerEvent[] = [];
   poller.events.subscribe((event) => {
     received.push(event);
-    NotificationService.handleWSEvent(event);
+    void NotificationService.handleWSEvent(event);
   });
 
   // The seeded notifications exist before this sign-in: they only set the cursor.

@@ -14,13 +14,10 @@ function eventOf(
   return { type, data, notification: { event_type: type, data, ...notification } };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** The event notifications posted for one event, as [title, body]. */
 async function shownFor(event: ServerEvent): Promise<[string, string][]> {
   const before = facility.posted.length;
-  NotificationService.handleWSEvent(event);
-  await flush();
+  await NotificationService.handleWSEvent(event);
   return facility.posted.slice(before).map((n) => [n.title, n.body]);
 }
 
@@ -209,6 +206,13 @@ describe('the tasks badge', () => {
       ongoing: false,
     });
   });
+});
+
+it('does not report a failure to post', async () => {
+  jest.spyOn(facility, 'show').mockRejectedValueOnce(new Error('posting refused'));
+  await expect(
+    NotificationService.handleWSEvent(eventOf('deposit_confirmed', { worker_id: ME })),
+  ).resolves.toBeUndefined();
 });
 
 it('initialises the facility and asks for the permission once', async () => {
