@@ -53,7 +53,7 @@ interface Form {
 }
 
 /** The first rule the form breaks, in this order; null when it may be sent. */
-export function registrationError(form: Form): string | null {
+function registrationError(form: Form): string | null {
   if (form.fullName === '' || form.email === '' || form.password === '') return REQUIRED_FIELDS;
   if (form.password.length < MIN_PASSWORD_LENGTH) return PASSWORD_TOO_SHORT;
   if (form.confirmation !== form.password) return PASSWORDS_DIFFER;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { TextInput } from 'react-native';
 
 import type { RootStackParamList } from '@/core/navigation';
 import { CONNECTION_FAILED_MESSAGE } from '@/core/utils';
@@ -219,9 +220,12 @@ describe('saved-accounts view', () => {
   it('a tile without a stored password opens the form filled in and focused, sending nothing', async () => {
     await seedAccounts([{ email: 'naina@gmail.com', username: 'Naina' }]);
     const login = jest.spyOn(ApiService, 'login');
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
     await renderLogin();
     await act(async () => fireEvent.press(tile('naina@gmail.com')));
     expect(login).not.toHaveBeenCalled();
+    const focused = focus.mock.contexts.map((c) => (c as TextInput).props.accessibilityLabel);
+    expect(focused).toEqual(['Mot de passe']);
     expect(screen.getByLabelText('Email ou téléphone').props.value).toBe('naina@gmail.com');
     const password = screen.getByLabelText('Mot de passe');
     expect(password.props.value).toBe('');
