@@ -131,7 +131,10 @@ type Props = NativeStackScreenProps<RootStackParamList, '/onboarding'>;
 export function OnboardingScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const { width } = size;
+  // While "Suivant" turns the page: the browser would snap every step of it to a page.
+  const [turning, setTurning] = useState(false);
   const [barHeight, setBarHeight] = useState(0);
   const [page, setPage] = useState(0);
   const [scrollX] = useState(() => new Animated.Value(0));
@@ -181,12 +184,15 @@ export function OnboardingScreen({ navigation }: Props) {
   }, [float]);
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
-    const measured = nativeEvent.layout.width;
-    if (measured <= 0 || measured === width) return;
-    setWidth(measured);
+    const measured = { width: nativeEvent.layout.width, height: nativeEvent.layout.height };
+    if (measured.width <= 0 || (measured.width === width && measured.height === size.height)) {
+      return;
+    }
+    setSize(measured);
+    if (measured.width === width) return;
     // Keep the current page in view when the window is resized.
-    list.current?.scrollToOffset({ offset: page * measured, animated: false });
-    scrollX.setValue(page * measured);
+    list.current?.scrollToOffset({ offset: page * measured.width, animated: false });
+    scrollX.setValue(page * measured.width);
   };
 
   const next = () => {
@@ -196,12 +202,13 @@ export function OnboardingScreen({ navigation }: Props) {
     }
     pageTurn.stopAnimation();
     pageTurn.setValue(offset.current);
+    setTurning(true);
     Animated.timing(pageTurn, {
       toValue: (page + 1) * width,
       duration: PAGE_TURN_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
-    }).start();
+    }).start(() => setTurning(false));
   };
 
   const onLastPage = page === LAST_PAGE;
@@ -215,7 +222,7 @@ export function OnboardingScreen({ navigation }: Props) {
         data={PAGES}
         keyExtractor={(item) => item.illustration}
         horizontal
-        pagingEnabled
+        pagingEnabled={!turning}
         bounces={false}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
@@ -229,6 +236,7 @@ export function OnboardingScreen({ navigation }: Props) {
             data={item}
             index={index}
             width={width}
+            height={size.height}
             scrollX={scrollX}
             float={float}
             topInset={insets.top}
@@ -323,6 +331,7 @@ interface PageProps {
   data: OnboardingData;
   index: number;
   width: number;
+  height: number;
   scrollX: Animated.Value;
   float: Animated.Value;
   topInset: number;
@@ -330,7 +339,8 @@ interface PageProps {
   bottomRoom: number;
 }
 
-function OnboardingPage({ data, index, width, scrollX, float, topInset, bottomRoom }: PageProps) {
+function OnboardingPage(props: PageProps) {
+  const { data, index, width, height, scrollX, float, topInset, bottomRoom } = props;
   const offset = pageOffset(scrollX, index, width);
   const artMotion = {
     opacity: aroundPage(scrollX, index, width, 0, 1),
@@ -350,7 +360,10 @@ function OnboardingPage({ data, index, width, scrollX, float, topInset, bottomRo
   return (
     <View
       testID={`onboarding-page-${index}`}
-      style={[styles.page, { width, paddingTop: topInset + 16, paddingBottom: bottomRoom + 8 }]}
+      style={[
+        styles.page,
+        { width, height, paddingTop: topInset + 16, paddingBottom: bottomRoom + 24 },
+      ]}
     >
       <View style={styles.smallBrand}>
         <View style={styles.smallLogoTile}>
