@@ -11,6 +11,7 @@ import {
 import type { Area } from '../area';
 import { acceptEmptyJson, fieldsOf, readMultipart, textField } from './body';
 import { media } from './media';
+import { notify } from './notifications_area';
 import { passwordReset } from './password_reset';
 import { socialAccounts } from './social_accounts';
 
@@ -320,6 +321,14 @@ export const accountsArea: Area = {
         user.role_access = grant ? 'approved' : 'rejected';
         user.role_access_note = grant ? '' : note;
         if (grant) user.can_switch = true;
+        notify(user, {
+          event_type: 'role_access_processed',
+          title: grant ? 'Accès accordé' : 'Demande refusée',
+          body: grant
+            ? 'Vous pouvez maintenant passer d’un rôle à l’autre.'
+            : 'Votre demande d’accès a été refusée.',
+          data: { role_access: user.role_access, can_switch: user.can_switch },
+        });
         return { ok: true, profile: profileOf(user) };
       },
     );

@@ -3,6 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { accounts, requireUser, type User } from '../accounts';
 import { fieldsOf, readMultipart, textField } from './body';
 import { media } from './media';
+import { notify } from './notifications_area';
+
+/** Coins paid for a verified profile (20 Ar). */
+const LINK_BONUS_COINS = 4;
 
 const PLATFORMS = ['facebook', 'instagram', 'tiktok', 'youtube', 'twitter'];
 
@@ -144,13 +148,41 @@ export const socialAccounts = {
       const user = accounts.byEmail(email);
       const link = user && this.find(user, platform);
       if (!user || !link) return reply.code(404).send({ error: 'no such link' });
+      const data = { worker_id: String(user.id), platform: link.platform };
+      if (status === 'verified') {
+        user.coins += LINK_BONUS_COINS;
+        notify(user, {
+          event_type: 'social_verified',
+          title: 'Profil verifie !',
+          body: `Votre profil ${link.platform} a ete verifie. +${LINK_BONUS_COINS * 5} Ar !`,
+          data: { ...data, coins_bonus: LINK_BONUS_COINS },
+        });
+      } else if (status === 'rejected') {
+        notify(user, {
+          event_type: 'social_rejected',
+          title: 'Profil rejete',
+          body: `Votre profil ${link.platform} n'a pas ete valide.`,
+          data,
+        });
+      }
       if (status) link.verification_status = status;
-      if (unlink === 'confirm')
+      if (unlink === 'confirm') {
         this.links.set(
           user.id,
           this.of(user).filter((l) => l !== link),
         );
-      if (unlink === 'reject') link.unlink_requested = false;
+      } else if (unlink === 'reject') {
+        link.unlink_requested = false;
+      }
+      if (unlink) {
+        const confirmed = unlink === 'confirm';
+        notify(user, {
+          event_type: confirmed ? 'social_unlink_confirmed' : 'social_unlink_rejected',
+          title: confirmed ? 'Compte délié' : 'Déliage refusé',
+          body: `Votre profil ${link.platform} ${confirmed ? 'a été délié' : 'reste lié'}.`,
+          data,
+        });
+      }
       return { ok: true };
     });
   },

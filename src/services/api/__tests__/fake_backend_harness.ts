@@ -54,7 +54,10 @@ export function startFakeBackend(scenario = 'demo'): BackendHandle {
 
   afterAll(async () => {
     delete process.env.EXPO_PUBLIC_API_ORIGIN;
-    await handle.backend.app.close();
+    // Requests a test left hanging (latency, "hang" faults) must not keep the server open.
+    const closing = handle.backend.app.close();
+    handle.backend.app.server.closeAllConnections();
+    await closing;
   });
 
   return handle;
