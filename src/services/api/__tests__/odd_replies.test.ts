@@ -1,6 +1,7 @@
 import { secureStoreDouble } from '../../../../jest/doubles';
 import { ApiException, ApiService, type AuthResponse } from '@/services/api_service';
 import { DeviceService } from '@/services/device_service';
+import { TimeoutError } from '@/services/http_client';
 import { SavedAccounts } from '@/services/saved_accounts';
 
 import { eventually } from './fake_backend_harness';
@@ -127,5 +128,48 @@ describe('signed-in calls', () => {
       password: 'nouveau1',
     });
     expect(server.received[0].headers.authorization).toBe('Bearer t');
+  });
+});
+
+describe('time-outs of their own', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  /** Polls on setImmediate, which the fake timers leave alone. */
+  async function until(check: () => boolean): Promise<void> {
+    for (let i = 0; i < 10_000 && !check(); i += 1) await new Promise((r) => setImmediate(r));
+    expect(check()).toBe(true);
+  }
+
+  it.each<[string, number, () => Promise<unknown>]>([
+    ['login', 20_000, () => ApiService.login('x@example.mg', 'secret1')],
+    [
+      'registration',
+      20_000,
+      () => ApiService.register('x@example.mg', 'secret1', '', '', 'worker', 'X'),
+    ],
+    [
+      'a password-reset call',
+      30_000,
+      () => ApiService.verifyPasswordResetCode('x@example.mg', '123456'),
+    ],
+    ['the avatar upload', 60_000, () => ApiService.uploadAvatar('/tmp/a.jpg')],
+    ['the device restore', 15_000, () => ApiService.tryRestoreByDevice()],
+  ])('%s gives up %i ms after it was sent', async (name, ms, operation) => {
+    await DeviceService.getDeviceId();
+    server.next({ status: 200, body: { token: 't' }, stall: true });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let outcome: unknown = 'pending';
+    void operation().then(
+      (value) => (outcome = value),
+      (error: unknown) => (outcome = error),
+    );
+    await until(() => server.received.length === 1);
+    await jest.advanceTimersByTimeAsync(ms - 1);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    await until(() => outcome !== 'pending');
+    expect(outcome).toEqual(name === 'the device restore' ? false : new TimeoutError(ms));
   });
 });

@@ -4,6 +4,8 @@ import type { AddressInfo } from 'net';
 export interface ScriptedReply {
   status: number;
   body: unknown;
+  /** Sends the head and the start of the body, then nothing more. */
+  stall?: boolean;
 }
 
 export interface ScriptedServer {
@@ -33,7 +35,9 @@ export function startScriptedServer(): ScriptedServer {
         });
         const reply = queue.shift() ?? { status: 404, body: { detail: 'Introuvable.' } };
         res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' });
-        res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+        const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+        if (reply.stall) res.write(text.slice(0, 1));
+        else res.end(text);
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
