@@ -1,16 +1,22 @@
+import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
 
-test.describe('first screen', () => {
-  test('renders in the light theme, and in the dark one once saved', async ({ openApp, page }) => {
-    await openApp();
-    const screen = page.getByTestId('start-screen');
-    await expect(screen).toBeVisible();
-    await expect(screen).toHaveCSS('background-color', 'rgb(245, 245, 245)');
-    await page.screenshot({ path: 'e2e/artefacts/first-screen-light.png' });
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
 
-    await page.evaluate(() => window.localStorage.setItem('prefs:theme_mode', 'dark'));
-    await page.reload();
-    await expect(page.getByTestId('start-screen')).toHaveCSS('background-color', 'rgb(18, 18, 32)');
-    await page.screenshot({ path: 'e2e/artefacts/first-screen-dark.png' });
-  });
+test('screens are drawn in the saved theme', async ({ openApp, page }) => {
+  await openApp();
+  await advanceUntilVisible(page, page.getByTestId('onboarding-screen'));
+  await page.getByText('Passer').click();
+  await expect(page.getByText('Bon retour !')).toBeVisible();
+  await expect(page.getByTestId('auth-sheet')).toHaveCSS('background-color', 'rgb(245, 245, 245)');
+  await page.screenshot({ path: 'e2e/artefacts/login-light.png' });
+
+  await page.evaluate(() => window.localStorage.setItem('prefs:theme_mode', 'dark'));
+  await page.reload();
+  await advanceUntilVisible(page, page.getByTestId('onboarding-screen'));
+  await page.getByText('Passer').click();
+  await expect(page.getByTestId('auth-sheet')).toHaveCSS('background-color', 'rgb(18, 18, 32)');
+  await page.screenshot({ path: 'e2e/artefacts/login-dark.png' });
 });

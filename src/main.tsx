@@ -1,15 +1,132 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { useEffect, useMemo, useState } from 'react';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { View } from 'react-native';
+import { PaperProvider, Portal } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** The root application. */
-export default function App() {
+import { navigatorKey, popToFirst, resetTo, type RootStackParamList } from '@/core/navigation';
+import { Platforms } from '@/core/platforms';
+import { appDarkTheme, appTheme, FONT_ASSETS, type AppTheme } from '@/core/theme';
+import { useObservable } from '@/core/use_observable';
+import { AppVisibility } from '@/core/visibility';
+import { ApiService } from '@/services/api_service';
+import { ConnectivityService } from '@/services/connectivity_service';
+import { MessageBar } from '@/services/message_bar';
+import { NotificationService } from '@/services/notification_service';
+import { ThemeService } from '@/services/theme_service';
+import { WebSocketService, type ServerEvent } from '@/services/websocket_service';
+import { ForgotPasswordScreen } from '@/screens/auth/forgot_password_screen';
+import { LoginScreen } from '@/screens/auth/login_screen';
+import { RegisterScreen } from '@/screens/auth/register_screen';
+import { OnboardingScreen } from '@/screens/onboarding/onboarding_screen';
+import { SplashScreen } from '@/screens/splash/splash_screen';
+import { AdOverlayHost } from '@/widgets/ad_overlay';
+import { MainScaffold } from '@/widgets/bottom_nav';
+import { DialogHost } from '@/widgets/dialog_host';
+import { MessageBarHost } from '@/widgets/message_bar_host';
+import { OfflineGate } from '@/widgets/offline_gate';
+
+const SESSION_MESSAGE_MS = 5000;
+
+/** Every server event: its local notification, and a profile refetch after a role decision. */
+export function handleServerEvent(event: ServerEvent): void {
+  void NotificationService.handleWSEvent(event).catch(() => {});
+  if (event.type === 'role_access_processed' && ApiService.token) {
+    void ApiService.getMe().catch(() => {});
+  }
+}
+
+/** The sign-in ended (401 or ban): back to the login with nothing below it. */
+export async function handleSessionExpired(message: string): Promise<void> {
+  WebSocketService.instance.reconnect();
+  await ApiService.clearToken();
+  if (!navigatorKey.isReady()) return;
+  resetTo('/login');
+  MessageBar.show(message, { durationMs: SESSION_MESSAGE_MS });
+}
+
+let started: Promise<void> | null = null;
+
+/** The start-up sequence; runs once per process. */
+export function startUp(): Promise<void> {
+  started ??= (async () => {
+    AppVisibility.init();
+    await ThemeService.instance.load();
+    // The app must start even when notifications cannot be set up.
+    await NotificationService.init().catch(() => {});
+    WebSocketService.instance.connect();
+    void Platforms.load().catch(() => {});
+    WebSocketService.instance.events.subscribe(handleServerEvent);
+    ApiService.onSessionExpired = (message) => void handleSessionExpired(message);
+    ApiService.onRoleChanged = popToFirst;
+    ConnectivityService.instance.onRestored = () => void Platforms.load().catch(() => {});
+  })();
+  return started;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.app.pageBackground,
+      card: theme.app.card.background,
+      text: theme.colors.onBackground,
+    },
+  };
+}
+
+/** The root application: the five routes inside the offline gate and the ad overlay. */
+export function MokavalApp() {
+  const mode = useObservable(ThemeService.instance.mode);
+  const theme = useMemo(() => (mode === 'dark' ? appDarkTheme() : appTheme()), [mode]);
   return (
-    <View testID="start-screen" style={styles.screen}>
-      <Text style={styles.wordmark}>Mokaval</Text>
-    </View>
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <OfflineGate>
+          <AdOverlayHost>
+            <Portal.Host>
+              <View style={{ flex: 1, backgroundColor: theme.app.pageBackground }}>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={navigationTheme(theme)}
+                  documentTitle={{ formatter: () => 'Mokaval' }}
+                >
+                  <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="/" component={SplashScreen} />
+                    <Stack.Screen name="/onboarding" component={OnboardingScreen} />
+                    <Stack.Screen name="/login" component={LoginScreen} />
+                    <Stack.Screen name="/register" component={RegisterScreen} />
+                    <Stack.Screen name="/dashboard" component={MainScaffold} />
+                    <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </View>
+              <DialogHost />
+              <MessageBarHost />
+            </Portal.Host>
+          </AdOverlayHost>
+        </OfflineGate>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
-  wordmark: { fontSize: 32, fontWeight: '700', color: '#1877F2' },
-});
+/** Runs start-up, then the root application once the saved theme and the fonts are in. */
+export default function App() {
+  const [ready, setReady] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
+  useEffect(() => {
+    void startUp()
+      .catch(() => {})
+      .finally(() => setReady(true));
+  }, []);
+  if (!ready || (!fontsLoaded && !fontError)) return null;
+  return <MokavalApp />;
+}

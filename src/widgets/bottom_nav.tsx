@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -11,6 +12,10 @@ const ROLE_LABELS: Record<string, string> = { worker: 'Travailleur', employer: '
 export function MainScaffold() {
   const theme = useAppTheme();
   useObservable(ApiService.profileVersion);
+  // After a restart only the token and the role are stored: the name comes from the server.
+  useEffect(() => {
+    void ApiService.getMe().catch(() => {});
+  }, []);
   const role = ApiService.role ?? '';
   return (
     <View

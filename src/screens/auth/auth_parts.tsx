@@ -41,7 +41,7 @@ export function AuthSheet({ children }: { children: ReactNode }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.sheet}>
+    <View testID="auth-sheet" style={styles.sheet}>
       <ScrollView
         contentContainerStyle={[styles.sheetContent, { paddingBottom: 24 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"

@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+
+import { advanceUntilVisible } from './clock';
+import { expect, test } from './fixtures';
+
+const PASSWORD = 'Mokaval2026';
+
+test.beforeEach(async ({ page }) => {
+  // The app's own timers (splash, poll, countdowns) run on a clock the test moves.
+  await page.clock.install();
+});
+
+async function toLogin(page: Page): Promise<void> {
+  await advanceUntilVisible(page, page.getByTestId('onboarding-screen'));
+  await page.getByText('Passer').click();
+  await expect(page.getByText('Bon retour !')).toBeVisible();
+}
+
+async function signInWithForm(page: Page, email: string): Promise<void> {
+  await page.getByLabel('Email ou téléphone').fill(email);
+  await page.getByLabel('Mot de passe', { exact: true }).fill(PASSWORD);
+  await page.getByText('Se connecter', { exact: true }).click();
+  await advanceUntilVisible(page, page.getByTestId('signed-in-screen'));
+}
+
+test('a new worker goes through the onboarding, registers, and is still signed in after a reload', async ({
+  openApp,
+  page,
+}) => {
+  await openApp();
+  await advanceUntilVisible(page, page.getByTestId('onboarding-screen'));
+  for (const _ of [1, 2]) {
+    await page.getByText('Suivant').click();
+    await page.clock.runFor(500);
+  }
+  await page.getByText('Commencer').click();
+
+  await expect(page.getByText('Créer un compte')).toBeVisible();
+  await page.getByLabel('Nom complet').fill('Miora Randria');
+  await page.getByLabel('Email').fill('miora@example.mg');
+  await page.getByLabel('Mot de passe', { exact: true }).fill('tsara123');
+  await page.getByLabel('Confirmer le mot de passe').fill('tsara123');
+  await page.getByText('Créer mon compte').click();
+
+  await advanceUntilVisible(page, page.getByTestId('signed-in-screen'));
+  await expect(page.getByTestId('signed-in-username')).toHaveText('Miora Randria');
+  await expect(page.getByTestId('signed-in-role')).toHaveText('Travailleur');
+
+  await page.reload();
+  await advanceUntilVisible(page, page.getByTestId('signed-in-screen'));
+  await expect(page.getByTestId('signed-in-username')).toHaveText('Miora Randria');
+});
+
+test('an ended session lands on the login with its message, and the saved account signs in with one tap', async ({
+  openApp,
+  page,
+  backend,
+}) => {
+  await openApp();
+  await toLogin(page);
+  await signInWithForm(page, 'hery@example.mg');
+  await expect(page.getByTestId('signed-in-username')).toHaveText('Hery Rakoto');
+
+  await page.request.post(`${backend.url}/__control/accounts/end-token`, {
+    data: { email: 'hery@example.mg' },
+  });
+  // The next event poll is answered 401.
+  await advanceUntilVisible(page, page.getByText('Votre session a expire. Reconnectez-vous.'));
+  await expect(page.getByText('Touchez votre compte pour vous connecter')).toBeVisible();
+
+  await page.getByTestId('account-tile-hery@example.mg').click();
+  await advanceUntilVisible(page, page.getByTestId('signed-in-screen'));
+  await expect(page.getByTestId('signed-in-role')).toHaveText('Travailleur');
+});
+
+test('a forgotten password is replaced with the code the server sent', async ({
+  openApp,
+  page,
+  backend,
+}) => {
+  await openApp();
+  await toLogin(page);
+  await page.getByLabel('Email ou téléphone').fill('boutique.soa@example.mg');
+  await page.getByText('Mot de passe oublié ?').click();
+
+  await expect(page.getByRole('textbox', { name: 'E-mail' })).toHaveValue(
+    'boutique.soa@example.mg',
+  );
+  await page.getByText('Recevoir le code').click();
+  await expect(page.getByText('Saisissez le code')).toBeVisible();
+
+  const reply = await page.request.get(
+    `${backend.url}/__control/accounts/reset-code?email=${encodeURIComponent('boutique.soa@example.mg')}`,
+  );
+  const { code } = (await reply.json()) as { code: string };
+  // The sixth digit sends the code at once.
+  await page.getByRole('textbox', { name: 'Code' }).fill(code);
+
+  await page.getByRole('textbox', { name: 'Nouveau mot de passe' }).fill('nouveau2027');
+  await page.getByLabel('Confirmer le mot de passe').fill('nouveau2027');
+  await page.getByText('Enregistrer et me connecter').click();
+  await advanceUntilVisible(page, page.getByTestId('signed-in-screen'));
+  await expect(page.getByText('Mot de passe modifié. Vous êtes connecté.')).toBeVisible();
+  await expect(page.getByTestId('signed-in-role')).toHaveText('Annonceur');
+});
