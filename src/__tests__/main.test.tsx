@@ -1,0 +1,99 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { navigatorKey } from '@/core/navigation';
+import { Platforms } from '@/core/platforms';
+import { ApiService } from '@/services/api_service';
+import { ConnectivityService } from '@/services/connectivity_service';
+import { MessageBar } from '@/services/message_bar';
+import { NotificationService } from '@/services/notification_service';
+import { WebSocketService, type ServerEvent } from '@/services/websocket_service';
+
+import { handleServerEvent, handleSessionExpired, MokavalApp, startUp } from '../main';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/test_utils/icon_double'),
+);
+
+function event(type: string): ServerEvent {
+  return { type, data: {}, notification: { id: 1, event_type: type } } as unknown as ServerEvent;
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  ApiService.resetForTests();
+  MessageBar.resetForTests();
+});
+
+describe('the event listener', () => {
+  it.each([
+    { state: 'signed in', token: 'tok', refetches: 1 },
+    { state: 'signed out', token: null, refetches: 0 },
+  ])(
+    'on "role_access_processed" $state refetches the profile $refetches time(s)',
+    ({ token, refetches }) => {
+      const notify = jest.spyOn(NotificationService, 'handleWSEvent').mockResolvedValue();
+      const getMe = jest.spyOn(ApiService, 'getMe').mockResolvedValue(null);
+      ApiService.token = token;
+      handleServerEvent(event('role_access_processed'));
+      expect(notify).toHaveBeenCalledTimes(1);
+      expect(getMe).toHaveBeenCalledTimes(refetches);
+    },
+  );
+
+  it('does not refetch the profile for other events', () => {
+    jest.spyOn(NotificationService, 'handleWSEvent').mockResolvedValue();
+    const getMe = jest.spyOn(ApiService, 'getMe').mockResolvedValue(null);
+    ApiService.token = 'tok';
+    handleServerEvent(event('task_approved'));
+    expect(getMe).not.toHaveBeenCalled();
+  });
+});
+
+describe('the end of a session', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('lands on the login with nothing below it and shows the message for 5 seconds', async () => {
+    const reconnect = jest.spyOn(WebSocketService.instance, 'reconnect');
+    render(<MokavalApp />);
+    await act(async () => {
+      navigatorKey.reset({
+        index: 1,
+        routes: [{ name: '/dashboard' }, { name: 'ForgotPassword', params: { identifier: '' } }],
+      });
+    });
+    ApiService.token = 'tok';
+    ApiService.username = 'Hery';
+
+    await act(() => handleSessionExpired('Votre session a expire. Reconnectez-vous.'));
+
+    expect(reconnect).toHaveBeenCalled();
+    expect(ApiService.token).toBeNull();
+    expect(ApiService.username).toBe('');
+    expect(navigatorKey.getRootState().routes.map((r) => r.name)).toEqual(['/login']);
+    expect(MessageBar.current.value).toMatchObject({
+      text: 'Votre session a expire. Reconnectez-vous.',
+      durationMs: 5000,
+    });
+    expect(await screen.findByText('Votre session a expire. Reconnectez-vous.')).toBeTruthy();
+  });
+});
+
+describe('start-up', () => {
+  it('installs the handlers, and reloads the network catalogue when the server is back', async () => {
+    jest.spyOn(NotificationService, 'init').mockResolvedValue();
+    jest.spyOn(WebSocketService.instance, 'connect').mockImplementation(() => {});
+    const load = jest.spyOn(Platforms, 'load').mockResolvedValue();
+    await startUp();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(ApiService.onSessionExpired).toBeInstanceOf(Function);
+    expect(ApiService.onRoleChanged).toBeInstanceOf(Function);
+
+    ConnectivityService.instance.onRestored?.();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
