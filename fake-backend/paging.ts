@@ -10,7 +10,11 @@ function positiveInt(text: string | undefined, fallback: number): number {
 }
 
 /** One page of `items` with the total count, as every paged reply carries them. */
-export function pageOf<T>(items: T[], query: PageQuery, defaultSize = 20): { results: T[]; count: number } {
+export function pageOf<T>(
+  items: T[],
+  query: PageQuery,
+  defaultSize = 20,
+): { results: T[]; count: number } {
   const page = positiveInt(query.page, 1);
   const size = Math.min(positiveInt(query.page_size, defaultSize), 100);
   return { results: items.slice((page - 1) * size, page * size), count: items.length };

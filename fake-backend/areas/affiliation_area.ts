@@ -115,7 +115,8 @@ function seedProducts(): void {
     {
       id: 5,
       name: 'Carte SIM 4G Telma Net',
-      description: 'Une carte SIM 4G avec 2 Go offerts. Commission versée à l’activation de la ligne.',
+      description:
+        'Une carte SIM 4G avec 2 Go offerts. Commission versée à l’activation de la ligne.',
       image: 'https://cdn.mokaval.mg/produits/sim4g.png',
       price_ar: 2000,
       commission_ar: 500,

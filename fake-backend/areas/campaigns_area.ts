@@ -56,7 +56,8 @@ const state = {
   nextLive: 1,
 };
 
-export const campaignsOf = (user: User): Campaign[] => state.campaigns.filter((c) => c.owner === user.id);
+export const campaignsOf = (user: User): Campaign[] =>
+  state.campaigns.filter((c) => c.owner === user.id);
 
 const livesOf = (user: User) => state.lives.filter((l) => l.owner === user.id);
 
@@ -77,7 +78,10 @@ function campaignRecord(campaign: Campaign): Record<string, unknown> {
 }
 
 /** Counts by type: every value a whole number of actions, at least one type. */
-function readCounts(value: unknown, prices: Record<string, number>): Record<string, number> | undefined {
+function readCounts(
+  value: unknown,
+  prices: Record<string, number>,
+): Record<string, number> | undefined {
   let counts = value;
   if (typeof value === 'string') {
     try {
@@ -88,22 +92,33 @@ function readCounts(value: unknown, prices: Record<string, number>): Record<stri
   }
   if (typeof counts !== 'object' || counts === null || Array.isArray(counts)) return undefined;
   const entries = Object.entries(counts as Record<string, unknown>);
-  const valid = entries.every(([type, n]) => type in prices && Number.isInteger(n) && (n as number) > 0);
+  const valid = entries.every(
+    ([type, n]) => type in prices && Number.isInteger(n) && (n as number) > 0,
+  );
   return valid && entries.length > 0 ? (counts as Record<string, number>) : undefined;
 }
 
 /** Campaign actions cost whole coins each: the Ariary price divided by 5, rounded down. */
 const campaignCost = (counts: Record<string, number>) =>
-  Object.entries(counts).reduce((sum, [type, n]) => sum + n * Math.floor(TASK_REWARDS_AR[type] / 5), 0);
+  Object.entries(counts).reduce(
+    (sum, [type, n]) => sum + n * Math.floor(TASK_REWARDS_AR[type] / 5),
+    0,
+  );
 
 /** Live actions are priced in Ariary; the budget is held in coins, rounded up. */
 const liveCost = (counts: Record<string, number>) =>
-  Math.ceil(Object.entries(counts).reduce((sum, [type, n]) => sum + n * LIVE_REWARDS_AR[type], 0) / 5);
+  Math.ceil(
+    Object.entries(counts).reduce((sum, [type, n]) => sum + n * LIVE_REWARDS_AR[type], 0) / 5,
+  );
 
-const isLink = (v: unknown): v is string => typeof v === 'string' && /^https?:\/\/\S+$/.test(v.trim());
+const isLink = (v: unknown): v is string =>
+  typeof v === 'string' && /^https?:\/\/\S+$/.test(v.trim());
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-function addCampaign(owner: User, fields: Partial<Campaign> & Pick<Campaign, 'network' | 'task_type'>): Campaign {
+function addCampaign(
+  owner: User,
+  fields: Partial<Campaign> & Pick<Campaign, 'network' | 'task_type'>,
+): Campaign {
   const campaign: Campaign = {
     id: state.nextCampaign++,
     owner: owner.id,
@@ -289,8 +304,10 @@ const LIVE_ACTIONS: Record<string, LiveAction> = {
       return 'Ce live ne peut plus être modifié.';
     }
     if ('title' in body && !text(body.title).trim()) return 'Le titre est obligatoire.';
-    if ('announcement_url' in body && !isLink(body.announcement_url)) return "Le lien d'annonce est invalide.";
-    if ('scheduled_at' in body && Number.isNaN(Date.parse(text(body.scheduled_at)))) return 'Date invalide.';
+    if ('announcement_url' in body && !isLink(body.announcement_url))
+      return "Le lien d'annonce est invalide.";
+    if ('scheduled_at' in body && Number.isNaN(Date.parse(text(body.scheduled_at))))
+      return 'Date invalide.';
     if ('duration_minutes' in body && !DURATIONS.includes(Number(body.duration_minutes))) {
       return 'Durée invalide.';
     }
@@ -331,7 +348,8 @@ export const campaignsArea: Area = {
       const body: Record<string, unknown> = form ? form.fields : (request.body ?? {});
       const counts = readCounts(body.task_counts, TASK_REWARDS_AR);
       if (!text(body.network)) return reply.code(400).send({ error: 'Choisissez un réseau.' });
-      if (!isLink(body.target_url)) return reply.code(400).send({ error: 'Le lien à promouvoir est invalide.' });
+      if (!isLink(body.target_url))
+        return reply.code(400).send({ error: 'Le lien à promouvoir est invalide.' });
       if (!counts) return reply.code(400).send({ error: 'Choisissez au moins un type de tâche.' });
       const scheduledAt = text(body.scheduled_at);
       if (scheduledAt && Number.isNaN(Date.parse(scheduledAt))) {
@@ -373,7 +391,9 @@ export const campaignsArea: Area = {
     api.get('/lives/', async (request, reply) => {
       const user = requireUser(request, reply);
       if (!user) return reply;
-      const lives = livesOf(user).sort((a, b) => Date.parse(b.scheduled_at) - Date.parse(a.scheduled_at));
+      const lives = livesOf(user).sort(
+        (a, b) => Date.parse(b.scheduled_at) - Date.parse(a.scheduled_at),
+      );
       return { lives: lives.map(liveRecord) };
     });
 
@@ -387,15 +407,18 @@ export const campaignsArea: Area = {
       const duration = Number(f.duration_minutes);
       if (!f.network) return reply.code(400).send({ error: 'Choisissez un réseau.' });
       if (!f.title?.trim()) return reply.code(400).send({ error: 'Le titre est obligatoire.' });
-      if (!isLink(f.announcement_url)) return reply.code(400).send({ error: "Le lien d'annonce est invalide." });
-      if (Number.isNaN(Date.parse(f.scheduled_at ?? ''))) return reply.code(400).send({ error: 'Date invalide.' });
+      if (!isLink(f.announcement_url))
+        return reply.code(400).send({ error: "Le lien d'annonce est invalide." });
+      if (Number.isNaN(Date.parse(f.scheduled_at ?? '')))
+        return reply.code(400).send({ error: 'Date invalide.' });
       if (!DURATIONS.includes(duration)) return reply.code(400).send({ error: 'Durée invalide.' });
       if (!counts) return reply.code(400).send({ error: 'Choisissez au moins une action live.' });
       if (!form.files.some((file) => file.field === 'announcement_image' && file.size > 0)) {
         return reply.code(400).send({ error: "La photo d'annonce est obligatoire." });
       }
       const cost = liveCost(counts);
-      if (cost > user.coins) return { error: `Solde insuffisant : il faut ${cost * 5} Ar pour ce live.` };
+      if (cost > user.coins)
+        return { error: `Solde insuffisant : il faut ${cost * 5} Ar pour ce live.` };
       user.coins -= cost;
       const live = addLive(user, {
         network: f.network,

@@ -73,7 +73,8 @@ function statsOf(user: User): Record<string, number> {
   };
 }
 
-const missionsOf = (user: User) => (user.role === 'worker' ? (state.missions.get(user.id) ?? []) : []);
+const missionsOf = (user: User) =>
+  user.role === 'worker' ? (state.missions.get(user.id) ?? []) : [];
 
 function seedMissions(user: User): void {
   const mission = (id: string, tasks_target: number, tasks_done: number, bonus_coins: number) => ({
@@ -91,7 +92,6 @@ function seedMissions(user: User): void {
   ]);
 }
 
-
 function leaderboardFor(user: User): Record<string, unknown> {
   const mine =
     user.role === 'worker'
@@ -99,7 +99,9 @@ function leaderboardFor(user: User): Record<string, unknown> {
           username: user.username,
           level_name: user.level_name,
           coins_this_week: historyOf(user)
-            .filter((r) => r.status === 'completed' && Date.now() - Date.parse(r.date) < 7 * 86_400_000)
+            .filter(
+              (r) => r.status === 'completed' && Date.now() - Date.parse(r.date) < 7 * 86_400_000,
+            )
             .reduce((s, r) => s + r.coins, 0),
           is_verified: user.is_verified,
           is_me: true,
@@ -136,11 +138,31 @@ function achievementsFor(user: User): Record<string, unknown> {
     goal('Premier pas', 'Terminer votre première tâche', 'check_circle', '#27AE60', 1, done, 10),
     goal('Travailleur assidu', 'Terminer 10 tâches', 'military_tech', '#1877F2', 10, done, 30),
     goal('Expert Mokaval', 'Terminer 100 tâches', 'workspace_premium', '#F39C12', 100, done, 200),
-    goal('Série de feu', 'Être actif 7 jours de suite', 'local_fire_department', '#E74C3C', 7, 4, 50),
-    goal('Profil vérifié', 'Faire vérifier un réseau social', 'verified', '#6C3FC7', 1, user.is_verified ? 1 : 0, 20),
+    goal(
+      'Série de feu',
+      'Être actif 7 jours de suite',
+      'local_fire_department',
+      '#E74C3C',
+      7,
+      4,
+      50,
+    ),
+    goal(
+      'Profil vérifié',
+      'Faire vérifier un réseau social',
+      'verified',
+      '#6C3FC7',
+      1,
+      user.is_verified ? 1 : 0,
+      20,
+    ),
     goal('Parrain', 'Inviter 5 amis qui rejoignent Mokaval', 'group_add', '#00BCD4', 5, 2, 100),
   ];
-  return { results, unlocked_count: results.filter((r) => r.unlocked).length, total: results.length };
+  return {
+    results,
+    unlocked_count: results.filter((r) => r.unlocked).length,
+    total: results.length,
+  };
 }
 
 function weeklySummaryFor(user: User): Record<string, unknown> {
@@ -216,7 +238,8 @@ export const dashboardArea: Area = {
       const mission = missionsOf(user).find((m) => m.id === request.params.id);
       if (!mission) return reply.code(404).send({ error: 'Mission introuvable.' });
       if (mission.claimed) return reply.code(400).send({ error: 'Bonus déjà récupéré.' });
-      if (!mission.completed) return reply.code(400).send({ error: "Mission pas encore terminée." });
+      if (!mission.completed)
+        return reply.code(400).send({ error: 'Mission pas encore terminée.' });
       mission.claimed = true;
       user.coins += mission.bonus_coins;
       return {

@@ -22,7 +22,11 @@ export const receivedForms: ReceivedForm[] = [];
 /** Reads a multipart request whole (files are counted, not kept); none when it is not one. */
 export async function readForm(request: FastifyRequest): Promise<ReceivedForm | undefined> {
   if (!request.isMultipart()) return undefined;
-  const form: ReceivedForm = { path: new URL(request.url, 'http://x').pathname, fields: {}, files: [] };
+  const form: ReceivedForm = {
+    path: new URL(request.url, 'http://x').pathname,
+    fields: {},
+    files: [],
+  };
   for await (const part of request.parts()) {
     if (part.type === 'file') {
       const bytes = await part.toBuffer();

@@ -28,7 +28,9 @@ function serverTime(at = new Date()): string {
 }
 
 const ofUser = (user: User) =>
-  state.notifications.filter((n) => n.owner === user.id).sort((a, b) => b.created_at.localeCompare(a.created_at));
+  state.notifications
+    .filter((n) => n.owner === user.id)
+    .sort((a, b) => b.created_at.localeCompare(a.created_at));
 
 function recordOf({ owner: _owner, ...fields }: Notification): Record<string, unknown> {
   return fields;
@@ -142,51 +144,60 @@ export const notificationsArea: Area = {
   },
 
   routes(api) {
-    api.get<{ Querystring: PageQuery & { since?: string } }>('/notifications/', async (request, reply) => {
-      const user = requireUser(request, reply);
-      if (!user) return reply;
-      const mine = ofUser(user);
-      if (request.query.page !== undefined || request.query.page_size !== undefined) {
-        return {
-          ...pageOf(mine.map(recordOf), request.query),
-          unread: mine.filter((n) => !n.is_read).length,
-        };
-      }
-      // The event feed: what came after the cursor, oldest first.
-      const since = request.query.since;
-      if (since !== undefined && Number.isNaN(Date.parse(since))) {
-        return reply.code(400).send({ error: 'Paramètre since invalide.' });
-      }
-      const after = since === undefined ? Date.now() : Date.parse(since);
-      const results = mine.filter((n) => Date.parse(n.created_at) > after).reverse();
-      return { server_time: serverTime(), results: results.map(recordOf) };
-    });
+    api.get<{ Querystring: PageQuery & { since?: string } }>(
+      '/notifications/',
+      async (request, reply) => {
+        const user = requireUser(request, reply);
+        if (!user) return reply;
+        const mine = ofUser(user);
+        if (request.query.page !== undefined || request.query.page_size !== undefined) {
+          return {
+            ...pageOf(mine.map(recordOf), request.query),
+            unread: mine.filter((n) => !n.is_read).length,
+          };
+        }
+        // The event feed: what came after the cursor, oldest first.
+        const since = request.query.since;
+        if (since !== undefined && Number.isNaN(Date.parse(since))) {
+          return reply.code(400).send({ error: 'Paramètre since invalide.' });
+        }
+        const after = since === undefined ? Date.now() : Date.parse(since);
+        const results = mine.filter((n) => Date.parse(n.created_at) > after).reverse();
+        return { server_time: serverTime(), results: results.map(recordOf) };
+      },
+    );
 
-    api.post<{ Body: { id?: unknown } | undefined }>('/notifications/read/', async (request, reply) => {
-      const user = requireUser(request, reply);
-      if (!user) return reply;
-      const id = request.body?.id;
-      const mine = ofUser(user);
-      if (id === undefined) {
-        mine.forEach((n) => (n.is_read = true));
-        return { marked: mine.length };
-      }
-      const one = mine.find((n) => n.id === String(id));
-      if (!one) return reply.code(404).send({ detail: 'Notification introuvable.' });
-      one.is_read = true;
-      return { marked: 1 };
-    });
+    api.post<{ Body: { id?: unknown } | undefined }>(
+      '/notifications/read/',
+      async (request, reply) => {
+        const user = requireUser(request, reply);
+        if (!user) return reply;
+        const id = request.body?.id;
+        const mine = ofUser(user);
+        if (id === undefined) {
+          mine.forEach((n) => (n.is_read = true));
+          return { marked: mine.length };
+        }
+        const one = mine.find((n) => n.id === String(id));
+        if (!one) return reply.code(404).send({ detail: 'Notification introuvable.' });
+        one.is_read = true;
+        return { marked: 1 };
+      },
+    );
   },
 
   controlRoutes(control) {
     // Tests make the server raise an event for a user.
-    control.post<{ Body: { email: string } & Partial<Notification> }>('/', async (request, reply) => {
-      const { email, ...fields } = request.body;
-      const user = accounts.byEmail(email);
-      if (!user) return reply.code(404).send({ detail: 'Utilisateur inconnu.' });
-      return recordOf(
-        notify(user, { event_type: null, title: '', body: '', ...fields, owner: user.id }),
-      );
-    });
+    control.post<{ Body: { email: string } & Partial<Notification> }>(
+      '/',
+      async (request, reply) => {
+        const { email, ...fields } = request.body;
+        const user = accounts.byEmail(email);
+        if (!user) return reply.code(404).send({ detail: 'Utilisateur inconnu.' });
+        return recordOf(
+          notify(user, { event_type: null, title: '', body: '', ...fields, owner: user.id }),
+        );
+      },
+    );
   },
 };

@@ -140,4 +140,13 @@ export const offersArea: Area = {
       },
     );
   },
+
+  controlRoutes(control) {
+    // Tests publish a new offer, created now unless they say when.
+    control.post<{ Body: Record<string, unknown> }>('/', async (request) => {
+      const created = { created_at: new Date().toISOString(), ...request.body };
+      state.offers.unshift(created);
+      return created;
+    });
+  },
 };

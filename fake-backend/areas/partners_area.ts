@@ -24,7 +24,8 @@ function demoPartners(): Record<string, unknown>[] {
       kind: 'partner',
       logo: 'https://cdn.mokaval.mg/partenaires/tanora.png',
       website_url: '',
-      description: 'Accompagne les jeunes vers leurs premiers revenus en ligne, à Antsirabe et Fianarantsoa.',
+      description:
+        'Accompagne les jeunes vers leurs premiers revenus en ligne, à Antsirabe et Fianarantsoa.',
     },
   ];
 }

@@ -32,7 +32,9 @@ const state = {
 };
 
 const ticketsOf = (user: User) =>
-  state.tickets.filter((t) => t.owner === user.id).sort((a, b) => b.updated_at.localeCompare(a.updated_at));
+  state.tickets
+    .filter((t) => t.owner === user.id)
+    .sort((a, b) => b.updated_at.localeCompare(a.updated_at));
 
 function rowOf({ owner: _owner, replies, ...fields }: Ticket): Record<string, unknown> {
   return { ...fields, replies_count: replies.length };
@@ -42,7 +44,13 @@ function detailOf(ticket: Ticket): Record<string, unknown> {
   return { ...rowOf(ticket), replies: ticket.replies };
 }
 
-function addTicket(user: User, subject: string, category: string, message: string, at = now()): Ticket {
+function addTicket(
+  user: User,
+  subject: string,
+  category: string,
+  message: string,
+  at = now(),
+): Ticket {
   const ticket: Ticket = {
     id: `TK-${String(state.nextId++).padStart(4, '0')}`,
     owner: user.id,
@@ -58,7 +66,12 @@ function addTicket(user: User, subject: string, category: string, message: strin
 }
 
 function answer(ticket: Ticket, message: string, at: string, status: string): void {
-  ticket.replies.push({ author_type: 'admin', author_name: 'Fanja (support)', message, created_at: at });
+  ticket.replies.push({
+    author_type: 'admin',
+    author_name: 'Fanja (support)',
+    message,
+    created_at: at,
+  });
   ticket.status = status;
   ticket.updated_at = at;
 }
@@ -84,8 +97,19 @@ function seedWorker(user: User): void {
     "Ma capture pour la tâche TikTok a été rejetée alors que j'ai bien liké la vidéo.",
     hoursAgo(100),
   );
-  answer(rejected, 'Nous avons revu votre preuve : la tâche est validée. Désolés pour le désagrément.', hoursAgo(90), 'resolved');
-  addTicket(user, "Changer mon numéro de téléphone", 'account', 'Je voudrais changer le numéro lié à mon compte.', hoursAgo(3));
+  answer(
+    rejected,
+    'Nous avons revu votre preuve : la tâche est validée. Désolés pour le désagrément.',
+    hoursAgo(90),
+    'resolved',
+  );
+  addTicket(
+    user,
+    'Changer mon numéro de téléphone',
+    'account',
+    'Je voudrais changer le numéro lié à mon compte.',
+    hoursAgo(3),
+  );
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
@@ -113,8 +137,10 @@ export const supportArea: Area = {
       const subject = text(request.body?.subject);
       const message = text(request.body?.message);
       const category = text(request.body?.category) || 'general';
-      if (!subject || !message) return reply.code(400).send({ error: 'Sujet et message obligatoires.' });
-      if (!CATEGORIES.includes(category)) return reply.code(400).send({ error: 'Catégorie inconnue.' });
+      if (!subject || !message)
+        return reply.code(400).send({ error: 'Sujet et message obligatoires.' });
+      if (!CATEGORIES.includes(category))
+        return reply.code(400).send({ error: 'Catégorie inconnue.' });
       return reply.code(201).send(detailOf(addTicket(user, subject, category, message)));
     });
 
@@ -138,7 +164,12 @@ export const supportArea: Area = {
         }
         if (!message) return reply.code(400).send({ error: 'Message vide.' });
         const at = now();
-        ticket.replies.push({ author_type: 'user', author_name: user.username, message, created_at: at });
+        ticket.replies.push({
+          author_type: 'user',
+          author_name: user.username,
+          message,
+          created_at: at,
+        });
         ticket.status = 'open';
         ticket.updated_at = at;
         return reply.code(201).send({ ok: true });

@@ -107,7 +107,16 @@ function seedOffers(): void {
     coins: number,
     target_url: string,
     extra: Partial<TaskOffer> = {},
-  ): TaskOffer => ({ id, network, task_type, coins, target_url, comment_text: '', is_live: false, ...extra });
+  ): TaskOffer => ({
+    id,
+    network,
+    task_type,
+    coins,
+    target_url,
+    comment_text: '',
+    is_live: false,
+    ...extra,
+  });
   state.offers = [
     offer('1201', 'facebook', 'likes', 4, 'https://www.facebook.com/boutiquesoa/posts/pfbid02kLm8'),
     offer('1202', 'facebook', 'followers', 6, 'https://www.facebook.com/boutiquesoa'),
@@ -119,7 +128,13 @@ function seedOffers(): void {
     offer('1206', 'instagram', 'partage_story', 8, 'https://www.instagram.com/p/C5yT9aK1/'),
     offer('1207', 'youtube', 'followers', 6, 'https://www.youtube.com/@tantsaha-tv'),
     offer('1208', 'youtube', 'likes', 4, 'https://www.youtube.com/watch?v=q7H2mZp0'),
-    offer('1209', 'facebook', 'partage_groupe', 8, 'https://www.facebook.com/boutiquesoa/posts/pfbid03Pq1'),
+    offer(
+      '1209',
+      'facebook',
+      'partage_groupe',
+      8,
+      'https://www.facebook.com/boutiquesoa/posts/pfbid03Pq1',
+    ),
     offer('1210', 'website', 'website_visit', 6, 'https://www.vary-gasy.mg/promo'),
     offer('1211', 'facebook', 'live_join', 6, 'https://www.facebook.com/boutiquesoa/live', {
       is_live: true,
@@ -148,7 +163,13 @@ function seedWorker(user: User): void {
     user.id,
     new Map([
       ['sp-2', { my_status: 'approved', reject_reason: '' }],
-      ['sp-3', { my_status: 'rejected', reject_reason: "La capture ne montre pas l'inscription terminée." }],
+      [
+        'sp-3',
+        {
+          my_status: 'rejected',
+          reject_reason: "La capture ne montre pas l'inscription terminée.",
+        },
+      ],
     ]),
   );
 }
@@ -170,7 +191,8 @@ function seedSpecials(): void {
     {
       id: 'sp-2',
       title: "S'abonner à la newsletter Tsena Vaovao",
-      description: 'Inscrivez-vous avec votre adresse e-mail pour recevoir les bons plans de la semaine.',
+      description:
+        'Inscrivez-vous avec votre adresse e-mail pour recevoir les bons plans de la semaine.',
       reward_ariary: 500,
       action_url: 'https://www.tsenavaovao.mg/newsletter',
       proof_required: false,
@@ -222,7 +244,8 @@ export const tasksArea: Area = {
     api.post<{ Params: { id: string } }>('/tasks/:id/take/', async (request, reply) => {
       const user = requireUser(request, reply);
       if (!user) return reply;
-      if (user.role !== 'worker') return { error: 'Seuls les travailleurs peuvent prendre une tâche.' };
+      if (user.role !== 'worker')
+        return { error: 'Seuls les travailleurs peuvent prendre une tâche.' };
       const offer = state.offers.find((o) => o.id === request.params.id);
       const taken = assignmentsOf(user).some((a) => a.offer.id === request.params.id);
       if (!offer || taken) return { error: "Cette tâche n'est plus disponible." };

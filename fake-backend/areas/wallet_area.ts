@@ -39,7 +39,11 @@ function walletOf(user: User): Record<Kind, Transaction[]> {
 
 export const depositsOf = (user: User): Transaction[] => walletOf(user).deposits;
 
-function record(user: User, kind: Kind, fields: Partial<Transaction> & { amount: number }): Transaction {
+function record(
+  user: User,
+  kind: Kind,
+  fields: Partial<Transaction> & { amount: number },
+): Transaction {
   const tx: Transaction = {
     id: String(state.nextId++),
     status: 'pending',
@@ -129,15 +133,18 @@ export const walletArea: Area = {
       };
     });
 
-    api.get<{ Querystring: PageQuery & { kind?: string } }>('/wallet/history/', async (request, reply) => {
-      const user = requireUser(request, reply);
-      if (!user) return reply;
-      const kind = request.query.kind;
-      if (kind !== 'withdrawals' && kind !== 'deposits') {
-        return reply.code(400).send({ error: 'Type d’historique inconnu.' });
-      }
-      return pageOf(walletOf(user)[kind], request.query);
-    });
+    api.get<{ Querystring: PageQuery & { kind?: string } }>(
+      '/wallet/history/',
+      async (request, reply) => {
+        const user = requireUser(request, reply);
+        if (!user) return reply;
+        const kind = request.query.kind;
+        if (kind !== 'withdrawals' && kind !== 'deposits') {
+          return reply.code(400).send({ error: 'Type d’historique inconnu.' });
+        }
+        return pageOf(walletOf(user)[kind], request.query);
+      },
+    );
 
     api.post<{ Body: Record<string, unknown> }>('/wallet/withdraw/', async (request, reply) => {
       const user = requireUser(request, reply);
@@ -180,11 +187,18 @@ export const walletArea: Area = {
       if (!DEPOSIT_METHODS.includes(String(payment_method))) {
         return reply.code(400).send({ error: 'Moyen de paiement non pris en charge.' });
       }
-      if (!reference) return reply.code(400).send({ error: 'La référence de la transaction est obligatoire.' });
+      if (!reference)
+        return reply.code(400).send({ error: 'La référence de la transaction est obligatoire.' });
       if (amount_ar < 1000) return { error: 'Le dépôt minimum est de 1000 Ar.' };
-      const known = [...state.wallets.values()].some((w) => w.deposits.some((d) => d.reference === reference));
+      const known = [...state.wallets.values()].some((w) =>
+        w.deposits.some((d) => d.reference === reference),
+      );
       if (known) return { error: 'Cette référence a déjà été déclarée.' };
-      record(user, 'deposits', { amount: amount_ar, payment_method: String(payment_method), reference });
+      record(user, 'deposits', {
+        amount: amount_ar,
+        payment_method: String(payment_method),
+        reference,
+      });
       return { message: 'Dépôt déclaré. Votre solde sera crédité après vérification.' };
     });
 

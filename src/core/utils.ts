@@ -73,7 +73,7 @@ function daysInMonth(year: number, month: number): number {
  * instant; one without is local time (Date's own parser takes a date-only
  * text as UTC, and accepts non-ISO texts). Null when the text is not a date.
  */
-function parseIsoDate(text: string): Date | null {
+export function parseIsoDate(text: string): Date | null {
   const m = ISO_DATE_TIME.exec(text);
   if (!m) return null;
   const [year, month, day] = [m[1], m[2], m[3]].map(Number);

@@ -1,0 +1,77 @@
+import { ApiCore } from './api_core';
+import type { JsonObject, UploadSource } from './api_types';
+import { filePart, getParsed, objectList, objectOrEmpty, postForm, postParsed } from './requests';
+import { pathSegment } from './url';
+
+// The employer's live sales.
+
+export interface LiveRequest {
+  network: string;
+  title: string;
+  products: string;
+  announcementUrl: string;
+  /** Sent in UTC. */
+  scheduledAt: Date;
+  durationMinutes: number;
+  /** Live task type to number of actions. */
+  liveTaskCounts: Record<string, number>;
+  announcementImage: UploadSource;
+}
+
+/** The created `LiveEvent`, an empty object when the reply has none. */
+async function createLive(request: LiveRequest): Promise<JsonObject> {
+  const reply = await postForm('/lives/create/', {
+    fields: {
+      network: request.network,
+      title: request.title,
+      products: request.products,
+      announcement_url: request.announcementUrl,
+      scheduled_at: request.scheduledAt.toISOString(),
+      duration_minutes: String(request.durationMinutes),
+      live_task_counts: JSON.stringify(request.liveTaskCounts),
+    },
+    files: [filePart('announcement_image', request.announcementImage)],
+  });
+  return objectOrEmpty(ApiCore._parseResponse(reply).live);
+}
+
+async function getLives(): Promise<JsonObject[]> {
+  return objectList((await getParsed('/lives/')).lives);
+}
+
+/** One action on a live; gives the live as it now stands (empty when the reply has none). */
+async function _liveAction(
+  liveId: string,
+  action: string,
+  body: JsonObject = {},
+): Promise<JsonObject> {
+  const json = await postParsed(`/lives/${pathSegment(liveId)}/${pathSegment(action)}/`, body);
+  return objectOrEmpty(json.live);
+}
+
+function startLive(liveId: string, liveUrl: string): Promise<JsonObject> {
+  return _liveAction(liveId, 'start', { live_url: liveUrl });
+}
+
+function endLive(liveId: string): Promise<JsonObject> {
+  return _liveAction(liveId, 'end');
+}
+
+function cancelLive(liveId: string): Promise<JsonObject> {
+  return _liveAction(liveId, 'cancel');
+}
+
+/** Only the changed fields are sent. */
+function updateLive(liveId: string, changes: JsonObject): Promise<JsonObject> {
+  return _liveAction(liveId, 'update', changes);
+}
+
+export const liveOperations = {
+  createLive,
+  getLives,
+  _liveAction,
+  startLive,
+  endLive,
+  cancelLive,
+  updateLive,
+};

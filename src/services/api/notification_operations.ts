@@ -1,0 +1,33 @@
+import { http } from '@/services/http_client';
+
+import { ApiCore } from './api_core';
+import type { JsonObject, PageEnvelope } from './api_types';
+import { getParsed, requireSuccessStatus } from './requests';
+import { query } from './url';
+
+// The event feed and the notification list.
+
+/** What came after the cursor (`server_time` of the previous poll), and the next cursor. */
+function pollNotifications(since: string | null): Promise<JsonObject> {
+  return getParsed(`/notifications/${query({ since })}`);
+}
+
+/** A page of notifications, with the user's `unread` count. */
+function getNotifications(pageSize: number, page = 1): Promise<PageEnvelope> {
+  return getParsed(`/notifications/${query({ page, page_size: pageSize })}`);
+}
+
+/** One notification, or all of them without an id; judged by the status alone. */
+async function markNotificationRead(id?: string | null): Promise<void> {
+  const body = id === undefined || id === null ? {} : { id };
+  const reply = await http.postJson(ApiCore.url('/notifications/read/'), body, {
+    headers: ApiCore._headers(),
+  });
+  requireSuccessStatus(reply, 'Erreur serveur');
+}
+
+export const notificationOperations = {
+  pollNotifications,
+  getNotifications,
+  markNotificationRead,
+};

@@ -1,0 +1,86 @@
+import { http, type HttpResponse, type MultipartBody } from '@/services/http_client';
+
+import { ApiCore, isJsonObject, toLocalFile } from './api_core';
+import { ApiException, type JsonObject, type UploadSource } from './api_types';
+
+// The three failure rules of the operation groups, and the requests they share.
+
+/** Authenticated GET through the common reply rule. */
+export async function getParsed(path: string): Promise<JsonObject> {
+  return ApiCore._parseResponse(await http.get(ApiCore.url(path), { headers: ApiCore._headers() }));
+}
+
+/** Authenticated JSON POST through the common reply rule; no body at all when none is given. */
+export async function postParsed(path: string, body?: JsonObject): Promise<JsonObject> {
+  const reply = await http.postJson(ApiCore.url(path), body, { headers: ApiCore._headers() });
+  return ApiCore._parseResponse(reply);
+}
+
+/** Multipart POST, carrying only the Authorization header. */
+export function postForm(path: string, form: MultipartBody): Promise<HttpResponse> {
+  return http.postMultipart(ApiCore.url(path), form, { headers: ApiCore._multipartHeaders() });
+}
+
+/** One file part, named after the file. */
+export function filePart(
+  field: string,
+  source: UploadSource,
+): NonNullable<MultipartBody['files']>[number] {
+  return { field, file: toLocalFile(source) };
+}
+
+/**
+ * The status-only rule: any status of 300 or more raises "<prefix> (<status>)". The body is
+ * not read and the session is not checked, so a 401 or 403 here does not end the sign-in.
+ */
+export function requireSuccessStatus(
+  reply: HttpResponse,
+  prefix: 'Erreur serveur' | 'Erreur',
+): void {
+  if (reply.status >= 300) throw new ApiException(`${prefix} (${reply.status})`, reply.status);
+}
+
+/** The never-raises rule: any failure (transport, time-out, status, body) gives `empty`. */
+export async function orEmpty<T>(attempt: () => Promise<T>, empty: T): Promise<T> {
+  try {
+    return await attempt();
+  } catch {
+    return empty;
+  }
+}
+
+/** Never raises: the objects listed under `key` of a 200 reply, else an empty list. */
+export function getListOrEmpty(
+  path: string,
+  key: string,
+  timeoutMs: number,
+): Promise<JsonObject[]> {
+  return orEmpty(async () => {
+    const reply = await http.get(ApiCore.url(path), { headers: ApiCore._headers(), timeoutMs });
+    return objectList(okObject(reply)[key]);
+  }, []);
+}
+
+/** The object of a 200 reply; anything else raises, for `orEmpty` to turn into its empty value. */
+export function okObject(reply: HttpResponse): JsonObject {
+  if (reply.status !== 200) throw new ApiException(`Erreur (${reply.status})`, reply.status);
+  const json: unknown = JSON.parse(reply.body);
+  if (!isJsonObject(json)) throw new TypeError('The reply is not a JSON object.');
+  return json;
+}
+
+/** A list of objects, copied; absent or null gives an empty list, any other shape raises. */
+export function objectList(value: unknown): JsonObject[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || !value.every(isJsonObject)) {
+    throw new TypeError('Expected a list of JSON objects.');
+  }
+  return value.map((item: JsonObject) => ({ ...item }));
+}
+
+/** An object, copied; absent or null gives an empty object, any other shape raises. */
+export function objectOrEmpty(value: unknown): JsonObject {
+  if (value === undefined || value === null) return {};
+  if (!isJsonObject(value)) throw new TypeError('Expected a JSON object.');
+  return { ...value };
+}

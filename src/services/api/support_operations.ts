@@ -1,0 +1,46 @@
+import { http } from '@/services/http_client';
+
+import { ApiCore } from './api_core';
+import type { JsonObject, PageEnvelope } from './api_types';
+import { getParsed, postParsed, requireSuccessStatus } from './requests';
+import { pathSegment, query } from './url';
+
+// Support tickets and their threads.
+
+function getTickets(page: number, pageSize: number): Promise<PageEnvelope> {
+  return getParsed(`/tickets/${query({ page, page_size: pageSize })}`);
+}
+
+function createTicket(ticket: {
+  category: string;
+  message: string;
+  subject: string;
+}): Promise<JsonObject> {
+  return postParsed('/tickets/', {
+    subject: ticket.subject,
+    category: ticket.category,
+    message: ticket.message,
+  });
+}
+
+/** The ticket with its `replies`. */
+function getTicketDetail(ticketId: string): Promise<JsonObject> {
+  return getParsed(`/tickets/${pathSegment(ticketId)}/`);
+}
+
+/** Judged by the status alone: "Erreur (<status>)", and the sign-in is never ended here. */
+async function replyTicket(ticketId: string, message: string): Promise<void> {
+  const reply = await http.postJson(
+    ApiCore.url(`/tickets/${pathSegment(ticketId)}/`),
+    { message },
+    { headers: ApiCore._headers() },
+  );
+  requireSuccessStatus(reply, 'Erreur');
+}
+
+export const supportOperations = {
+  getTickets,
+  createTicket,
+  getTicketDetail,
+  replyTicket,
+};
