@@ -284,7 +284,7 @@ export function ForgotPasswordScreen({ navigation, route }: Props) {
               {countdown >= 1 ? `Renvoyer le code dans ${countdown} s` : 'Renvoyer le code'}
             </Button>
             <Button mode="text" disabled={busy} onPress={() => goTo(0)}>
-              Changer d&apos;adresse e-mail
+              {"Changer d'adresse e-mail"}
             </Button>
           </View>
         ) : null}

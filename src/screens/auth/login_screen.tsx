@@ -272,7 +272,7 @@ export function LoginScreen({ navigation }: Props) {
         <View style={styles.footer}>
           <Text style={styles.footerText}>Pas encore de compte ? </Text>
           <Text style={styles.footerLink} onPress={() => navigation.replace('/register')}>
-            S&apos;inscrire
+            {"S'inscrire"}
           </Text>
         </View>
       </AuthSheet>
@@ -363,8 +363,8 @@ function RemoveAccountDialog({
       <Dialog.Title>Retirer ce compte ?</Dialog.Title>
       <Dialog.Content>
         <Text style={styles.dialogText}>
-          {name} ne sera plus proposé sur ce téléphone. Votre compte Mokaval n&apos;est pas
-          supprimé.
+          {name}
+          {" ne sera plus proposé sur ce téléphone. Votre compte Mokaval n'est pas supprimé."}
         </Text>
       </Dialog.Content>
       <Dialog.Actions>

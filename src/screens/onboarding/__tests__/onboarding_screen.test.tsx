@@ -60,17 +60,17 @@ describe('the pages', () => {
     [
       'Boostez votre\nprésence sociale',
       'sociale',
-      "Des milliers d'utilisateurs prêts à booster vos followers, likes et partages \u2014 de façon 100 % organique.",
+      "Des milliers d'utilisateurs prêts à booster vos followers, likes et partages — de façon 100 % organique.",
     ],
     [
       'Accomplissez des\ntâches, gagnez',
       'gagnez',
-      'Suivez, likez, partagez \u2014 des actions simples qui remplissent votre portefeuille en Ariary.',
+      'Suivez, likez, partagez — des actions simples qui remplissent votre portefeuille en Ariary.',
     ],
     [
       'Lancez vos\ncampagnes de boost',
       'campagnes',
-      'Dépensez votre solde pour propulser vos publications sur Instagram, TikTok, Facebook, YouTube\u2026',
+      'Dépensez votre solde pour propulser vos publications sur Instagram, TikTok, Facebook, YouTube…',
     ],
   ])('show %j with its accent word in lime and its body', async (title, accent, body) => {
     await renderOnboarding();
