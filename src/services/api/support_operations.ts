@@ -6,6 +6,7 @@ import { getParsed, postParsed, requireSuccessStatus } from './requests';
 import { pathSegment, query } from './url';
 
 // Support tickets and their threads.
+// Every operation is async, so that a refused identifier rejects as any other failure does.
 
 function getTickets(page: number, pageSize: number): Promise<PageEnvelope> {
   return getParsed(`/tickets/${query({ page, page_size: pageSize })}`);
@@ -24,7 +25,7 @@ function createTicket(ticket: {
 }
 
 /** The ticket with its `replies`. */
-function getTicketDetail(ticketId: string): Promise<JsonObject> {
+async function getTicketDetail(ticketId: string): Promise<JsonObject> {
   return getParsed(`/tickets/${pathSegment(ticketId)}/`);
 }
 

@@ -6,13 +6,14 @@ import { filePart, getParsed, postForm, postParsed, requireSuccessStatus } from 
 import { pathSegment, query } from './url';
 
 // A worker's tasks: taking, cancelling and proving them, special tasks, missions and history.
+// Every operation is async, so that a refused identifier rejects as any other failure does.
 
 function getSpecialTasks(): Promise<JsonObject> {
   return getParsed('/special-tasks/');
 }
 
 /** The assignment, or a 2xx object carrying `error` when the task could not be taken. */
-function takeTask(taskId: string): Promise<JsonObject> {
+async function takeTask(taskId: string): Promise<JsonObject> {
   return postParsed(`/tasks/${pathSegment(taskId)}/take/`);
 }
 
@@ -49,7 +50,7 @@ async function submitSpecialTask(
 }
 
 /** The reply carries `coins_earned`. */
-function claimMission(missionId: string): Promise<JsonObject> {
+async function claimMission(missionId: string): Promise<JsonObject> {
   return postParsed(`/missions/${pathSegment(missionId)}/claim/`);
 }
 

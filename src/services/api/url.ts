@@ -3,9 +3,15 @@ export function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** One path segment: the identifier's text form, percent-encoded. */
+/**
+ * One path segment: the identifier's text form, percent-encoded. "." and ".." are refused:
+ * no encoding keeps them (URL parsers also read "%2e" as a dot), and they would move the
+ * request to another endpoint.
+ */
 export function pathSegment(id: unknown): string {
-  return encodeURIComponent(textOf(id));
+  const text = textOf(id);
+  if (text === '.' || text === '..') throw new TypeError('Identifiant invalide.');
+  return encodeURIComponent(text);
 }
 
 /**

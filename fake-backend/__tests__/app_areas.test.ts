@@ -1,0 +1,174 @@
+import type { AddressInfo } from 'net';
+
+import { accounts } from '../accounts';
+import { createFakeBackend, type FakeBackend } from '../server';
+
+let backend: FakeBackend;
+let origin = '';
+
+beforeAll(async () => {
+  backend = await createFakeBackend();
+  await backend.app.listen({ host: '127.0.0.1', port: 0 });
+  origin = `http://127.0.0.1:${(backend.app.server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => backend.app.close());
+
+interface Reply {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+async function api(
+  method: 'GET' | 'POST',
+  url: string,
+  token?: string,
+  body?: unknown,
+): Promise<Reply> {
+  const reply = await fetch(`${origin}/api/mobile${url}`, {
+    method,
+    headers: {
+      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+}
+
+const tokenOf = (email: string) => accounts.issueToken(accounts.byEmail(email)!);
+
+describe('every endpoint of the app areas but the configuration wants a known token', () => {
+  beforeAll(() => backend.seed('demo'));
+
+  it.each([
+    ['GET', '/dashboard/'],
+    ['GET', '/leaderboard/'],
+    ['GET', '/achievements/'],
+    ['GET', '/weekly-summary/'],
+    ['POST', '/missions/m-3/claim/'],
+    ['GET', '/special-tasks/'],
+    ['POST', '/special-tasks/sp-1/submit/'],
+    ['POST', '/tasks/1201/take/'],
+    ['POST', '/tasks/as-1/cancel/'],
+    ['POST', '/tasks/upload-proof/'],
+    ['GET', '/tasks/history/'],
+    ['GET', '/notifications/'],
+    ['POST', '/notifications/read/'],
+    ['GET', '/marketplace/'],
+    ['GET', '/active-ad/'],
+    ['POST', '/ads/seen/'],
+    ['GET', '/partners/'],
+    ['GET', '/campaigns/'],
+    ['POST', '/campaigns/create/'],
+    ['GET', '/lives/'],
+    ['POST', '/lives/create/'],
+    ['POST', '/lives/3/end/'],
+    ['GET', '/wallet/'],
+    ['GET', '/wallet/history/?kind=deposits'],
+    ['POST', '/wallet/withdraw/'],
+    ['POST', '/wallet/deposit/'],
+    ['POST', '/wallet/convert/'],
+    ['POST', '/promo/apply/'],
+    ['GET', '/affiliation/'],
+    ['GET', '/affiliate-products/'],
+    ['GET', '/affiliate-products/sales/?product=3'],
+    ['GET', '/tickets/'],
+    ['POST', '/tickets/'],
+    ['GET', '/tickets/TK-0001/'],
+    ['POST', '/tickets/TK-0001/'],
+  ] as const)('%s %s', async (method, url) => {
+    const body = method === 'POST' ? {} : undefined;
+    await expect(api(method, url, undefined, body)).resolves.toMatchObject({ status: 401 });
+    await expect(api(method, url, 'inconnu', body)).resolves.toMatchObject({ status: 401 });
+  });
+
+  it('serves the configuration without a token', async () => {
+    const { status, body } = await api('GET', '/app-config/');
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ payout_mvola: expect.any(String), min_withdrawal_ar: 1000 });
+  });
+});
+
+describe('paged lists', () => {
+  beforeAll(() => backend.seed('demo'));
+
+  it.each([
+    ['/tasks/history/', 'history', 34],
+    ['/wallet/history/?kind=withdrawals', 'results', 7],
+    ['/notifications/', 'results', 6],
+    ['/tickets/', 'results', 3],
+    ['/affiliate-products/sales/?product=3', 'results', 14],
+  ])('%s honours page and page_size', async (url, key, total) => {
+    const token = tokenOf('hery@example.mg');
+    const join = url.includes('?') ? '&' : '?';
+    const first = await api('GET', `${url}${join}page=1&page_size=1`, token);
+    const second = await api('GET', `${url}${join}page=2&page_size=1`, token);
+    const beyond = await api('GET', `${url}${join}page=99&page_size=1`, token);
+    expect(first.body).toMatchObject({ count: total });
+    expect(first.body[key]).toHaveLength(1);
+    expect(second.body[key]).toHaveLength(1);
+    expect(second.body[key]).not.toEqual(first.body[key]);
+    expect(beyond.body[key]).toEqual([]);
+  });
+});
+
+describe('money rules', () => {
+  beforeEach(() => backend.seed('demo'));
+
+  it('takes a withdrawal from the balance and lists it first', async () => {
+    const token = tokenOf('hery@example.mg');
+    const reply = await api('POST', '/wallet/withdraw/', token, {
+      coins: 400,
+      payment_method: 'MVola',
+      phone_number: '034 12 345 67',
+      account_holder_name: 'Rakoto Hery',
+    });
+    expect(reply.body).toMatchObject({ amount_ariary: 2000, new_balance: 1440 });
+    const wallet = await api('GET', '/wallet/', token);
+    expect(wallet.body).toMatchObject({ balance: 1440, balance_ariary: 7200 });
+    expect((wallet.body.withdrawals as object[])[0]).toMatchObject({
+      status: 'pending',
+      amount: 2000,
+    });
+  });
+
+  it('refuses, in a 2xx reply, a campaign the balance cannot pay', async () => {
+    const token = tokenOf('boutique.soa@example.mg');
+    const reply = await api('POST', '/campaigns/create/', token, {
+      network: 'facebook',
+      target_url: 'https://www.facebook.com/boutiquesoa',
+      pack_name: 'Custom',
+      description: '',
+      comment_text: '',
+      task_counts: { followers: 5000 },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.body.error).toMatch(/^Solde insuffisant/);
+  });
+});
+
+describe("the 'empty' scenario", () => {
+  beforeAll(() => backend.seed('empty'));
+
+  it('gives a new user nothing but empty lists', async () => {
+    const user = accounts.add({ email: 'nouveau@example.mg', username: 'Nouveau', password: 'x' });
+    const token = accounts.issueToken(user);
+    const get = async (url: string) => (await api('GET', url, token)).body;
+    expect(await get('/dashboard/')).toMatchObject({
+      available_tasks: [],
+      in_progress_tasks: [],
+      daily_missions: [],
+      announcements: [],
+    });
+    expect(await get('/marketplace/')).toEqual({ offers: [] });
+    expect(await get('/partners/')).toEqual({ partners: [] });
+    expect(await get('/active-ad/')).toEqual({ ad: null });
+    expect(await get('/leaderboard/')).toMatchObject({
+      leaderboard: [expect.objectContaining({ is_me: true })],
+    });
+    expect(await get('/affiliate-products/')).toMatchObject({ products: [] });
+    expect(await get('/tickets/')).toEqual({ results: [], count: 0 });
+    expect(await get('/lives/')).toEqual({ lives: [] });
+  });
+});
