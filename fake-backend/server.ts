@@ -7,6 +7,7 @@ import path from 'path';
 import type { Area } from './area';
 import { accountsArea } from './areas/accounts_area';
 import { affiliationArea } from './areas/affiliation_area';
+import { acceptEmptyJson } from './areas/body';
 import { campaignsArea } from './areas/campaigns_area';
 import { configArea } from './areas/config_area';
 import { dashboardArea } from './areas/dashboard_area';
@@ -42,19 +43,6 @@ const AREAS: Area[] = [
   supportArea,
   partnersArea,
 ];
-
-/** The app posts some actions with its JSON headers and no body at all, as the real server allows. */
-function acceptEmptyJsonBodies(api: FastifyInstance): void {
-  api.removeContentTypeParser('application/json');
-  api.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    if (body === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(body as string));
-    } catch {
-      done(Object.assign(new Error('Corps JSON invalide.'), { statusCode: 400 }), undefined);
-    }
-  });
-}
 
 export interface FakeBackendOptions {
   scenario?: string;
@@ -92,7 +80,8 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
 
   await app.register(
     async (api) => {
-      acceptEmptyJsonBodies(api);
+      // The app posts some actions with its JSON headers and no body at all.
+      acceptEmptyJson(api);
       AREAS.forEach((area) => area.routes(api));
     },
     { prefix: API_PREFIX },

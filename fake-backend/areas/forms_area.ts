@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Area } from '../area';
+import { readMultipart } from './body';
 
 export interface ReceivedFile {
   field: string;
@@ -22,24 +23,19 @@ export const receivedForms: ReceivedForm[] = [];
 /** Reads a multipart request whole (files are counted, not kept); none when it is not one. */
 export async function readForm(request: FastifyRequest): Promise<ReceivedForm | undefined> {
   if (!request.isMultipart()) return undefined;
+  const { fields, files } = await readMultipart(request);
   const form: ReceivedForm = {
     path: new URL(request.url, 'http://x').pathname,
-    fields: {},
-    files: [],
+    fields: Object.fromEntries(
+      Object.entries(fields).map(([name, value]) => [name, String(value)]),
+    ),
+    files: [...files].map(([field, file]) => ({
+      field,
+      filename: file.filename,
+      mimetype: file.mimetype,
+      size: file.data.length,
+    })),
   };
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      form.files.push({
-        field: part.fieldname,
-        filename: part.filename,
-        mimetype: part.mimetype,
-        size: bytes.length,
-      });
-    } else {
-      form.fields[part.fieldname] = String(part.value);
-    }
-  }
   receivedForms.push(form);
   return form;
 }
