@@ -74,7 +74,7 @@ describe('the end of a session', () => {
     expect(reconnect).toHaveBeenCalled();
     expect(ApiService.token).toBeNull();
     expect(ApiService.username).toBe('');
-    expect(navigatorKey.getRootState().routes.map((r) => r.name)).toEqual(['/login']);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/login']);
     expect(MessageBar.current.value).toMatchObject({
       text: 'Votre session a expire. Reconnectez-vous.',
       durationMs: 5000,
