@@ -2,8 +2,7 @@ import { EventHub } from '@/core/event_hub';
 import { AppVisibility } from '@/core/visibility';
 import { ApiCore, isJsonObject } from '@/services/api/api_core';
 import type { JsonObject } from '@/services/api/api_types';
-import { query } from '@/services/api/url';
-import { http } from '@/services/http_client';
+import { sendPoll } from '@/services/api/notification_operations';
 
 export const POLL_INTERVAL_MS = 8_000;
 
@@ -103,9 +102,7 @@ export class WebSocketService {
     const generation = this.generation;
     const sent = this._serverTime;
     try {
-      const reply = await http.get(ApiCore.url(`/notifications/${query({ since: sent })}`), {
-        headers: ApiCore._headers(),
-      });
+      const reply = await sendPoll(sent);
       // Sent with the token of an earlier sign-in: it speaks neither of this session nor its cursor.
       if (generation !== this.generation) return;
       const poll: PollResponse = ApiCore._parseResponse(reply);

@@ -1,4 +1,4 @@
-import { http } from '@/services/http_client';
+import { http, type HttpResponse } from '@/services/http_client';
 
 import { ApiCore } from './api_core';
 import type { JsonObject, PageEnvelope } from './api_types';
@@ -7,9 +7,19 @@ import { query } from './url';
 
 // The event feed and the notification list.
 
+/**
+ * The poll's request alone. The poller sends it itself so that it can drop a reply that
+ * belongs to an earlier sign-in before the reply is judged.
+ */
+export function sendPoll(since: string | null): Promise<HttpResponse> {
+  return http.get(ApiCore.url(`/notifications/${query({ since })}`), {
+    headers: ApiCore._headers(),
+  });
+}
+
 /** What came after the cursor (`server_time` of the previous poll), and the next cursor. */
-function pollNotifications(since: string | null): Promise<JsonObject> {
-  return getParsed(`/notifications/${query({ since })}`);
+async function pollNotifications(since: string | null): Promise<JsonObject> {
+  return ApiCore._parseResponse(await sendPoll(since));
 }
 
 /** A page of notifications, with the user's `unread` count. */
