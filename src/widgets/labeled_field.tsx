@@ -72,6 +72,49 @@ export function LabeledField({ label, ...boxProps }: LabeledFieldProps) {
   );
 }
 
+export interface PasswordFieldProps extends Omit<
+  LabeledFieldProps,
+  'icon' | 'secureTextEntry' | 'trailing'
+> {
+  /** A password to sign in with, or one being chosen: the platform's autofill follows it. */
+  purpose: 'current' | 'new';
+  hidden: boolean;
+  /** Draws the eye button; a field without it follows another field's button. */
+  onToggleHidden?: () => void;
+  withTooltip?: boolean;
+}
+
+/** A labelled password field: lock icon, dotted hint, no correction, optional eye button. */
+export function PasswordField({
+  purpose,
+  hidden,
+  onToggleHidden,
+  withTooltip,
+  ...fieldProps
+}: PasswordFieldProps) {
+  return (
+    <LabeledField
+      icon="lock-outline"
+      placeholder="••••••••"
+      secureTextEntry={hidden}
+      autoComplete={purpose === 'new' ? 'new-password' : 'password'}
+      textContentType={purpose === 'new' ? 'newPassword' : 'password'}
+      autoCapitalize="none"
+      autoCorrect={false}
+      trailing={
+        onToggleHidden ? (
+          <PasswordVisibilityButton
+            hidden={hidden}
+            onToggle={onToggleHidden}
+            withTooltip={withTooltip}
+          />
+        ) : undefined
+      }
+      {...fieldProps}
+    />
+  );
+}
+
 interface PasswordVisibilityButtonProps {
   hidden: boolean;
   onToggle: () => void;
@@ -80,7 +123,7 @@ interface PasswordVisibilityButtonProps {
 }
 
 /** The eye at the end of a password field: an open eye while hidden, a crossed one while shown. */
-export function PasswordVisibilityButton({
+function PasswordVisibilityButton({
   hidden,
   onToggle,
   withTooltip = false,

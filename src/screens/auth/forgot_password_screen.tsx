@@ -18,7 +18,7 @@ import {
 import { friendlyConnectionError } from '@/core/utils';
 import { ApiError, ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
-import { FieldBox, LabeledField, PasswordVisibilityButton } from '@/widgets/labeled_field';
+import { FieldBox, LabeledField, PasswordField } from '@/widgets/labeled_field';
 
 import { AuthBackdrop, AuthSheet, AuthTitle, BusyButton, NoticeBox } from './auth_parts';
 import { useMounted } from './auth_support';
@@ -295,36 +295,21 @@ export function ForgotPasswordScreen({ navigation, route }: Props) {
               subtitle="Choisissez un mot de passe d'au moins 6 caractères."
             />
             {notices}
-            <LabeledField
+            <PasswordField
               label="Nouveau mot de passe"
-              icon="lock-outline"
-              placeholder="••••••••"
+              purpose="new"
+              hidden={passwordHidden}
+              onToggleHidden={() => setPasswordHidden((h) => !h)}
+              withTooltip
               value={newPassword}
               onChangeText={setNewPassword}
-              secureTextEntry={passwordHidden}
-              autoComplete="new-password"
-              textContentType="newPassword"
-              autoCapitalize="none"
-              autoCorrect={false}
-              trailing={
-                <PasswordVisibilityButton
-                  hidden={passwordHidden}
-                  onToggle={() => setPasswordHidden((h) => !h)}
-                  withTooltip
-                />
-              }
             />
-            <LabeledField
+            <PasswordField
               label="Confirmer le mot de passe"
-              icon="lock-outline"
-              placeholder="••••••••"
+              purpose="new"
+              hidden={passwordHidden}
               value={confirmation}
               onChangeText={setConfirmation}
-              secureTextEntry={passwordHidden}
-              autoComplete="new-password"
-              textContentType="newPassword"
-              autoCapitalize="none"
-              autoCorrect={false}
               returnKeyType="done"
               onSubmitEditing={() => void savePassword()}
             />

@@ -19,7 +19,7 @@ import { ApiService, type AuthResponse } from '@/services/api_service';
 import { SavedAccounts, type SavedAccount } from '@/services/saved_accounts';
 import { showDialog } from '@/widgets/dialog_host';
 import { AppLogo, Wordmark } from '@/widgets/brand_mark';
-import { LabeledField, PasswordVisibilityButton } from '@/widgets/labeled_field';
+import { LabeledField, PasswordField } from '@/widgets/labeled_field';
 
 import { AuthBackdrop, AuthSheet, AuthTitle, BusyButton, NoticeBox } from './auth_parts';
 import { firstCharacter, replyErrorText, useMounted } from './auth_support';
@@ -202,25 +202,15 @@ export function LoginScreen({ navigation }: Props) {
               returnKeyType="next"
               onSubmitEditing={() => passwordRef.current?.focus()}
             />
-            <LabeledField
+            <PasswordField
               label="Mot de passe"
-              icon="lock-outline"
-              placeholder="••••••••"
+              purpose="current"
+              hidden={passwordHidden}
+              onToggleHidden={() => setPasswordHidden((h) => !h)}
               inputRef={passwordRef}
               value={password}
               onChangeText={setPassword}
-              secureTextEntry={passwordHidden}
-              autoComplete="password"
-              textContentType="password"
-              autoCapitalize="none"
-              autoCorrect={false}
               onSubmitEditing={() => void login()}
-              trailing={
-                <PasswordVisibilityButton
-                  hidden={passwordHidden}
-                  onToggle={() => setPasswordHidden((h) => !h)}
-                />
-              }
             />
             <View style={styles.forgotRow}>
               <Button

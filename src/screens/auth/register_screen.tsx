@@ -19,7 +19,7 @@ import {
 import { friendlyConnectionError } from '@/core/utils';
 import { ApiService } from '@/services/api_service';
 import { Wordmark } from '@/widgets/brand_mark';
-import { LabeledField, PasswordVisibilityButton } from '@/widgets/labeled_field';
+import { LabeledField, PasswordField } from '@/widgets/labeled_field';
 
 import { AuthBackdrop, AuthSheet, AuthTitle, BusyButton, NoticeBox } from './auth_parts';
 import { replyErrorText, useMounted } from './auth_support';
@@ -175,38 +175,18 @@ export function RegisterScreen({ navigation }: Props) {
           textContentType="telephoneNumber"
           {...field('phone')}
         />
-        <LabeledField
+        <PasswordField
           label="Mot de passe"
-          icon="lock-outline"
-          placeholder="••••••••"
-          secureTextEntry={passwordHidden}
-          autoComplete="new-password"
-          textContentType="newPassword"
-          autoCapitalize="none"
-          autoCorrect={false}
-          trailing={
-            <PasswordVisibilityButton
-              hidden={passwordHidden}
-              onToggle={() => setPasswordHidden((h) => !h)}
-            />
-          }
+          purpose="new"
+          hidden={passwordHidden}
+          onToggleHidden={() => setPasswordHidden((h) => !h)}
           {...field('password')}
         />
-        <LabeledField
+        <PasswordField
           label="Confirmer le mot de passe"
-          icon="lock-outline"
-          placeholder="••••••••"
-          secureTextEntry={confirmationHidden}
-          autoComplete="new-password"
-          textContentType="newPassword"
-          autoCapitalize="none"
-          autoCorrect={false}
-          trailing={
-            <PasswordVisibilityButton
-              hidden={confirmationHidden}
-              onToggle={() => setConfirmationHidden((h) => !h)}
-            />
-          }
+          purpose="new"
+          hidden={confirmationHidden}
+          onToggleHidden={() => setConfirmationHidden((h) => !h)}
           {...field('confirmation')}
         />
         <LabeledField
