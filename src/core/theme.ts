@@ -19,11 +19,14 @@ export const LIGHT_BLUE = '#5B9BF5';
 /** Red 500 of the Material palette. */
 export const RED_500 = '#F44336';
 export const WHITE = '#FFFFFF';
-const DARK_APP_BAR_BLUE = '#0E5AD1';
+/** The dark app bar, and the middle of the brand gradients. */
+export const DEEP_BLUE = '#0E5AD1';
+/** Material grey 500: secondary text and disabled icons on light backgrounds. */
+export const GREY = '#9E9E9E';
+/** Material grey 200: light borders and disabled fills. */
+export const LIGHT_GREY = '#EEEEEE';
 
 const LIGHT_BG = '#F5F5F5';
-const LIGHT_TEXT_SECONDARY = '#9E9E9E';
-const LIGHT_BORDER = '#EEEEEE';
 const DARK_BG = '#121220';
 const DARK_CARD = '#1E1E32';
 const DARK_TEXT = '#E8E8F0';
@@ -293,7 +296,7 @@ export function appTheme(): AppTheme {
         hint: colors.onSurfaceVariant,
         padding: FIELD_PADDING,
         radius: 14,
-        outline: LIGHT_BORDER,
+        outline: LIGHT_GREY,
         outlineWidth: 1,
         focusedOutline: BRAND_BLUE,
         focusedOutlineWidth: 2,
@@ -321,7 +324,7 @@ export function appDarkTheme(): AppTheme {
       divider: DARK_BORDER,
       bodyTextColor: { large: DARK_TEXT, medium: DARK_TEXT, small: DARK_TEXT_SECONDARY },
       appBar: {
-        background: DARK_APP_BAR_BLUE,
+        background: DEEP_BLUE,
         foreground: WHITE,
         elevation: 0,
         titleCentered: false,
@@ -357,9 +360,8 @@ export const useAppTheme = (): AppTheme => useTheme<AppTheme>();
 /** Colours that follow the brightness of the theme in force. */
 export const AppColors = {
   textPrimary: (theme: AppTheme): string => (theme.dark ? DARK_TEXT : NAVY),
-  textSecondary: (theme: AppTheme): string =>
-    theme.dark ? DARK_TEXT_SECONDARY : LIGHT_TEXT_SECONDARY,
-  border: (theme: AppTheme): string => (theme.dark ? DARK_BORDER : LIGHT_BORDER),
+  textSecondary: (theme: AppTheme): string => (theme.dark ? DARK_TEXT_SECONDARY : GREY),
+  border: (theme: AppTheme): string => (theme.dark ? DARK_BORDER : LIGHT_GREY),
   bg: (theme: AppTheme): string => theme.app.pageBackground,
   card: (theme: AppTheme): string => theme.app.card.background,
 };

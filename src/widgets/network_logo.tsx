@@ -5,11 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Platforms } from '@/core/platforms';
 import type { IconName } from '@/core/task_types';
-import { withAlpha } from '@/core/theme';
+import { GREY, withAlpha } from '@/core/theme';
 import { useObservable } from '@/core/use_observable';
 
 /** The neutral grey that callers pass when they have no colour of their own for the network. */
-export const NEUTRAL_GREY = '#9E9E9E';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro packages the assets that static require calls name. */
 const X_LOGO: number = require('../../assets/images/x.webp');
@@ -54,8 +53,7 @@ export function NetworkLogo({ network, size, color, fallbackIcon }: NetworkLogoP
   const serverLogo = entry?.logo ?? '';
   const [failedLogo, setFailedLogo] = useState<string | null>(null);
 
-  const tint =
-    color.toUpperCase() === NEUTRAL_GREY && asset === undefined && entry ? entry.color : color;
+  const tint = color.toUpperCase() === GREY && asset === undefined && entry ? entry.color : color;
 
   let content;
   if (serverLogo !== '' && failedLogo !== serverLogo) {

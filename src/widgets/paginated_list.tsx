@@ -3,10 +3,8 @@ import { useEffect, useState, type Dispatch, type ReactNode, type SetStateAction
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppColors, BRAND_BLUE, makeStyles, poppins, WHITE } from '@/core/theme';
+import { AppColors, BRAND_BLUE, GREY, LIGHT_GREY, makeStyles, poppins, WHITE } from '@/core/theme';
 
-const GREY = '#9E9E9E';
-const DISABLED_BUTTON = '#EEEEEE';
 const GAP = 10;
 const DIMMED_OPACITY = 0.45;
 const FADE_MS = 150;
@@ -47,7 +45,7 @@ const navStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   enabled: { backgroundColor: BRAND_BLUE },
-  disabled: { backgroundColor: DISABLED_BUTTON },
+  disabled: { backgroundColor: LIGHT_GREY },
 });
 
 interface NavBtnProps {

@@ -9,7 +9,9 @@ import type { IconName } from '@/core/task_types';
 import {
   AppColors,
   BRAND_BLUE,
+  GREY,
   inter,
+  LIGHT_GREY,
   makeStyles,
   NAVY,
   poppins,
@@ -32,9 +34,7 @@ const PASSWORDS_DIFFER = 'Les mots de passe ne correspondent pas';
 const REGISTER_FAILED = "Erreur d'inscription";
 const CARD_ANIMATION_MS = 200;
 // The cards keep their light look in both themes.
-const CARD_BORDER = '#EEEEEE';
 const CARD_TITLE = NAVY;
-const CARD_SUBTITLE = '#9E9E9E';
 const GOLD = '#B8860B';
 const PALE_YELLOW = '#FFF8E1';
 
@@ -237,7 +237,7 @@ function RoleCard({ title, subtitle, icon, selected, onPress }: RoleCardProps) {
   });
   const borderColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [CARD_BORDER, BRAND_BLUE],
+    outputRange: [LIGHT_GREY, BRAND_BLUE],
   });
   return (
     <Pressable
@@ -277,7 +277,7 @@ const useStyles = makeStyles((theme) => ({
   card: { borderWidth: 1.5, borderRadius: 16, padding: 14, minHeight: 120 },
   cardTitle: { ...poppins(700), fontSize: 15, color: CARD_TITLE, marginTop: 8 },
   cardTitleSelected: { color: WHITE },
-  cardSubtitle: { ...inter, fontSize: 12, color: CARD_SUBTITLE, marginTop: 4 },
+  cardSubtitle: { ...inter, fontSize: 12, color: GREY, marginTop: 4 },
   cardSubtitleSelected: { color: withAlpha(WHITE, 0.8) },
   bonus: {
     flexDirection: 'row',

@@ -23,6 +23,7 @@ import type { RootStackParamList } from '@/core/navigation';
 import type { IconName } from '@/core/task_types';
 import {
   BRAND_BLUE,
+  DEEP_BLUE,
   GREEN,
   inter,
   LIGHT_BLUE,
@@ -67,7 +68,7 @@ const PAGES: readonly OnboardingData[] = [
     title: 'Boostez votre\nprésence sociale',
     accent: 'sociale',
     body: "Des milliers d'utilisateurs prêts à booster vos followers, likes et partages — de façon 100 % organique.",
-    gradient: ['#0E5AD1', BRAND_BLUE, LIGHT_BLUE],
+    gradient: [DEEP_BLUE, BRAND_BLUE, LIGHT_BLUE],
   },
   {
     illustration: 'earn',

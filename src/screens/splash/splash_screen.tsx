@@ -7,7 +7,17 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/core/navigation';
 import type { IconName } from '@/core/task_types';
-import { BRAND_BLUE, GREEN, inter, LIGHT_BLUE, NAVY, RED, WHITE, withAlpha } from '@/core/theme';
+import {
+  BRAND_BLUE,
+  DEEP_BLUE,
+  GREEN,
+  inter,
+  LIGHT_BLUE,
+  NAVY,
+  RED,
+  WHITE,
+  withAlpha,
+} from '@/core/theme';
 import { ApiService } from '@/services/api_service';
 import { SavedAccounts } from '@/services/saved_accounts';
 import { AppLogo, Wordmark } from '@/widgets/brand_mark';
@@ -20,7 +30,6 @@ const SPAWN_EVERY_MS = 800;
 /** An icon is dropped this long after its flight ends. */
 const ICON_GRACE_MS = 200;
 
-const DEEP_BLUE = '#0E5AD1';
 const INSTAGRAM_PINK = '#E4405F';
 const SUN_YELLOW = '#F1C40F';
 const SOFT_RED = '#FF6B6B';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PlatformInfo, Platforms } from '@/core/platforms';
-import { withAlpha } from '@/core/theme';
+import { GREY, withAlpha } from '@/core/theme';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 
-import { NetworkLogo, NEUTRAL_GREY } from '../network_logo';
+import { NetworkLogo } from '../network_logo';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/test_utils/icon_double'),
@@ -54,11 +54,11 @@ describe('NetworkLogo', () => {
   });
 
   it('shows the fallback icon in the given colour for a network without entry', () => {
-    renderLogo('telegram', NEUTRAL_GREY);
+    renderLogo('telegram', GREY);
     const icon = screen.getByTestId('network-logo-icon');
     expect(icon).toHaveTextContent('help-circle');
-    expect(icon).toHaveStyle({ color: NEUTRAL_GREY, fontSize: 24 });
-    expect(tile()).toHaveStyle({ backgroundColor: withAlpha(NEUTRAL_GREY, 0.12) });
+    expect(icon).toHaveStyle({ color: GREY, fontSize: 24 });
+    expect(tile()).toHaveStyle({ backgroundColor: withAlpha(GREY, 0.12) });
   });
 
   it("shows the initial of a server-only network in its brand colour, once the server's list arrives", () => {
@@ -82,15 +82,15 @@ describe('NetworkLogo', () => {
   it.each([
     ['whatsapp', '#25D366'],
     // An asset exists: the grey stays.
-    ['facebook', NEUTRAL_GREY],
+    ['facebook', GREY],
     // No entry: nothing to take a colour from.
-    ['telegram', NEUTRAL_GREY],
+    ['telegram', GREY],
   ])('tints %p with %p when the caller passes the neutral grey', (network, tint) => {
     serverList(
       { key: 'whatsapp', name: 'WhatsApp', color: '#25D366' },
       { key: 'facebook', name: 'Facebook', color: '#1877F2' },
     );
-    renderLogo(network, NEUTRAL_GREY);
+    renderLogo(network, GREY);
     expect(tile()).toHaveStyle({ backgroundColor: withAlpha(tint, 0.12) });
   });
 
