@@ -7,7 +7,8 @@ export function startFakeBackend({
   staticDir = 'dist',
   inherit = false,
 } = {}) {
-  const child = spawn('npx', ['tsx', 'fake-backend/server.ts'], {
+  // One node process (no npx or tsx wrapper in between), so a signal reaches the server itself.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'fake-backend/server.ts'], {
     env: { ...process.env, PORT: String(port), SCENARIO: scenario, STATIC_DIR: staticDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
