@@ -22,7 +22,7 @@ import { LoginScreen } from '@/screens/auth/login_screen';
 import { RegisterScreen } from '@/screens/auth/register_screen';
 import { OnboardingScreen } from '@/screens/onboarding/onboarding_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
-import { AdOverlayHost } from '@/widgets/ad_overlay';
+import { AdOverlayHost, AdRouteObserver } from '@/widgets/ad_overlay';
 import { MainScaffold } from '@/widgets/bottom_nav';
 import { DialogHost } from '@/widgets/dialog_host';
 import { MessageBarHost } from '@/widgets/message_bar_host';
@@ -97,6 +97,8 @@ export function MokavalApp() {
                   ref={navigatorKey}
                   theme={navigationTheme(theme)}
                   documentTitle={{ formatter: () => 'Mokaval' }}
+                  onReady={() => AdRouteObserver.onStateChange(navigatorKey.getRootState())}
+                  onStateChange={(state) => AdRouteObserver.onStateChange(state)}
                 >
                   <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
                     <Stack.Screen name="/" component={SplashScreen} />

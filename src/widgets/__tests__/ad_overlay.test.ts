@@ -1,0 +1,35 @@
+import type { NavigationState } from '@react-navigation/native';
+
+import { AdRouteObserver } from '../ad_overlay';
+
+function stack(...names: string[]): NavigationState {
+  return {
+    key: 'root',
+    index: names.length - 1,
+    routeNames: names,
+    routes: names.map((name, i) => ({ key: `${name}-${i}`, name })),
+    type: 'stack',
+    stale: false,
+  } as NavigationState;
+}
+
+describe('AdRouteObserver', () => {
+  beforeEach(() => AdRouteObserver.resetForTests());
+
+  it('follows the named routes through pushes, replacements and pops', () => {
+    const seen: (string | null)[] = [];
+    AdRouteObserver.current.subscribe((name) => seen.push(name));
+    AdRouteObserver.onStateChange(stack('/'));
+    AdRouteObserver.onStateChange(stack('/onboarding'));
+    AdRouteObserver.onStateChange(stack('/login'));
+    // A page opened directly keeps the name of the route below it.
+    AdRouteObserver.onStateChange(stack('/login', 'ForgotPassword'));
+    AdRouteObserver.onStateChange(stack('/dashboard'));
+    expect(seen).toEqual(['/', '/onboarding', '/login', '/dashboard']);
+  });
+
+  it('starts with none and keeps it for a state without routes', () => {
+    AdRouteObserver.onStateChange(undefined);
+    expect(AdRouteObserver.current.value).toBeNull();
+  });
+});
