@@ -1,6 +1,7 @@
 /**
  * A broadcast stream: every event reaches, asynchronously and in order, the
- * listeners subscribed at the moment it was emitted.
+ * listeners subscribed at the moment it was emitted and still subscribed when
+ * it is delivered (a screen that went away hears nothing more).
  */
 export class EventHub<T> {
   private listeners = new Set<(event: T) => void>();
@@ -17,6 +18,7 @@ export class EventHub<T> {
     const targets = [...this.listeners];
     this.queue = this.queue.then(() => {
       for (const listener of targets) {
+        if (!this.listeners.has(listener)) continue;
         try {
           listener(event);
         } catch (e) {

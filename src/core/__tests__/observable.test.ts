@@ -40,6 +40,19 @@ describe('EventHub', () => {
     expect(late).toEqual([2]);
   });
 
+  it('does not deliver to a listener that unsubscribed before the event was delivered', async () => {
+    const hub = new EventHub<number>();
+    const gone: number[] = [];
+    const staying: number[] = [];
+    const off = hub.subscribe((e) => gone.push(e));
+    hub.subscribe((e) => staying.push(e));
+    hub.emit(1);
+    off();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(gone).toEqual([]);
+    expect(staying).toEqual([1]);
+  });
+
   it('keeps delivering when a listener throws', async () => {
     const hub = new EventHub<string>();
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
