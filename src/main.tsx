@@ -41,7 +41,9 @@ export function handleServerEvent(event: ServerEvent): void {
 /** The sign-in ended (401 or ban): back to the login with nothing below it. */
 export async function handleSessionExpired(message: string): Promise<void> {
   WebSocketService.instance.reconnect();
-  await ApiService.clearToken();
+  // The sign-in is already gone from memory; a store that fails to forget it must not
+  // leave the user on a signed-in screen without a session.
+  await ApiService.clearToken().catch(() => {});
   if (!navigatorKey.isReady()) return;
   resetTo('/login');
   MessageBar.show(message, { durationMs: SESSION_MESSAGE_MS });

@@ -8,6 +8,7 @@ import { MessageBar } from '@/services/message_bar';
 import { NotificationService } from '@/services/notification_service';
 import { WebSocketService, type ServerEvent } from '@/services/websocket_service';
 
+import { preferencesDouble } from '../../jest/doubles';
 import { handleServerEvent, handleSessionExpired, MokavalApp, startUp } from '../main';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
@@ -80,6 +81,21 @@ describe('the end of a session', () => {
       durationMs: 5000,
     });
     expect(await screen.findByText('Votre session a expire. Reconnectez-vous.')).toBeTruthy();
+  });
+
+  it('still lands on the login when the stored sign-in cannot be removed', async () => {
+    render(<MokavalApp />);
+    await act(async () => {
+      navigatorKey.reset({ index: 0, routes: [{ name: '/dashboard' }] });
+    });
+    ApiService.token = 'tok';
+    preferencesDouble.failNext('removeItem');
+
+    await act(() => handleSessionExpired('Votre compte a ete suspendu.'));
+
+    expect(ApiService.token).toBeNull();
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/login']);
+    expect(MessageBar.current.value).toMatchObject({ text: 'Votre compte a ete suspendu.' });
   });
 });
 
