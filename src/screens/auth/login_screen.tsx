@@ -95,6 +95,8 @@ export function LoginScreen({ navigation }: Props) {
   };
 
   const login = async () => {
+    // The keyboard's submit is still there while the button waits: one request at a time.
+    if (busy) return;
     if (identifier === '' || password === '') {
       setError(EMPTY_FIELDS);
       return;

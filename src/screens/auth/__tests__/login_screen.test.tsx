@@ -152,6 +152,23 @@ describe('form view', () => {
     expect(screen.queryByText('Se connecter')).toBeNull();
   });
 
+  it('starts no second request from the keyboard while the first runs', async () => {
+    const r = replies();
+    let finish: (reply: AuthResponse) => void = () => {};
+    const login = jest
+      .spyOn(ApiService, 'login')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await renderLogin();
+    fireEvent.changeText(screen.getByLabelText('Email ou téléphone'), 'rakoto@gmail.com');
+    fireEvent.changeText(screen.getByLabelText('Mot de passe'), 'secret');
+    await act(async () => fireEvent.press(screen.getByText('Se connecter')));
+    await act(async () => fireEvent(screen.getByLabelText('Mot de passe'), 'submitEditing'));
+    expect(login).toHaveBeenCalledTimes(1);
+    await act(async () => finish(r.otherRefusal('Serveur indisponible')));
+    await act(async () => fireEvent(screen.getByLabelText('Mot de passe'), 'submitEditing'));
+    expect(login).toHaveBeenCalledTimes(2);
+  });
+
   it('a reply with a token that was not stored is no sign-in', async () => {
     replies();
     jest.spyOn(ApiService, 'login').mockResolvedValue({ token: 'x', error: 'Compte en attente' });
