@@ -67,7 +67,11 @@ export class SavedAccounts {
 
   static async list(): Promise<SavedAccount[]> {
     try {
-      SavedAccounts.cached ??= await readList();
+      if (SavedAccounts.cached === null) {
+        const stored = await readList();
+        // A list written while the store was read is newer than what was read.
+        SavedAccounts.cached ??= stored;
+      }
       return [...SavedAccounts.cached];
     } catch {
       return [];

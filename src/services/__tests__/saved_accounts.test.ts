@@ -50,6 +50,24 @@ describe('list', () => {
     },
   );
 
+  it('a read that started before a list write does not bring the old list back', async () => {
+    storeList([new SavedAccount('a@b.mg', 'A', '', true)]);
+    const read = jest.spyOn(secureStoreDouble, 'getItem');
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    read.mockImplementationOnce(async (key) => {
+      const value = secureStoreDouble.data.get(key) ?? null;
+      await held;
+      return value;
+    });
+    const slowList = SavedAccounts.list();
+    await SavedAccounts.remove('a@b.mg');
+    release();
+    await expect(slowList).resolves.toEqual([]);
+    expect(SavedAccounts.cached).toEqual([]);
+    read.mockRestore();
+  });
+
   it('a failed read gives an empty list and leaves the cache absent', async () => {
     secureStoreDouble.failNext('getItem');
     await expect(SavedAccounts.list()).resolves.toEqual([]);
