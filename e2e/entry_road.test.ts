@@ -88,6 +88,11 @@ test('a forgotten password is replaced with the code the server sent', async ({
   );
   await page.getByText('Recevoir le code').click();
   await expect(page.getByText('Saisissez le code')).toBeVisible();
+  // The large centred digits stay inside their box.
+  const codeField = page.getByRole('textbox', { name: 'Code' });
+  const input = (await codeField.boundingBox())!;
+  const box = (await codeField.locator('..').boundingBox())!;
+  expect(input.x + input.width).toBeLessThanOrEqual(box.x + box.width);
 
   const reply = await page.request.get(
     `${backend.url}/__control/accounts/reset-code?email=${encodeURIComponent('boutique.soa@example.mg')}`,

@@ -164,6 +164,8 @@ const useStyles = makeStyles((theme) => ({
   input: {
     ...inter,
     flex: 1,
+    // A browser's input keeps its own width unless it may shrink: large text would overflow the box.
+    minWidth: 0,
     fontSize: 15,
     color: AppColors.textPrimary(theme),
     paddingVertical: 12,
