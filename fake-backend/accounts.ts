@@ -99,7 +99,7 @@ export const accounts = {
       avatar_url: null,
       coins: 0,
       level: 1,
-      level_name: 'Débutant',
+      level_name: 'Bronze',
       is_verified: false,
       banned: false,
       legacy_id: null,

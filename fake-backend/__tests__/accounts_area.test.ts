@@ -114,6 +114,20 @@ describe('registration', () => {
   });
 });
 
+describe('profiles', () => {
+  // The level chip and the level-up dialog know these names and no others.
+  const LEVEL_NAMES = ['Bronze', 'Silver', 'Gold', 'Platinum', 'Diamond'];
+
+  it.each(['hery@example.mg', 'boutique.soa@example.mg', 'nirina@example.mg'])(
+    '%s has a level from 1 to 5 named as the app names it',
+    async (email) => {
+      const { body } = await api('GET', '/auth/me/', undefined, await tokenOf(email));
+      expect(LEVEL_NAMES).toContain(body.level_name);
+      expect(body.level_name).toBe(LEVEL_NAMES[(body.level as number) - 1]);
+    },
+  );
+});
+
 describe('password reset', () => {
   const email = 'hery@example.mg';
   const lastCode = async () =>

@@ -44,7 +44,7 @@ function seedDemo(): void {
     phone: '0341234567',
     coins: 1840,
     level: 2,
-    level_name: 'Actif',
+    level_name: 'Silver',
     is_verified: true,
     legacy_id: DEMO_LEGACY_ID,
   });
@@ -74,7 +74,7 @@ function seedDemo(): void {
     role_access: 'approved',
     campaign_coins: 600,
     level: 3,
-    level_name: 'Confirmé',
+    level_name: 'Gold',
   });
   socialAccounts.add(hery, {
     platform: 'facebook',
