@@ -8,8 +8,6 @@ import type { IconName } from '@/core/task_types';
 import { GREY, withAlpha } from '@/core/theme';
 import { useObservable } from '@/core/use_observable';
 
-/** The neutral grey that callers pass when they have no colour of their own for the network. */
-
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro packages the assets that static require calls name. */
 const X_LOGO: number = require('../../assets/images/x.webp');
 const LOGO_ASSETS: ReadonlyMap<string, number> = new Map([
