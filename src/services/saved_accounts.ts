@@ -84,7 +84,7 @@ export class SavedAccounts {
       const password = await passwordForSave(email);
       const hasPassword = password !== null && password !== '';
       if (hasPassword) await secureStore.setItem(SavedAccounts._pwdKey(email), password);
-      const others = (await SavedAccounts.list()).filter((a) => !sameEmail(a.email, email));
+      const others = (await listToRewrite()).filter((a) => !sameEmail(a.email, email));
       const accounts = [new SavedAccount(email, username, avatarUrl, hasPassword), ...others];
       for (const dropped of accounts.slice(MAX_ACCOUNTS)) {
         await secureStore.removeItem(SavedAccounts._pwdKey(dropped.email));
@@ -98,7 +98,7 @@ export class SavedAccounts {
   static async remove(email: string): Promise<void> {
     try {
       await secureStore.removeItem(SavedAccounts._pwdKey(email));
-      const accounts = await SavedAccounts.list();
+      const accounts = await listToRewrite();
       await SavedAccounts._writeList(accounts.filter((a) => !sameEmail(a.email, email)));
     } catch {
       // Left as it was.
@@ -108,7 +108,7 @@ export class SavedAccounts {
   static async clearPassword(email: string): Promise<void> {
     try {
       await secureStore.removeItem(SavedAccounts._pwdKey(email));
-      const accounts = await SavedAccounts.list();
+      const accounts = await listToRewrite();
       await SavedAccounts._writeList(
         accounts.map((a) =>
           sameEmail(a.email, email) ? new SavedAccount(a.email, a.username, a.avatarUrl, false) : a,
@@ -162,7 +162,10 @@ export class SavedAccounts {
 }
 
 async function readList(): Promise<SavedAccount[]> {
-  const stored = await secureStore.getItem(LIST_KEY);
+  return decodeList(await secureStore.getItem(LIST_KEY));
+}
+
+function decodeList(stored: string | null): SavedAccount[] {
   if (stored === null || stored === '') return [];
   const json: unknown = JSON.parse(stored);
   if (!Array.isArray(json)) throw new TypeError('saved accounts: not a list');
@@ -170,6 +173,21 @@ async function readList(): Promise<SavedAccount[]> {
     if (!isObject(entry)) throw new TypeError('saved accounts: entry is not an object');
     return SavedAccount.fromJson(entry);
   });
+}
+
+/**
+ * The list that a change rewrites. A store that cannot be read stops the change (it raises),
+ * so a passing read failure never overwrites the other accounts; a list that is there but
+ * corrupt is lost already and is replaced.
+ */
+async function listToRewrite(): Promise<SavedAccount[]> {
+  if (SavedAccounts.cached !== null) return [...SavedAccounts.cached];
+  const stored = await secureStore.getItem(LIST_KEY);
+  try {
+    return decodeList(stored);
+  } catch {
+    return [];
+  }
 }
 
 /** The session's password when the session is this account's, else the one stored for it. */

@@ -159,6 +159,30 @@ describe('save', () => {
   });
 });
 
+describe('changes to a list that cannot be read', () => {
+  const listed = [
+    new SavedAccount('a@b.mg', 'A', '', false),
+    new SavedAccount('c@d.mg', 'C', '', false),
+  ];
+
+  it.each([
+    ['save', () => SavedAccounts.save('e@f.mg', 'E', '')],
+    ['remove', () => SavedAccounts.remove('a@b.mg')],
+    ['clearPassword', () => SavedAccounts.clearPassword('a@b.mg')],
+  ])('%s leaves the stored accounts when the store fails to read', async (_name, change) => {
+    storeList(listed);
+    secureStoreDouble.failNext('getItem', undefined, LIST_KEY);
+    await expect(change()).resolves.toBeUndefined();
+    expect(stored().map((a: { email: string }) => a.email)).toEqual(['a@b.mg', 'c@d.mg']);
+  });
+
+  it('save replaces a corrupt list, which nothing can read any more', async () => {
+    secureStoreDouble.data.set(LIST_KEY, 'not json');
+    await SavedAccounts.save('e@f.mg', 'E', '');
+    await expect(emails()).resolves.toEqual(['e@f.mg']);
+  });
+});
+
 describe('remove and clearPassword', () => {
   beforeEach(async () => {
     for (const email of ['a@b.mg', 'c@d.mg']) {
