@@ -166,6 +166,8 @@ const useStyles = makeStyles((theme) => ({
     flex: 1,
     // A browser's input keeps its own width unless it may shrink: large text would overflow the box.
     minWidth: 0,
+    // The box draws its own focused outline; a browser would add a second one.
+    outlineColor: 'transparent',
     fontSize: 15,
     color: AppColors.textPrimary(theme),
     paddingVertical: 12,
