@@ -1,27 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-
-const PASSWORD = 'Mokaval2026';
-
-test.beforeEach(async ({ page }) => {
-  // The app's own timers (splash, poll, countdowns) run on a clock the test moves.
-  await page.clock.install();
-});
-
-async function toLogin(page: Page): Promise<void> {
-  await advanceUntilVisible(page, page.getByTestId('onboarding-screen'));
-  await page.getByText('Passer').click();
-  await expect(page.getByText('Bon retour !')).toBeVisible();
-}
-
-async function signInWithForm(page: Page, email: string): Promise<void> {
-  await page.getByLabel('Email ou téléphone').fill(email);
-  await page.getByLabel('Mot de passe', { exact: true }).fill(PASSWORD);
-  await page.getByText('Se connecter', { exact: true }).click();
-  await advanceUntilVisible(page, page.getByTestId('signed-in-screen'));
-}
+import { signInWithForm, toLogin } from './roads';
 
 test('a new worker goes through the onboarding, registers, and is still signed in after a reload', async ({
   openApp,

@@ -34,6 +34,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     backend.control.reset();
     backend.seed(scenario);
     await use(async (path = '/') => {
+      // The app's own timers (splash, poll, countdowns) run on a clock the test moves.
+      await page.clock.install();
       await page.goto(backend.url + path);
       return page;
     });

@@ -1,5 +1,5 @@
-import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
+import { signInWithForm, toLogin } from './roads';
 
 interface RecordedCall {
   op: string;
@@ -8,10 +8,6 @@ interface RecordedCall {
   title?: string;
   body?: string;
 }
-
-test.beforeEach(async ({ page }) => {
-  await page.clock.install();
-});
 
 test('an approval raised by the server after sign-in becomes a local notification', async ({
   openApp,
@@ -42,12 +38,8 @@ test('an approval raised by the server after sign-in becomes a local notificatio
   // Raised before the sign-in: never an event.
   await raise('Ancienne', 5);
   await openApp();
-  await advanceUntilVisible(page, page.getByTestId('onboarding-screen'));
-  await page.getByText('Passer').click();
-  await page.getByLabel('Email ou téléphone').fill('hery@example.mg');
-  await page.getByLabel('Mot de passe', { exact: true }).fill('Mokaval2026');
-  await page.getByText('Se connecter', { exact: true }).click();
-  await advanceUntilVisible(page, page.getByTestId('signed-in-screen'));
+  await toLogin(page);
+  await signInWithForm(page, 'hery@example.mg');
   // The first poll after the sign-in only sets the cursor.
   await page.clock.runFor(1_000);
   await page.waitForTimeout(100);

@@ -1,9 +1,6 @@
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-
-test.beforeEach(async ({ page }) => {
-  await page.clock.install();
-});
+import { fillLoginForm, toLogin } from './roads';
 
 test('a server that stops answering covers the app with the offline page until it is back', async ({
   openApp,
@@ -11,11 +8,8 @@ test('a server that stops answering covers the app with the offline page until i
   backend,
 }) => {
   await openApp();
-  await advanceUntilVisible(page, page.getByTestId('onboarding-screen'));
-  await page.getByText('Passer').click();
-  const identifier = page.getByLabel('Email ou téléphone');
-  await identifier.fill('hery@example.mg');
-  await page.getByLabel('Mot de passe', { exact: true }).fill('Mokaval2026');
+  await toLogin(page);
+  await fillLoginForm(page, 'hery@example.mg');
 
   backend.control.down = true;
   await page.getByText('Se connecter', { exact: true }).click();
@@ -28,7 +22,9 @@ test('a server that stops answering covers the app with the offline page until i
     ),
   ).toBeVisible();
   await expect(page.getByText('Réessayer')).toBeVisible();
-  await expect(page.getByText('Nouvelle tentative automatique toutes les 5 secondes')).toBeVisible();
+  await expect(
+    page.getByText('Nouvelle tentative automatique toutes les 5 secondes'),
+  ).toBeVisible();
   // The screens below stay mounted but out of reach.
   await expect(page.getByTestId('offline-gate-content')).toHaveAttribute('aria-hidden', 'true');
   await page.screenshot({ path: 'e2e/artefacts/offline-server-down.png' });
@@ -41,15 +37,13 @@ test('a server that stops answering covers the app with the offline page until i
   }
   await expect(offline).toBeHidden();
   // The screen below kept what the user typed.
-  await expect(identifier).toHaveValue('hery@example.mg');
+  await expect(page.getByLabel('Email ou téléphone')).toHaveValue('hery@example.mg');
 });
 
 test('no network at all shows the no-internet page', async ({ openApp, page, context }) => {
   await openApp();
-  await advanceUntilVisible(page, page.getByTestId('onboarding-screen'));
-  await page.getByText('Passer').click();
-  await page.getByLabel('Email ou téléphone').fill('hery@example.mg');
-  await page.getByLabel('Mot de passe', { exact: true }).fill('Mokaval2026');
+  await toLogin(page);
+  await fillLoginForm(page, 'hery@example.mg');
   await context.setOffline(true);
   await page.getByText('Se connecter', { exact: true }).click();
   await advanceUntilVisible(page, page.getByText('Pas de connexion internet'), { maxMs: 40_000 });

@@ -1,0 +1,23 @@
+import { expect, type Page } from '@playwright/test';
+
+import { advanceUntilVisible } from './clock';
+
+export const DEMO_PASSWORD = 'Mokaval2026';
+
+/** From a fresh start, through the splash and the onboarding's "Passer", to the login form. */
+export async function toLogin(page: Page): Promise<void> {
+  await advanceUntilVisible(page, page.getByTestId('onboarding-screen'));
+  await page.getByText('Passer').click();
+  await expect(page.getByText('Bon retour !')).toBeVisible();
+}
+
+export async function fillLoginForm(page: Page, email: string): Promise<void> {
+  await page.getByLabel('Email ou téléphone').fill(email);
+  await page.getByLabel('Mot de passe', { exact: true }).fill(DEMO_PASSWORD);
+}
+
+export async function signInWithForm(page: Page, email: string): Promise<void> {
+  await fillLoginForm(page, email);
+  await page.getByText('Se connecter', { exact: true }).click();
+  await advanceUntilVisible(page, page.getByTestId('signed-in-screen'));
+}
