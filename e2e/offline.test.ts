@@ -26,7 +26,10 @@ test('a server that stops answering covers the app with the offline page until i
     page.getByText('Nouvelle tentative automatique toutes les 5 secondes'),
   ).toBeVisible();
   // The screens below stay mounted but out of reach.
-  await expect(page.getByTestId('offline-gate-content')).toHaveAttribute('aria-hidden', 'true');
+  const below = page.getByTestId('offline-gate-content');
+  await expect(below).toHaveAttribute('aria-hidden', 'true');
+  // Nor can the keyboard reach them.
+  expect(await below.evaluate((el) => (el as HTMLElement).inert)).toBe(true);
   await page.screenshot({ path: 'e2e/artefacts/offline-server-down.png' });
 
   backend.control.down = false;
@@ -36,6 +39,7 @@ test('a server that stops answering covers the app with the offline page until i
     await page.waitForTimeout(20);
   }
   await expect(offline).toBeHidden();
+  expect(await below.evaluate((el) => (el as HTMLElement).inert)).toBe(false);
   // The screen below kept what the user typed.
   await expect(page.getByLabel('Email ou téléphone')).toHaveValue('hery@example.mg');
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -24,6 +24,7 @@ import {
 } from '@/core/theme';
 import { useObservable } from '@/core/use_observable';
 import { AppVisibility } from '@/core/visibility';
+import { setInert } from '@/platform/inert';
 import { ConnectivityService, OfflineReason } from '@/services/connectivity_service';
 
 const PAGES = {
@@ -159,6 +160,7 @@ export function OfflineGate({ children }: { children: ReactNode }) {
   const styles = useStyles();
   const connectivity = ConnectivityService.instance;
   const offline = useObservable(connectivity.offline);
+  const content = useRef<View>(null);
 
   useEffect(
     () =>
@@ -171,11 +173,13 @@ export function OfflineGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     // The keyboard would otherwise stay up over the page, typing into a field below it.
     if (offline) Keyboard.dismiss();
+    setInert(content.current, offline);
   }, [offline]);
 
   return (
     <View style={styles.fill}>
       <View
+        ref={content}
         testID="offline-gate-content"
         style={styles.fill}
         pointerEvents={offline ? 'none' : 'auto'}
