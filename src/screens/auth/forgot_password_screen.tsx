@@ -120,33 +120,48 @@ export function ForgotPasswordScreen({ navigation, route }: Props) {
     });
   }, [destination]);
 
+  /** One request of the reset: keyboard down, busy while it runs, earlier messages cleared. */
+  const runRequest = async (
+    request: () => Promise<void>,
+    onFailure: (e: unknown) => void,
+    { keepInfo = false } = {},
+  ) => {
+    Keyboard.dismiss();
+    setBusy(true);
+    setError(null);
+    if (!keepInfo) setInfo(null);
+    try {
+      await request();
+    } catch (e) {
+      if (mounted.current) onFailure(e);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
   const sendCode = async ({ resend = false }: { resend?: boolean } = {}) => {
     const address = email.trim();
     if (!address.includes('@') || !address.includes('.')) {
       setError(INVALID_EMAIL);
       return;
     }
-    Keyboard.dismiss();
-    setBusy(true);
-    setError(null);
-    setInfo(null);
-    try {
-      const reply = await ApiService.requestPasswordReset(address);
-      if (!mounted.current) return;
-      setCode('');
-      setStep(1);
-      setInfo(resend ? CODE_RESENT : null);
-      const resendAfter = reply.resend_after;
-      startResendTimer(
-        Number.isInteger(resendAfter) ? (resendAfter as number) : DEFAULT_RESEND_AFTER_S,
-      );
-    } catch (e) {
-      if (!mounted.current) return;
-      setError(failureMessage(e));
-      if (e instanceof ApiError && e.retryAfter !== null) startResendTimer(e.retryAfter);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    await runRequest(
+      async () => {
+        const reply = await ApiService.requestPasswordReset(address);
+        if (!mounted.current) return;
+        setCode('');
+        setStep(1);
+        setInfo(resend ? CODE_RESENT : null);
+        const resendAfter = reply.resend_after;
+        startResendTimer(
+          Number.isInteger(resendAfter) ? (resendAfter as number) : DEFAULT_RESEND_AFTER_S,
+        );
+      },
+      (e) => {
+        setError(failureMessage(e));
+        if (e instanceof ApiError && e.retryAfter !== null) startResendTimer(e.retryAfter);
+      },
+    );
   };
 
   const verifyCode = async (typed: string) => {
@@ -155,18 +170,13 @@ export function ForgotPasswordScreen({ navigation, route }: Props) {
       setError(CODE_NOT_SIX);
       return;
     }
-    Keyboard.dismiss();
-    setBusy(true);
-    setError(null);
-    setInfo(null);
-    try {
-      await ApiService.verifyPasswordResetCode(email.trim(), entered);
-      if (mounted.current) setStep(2);
-    } catch (e) {
-      if (mounted.current) setError(failureMessage(e));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    await runRequest(
+      async () => {
+        await ApiService.verifyPasswordResetCode(email.trim(), entered);
+        if (mounted.current) setStep(2);
+      },
+      (e) => setError(failureMessage(e)),
+    );
   };
 
   const savePassword = async () => {
@@ -178,21 +188,18 @@ export function ForgotPasswordScreen({ navigation, route }: Props) {
       setError(PASSWORDS_DIFFER);
       return;
     }
-    Keyboard.dismiss();
-    setBusy(true);
-    setError(null);
-    try {
-      await ApiService.confirmPasswordReset(email.trim(), code.trim(), newPassword);
-      if (!mounted.current) return;
-      setDestination(ApiService.token !== null ? '/dashboard' : '/login');
-    } catch (e) {
-      if (!mounted.current) return;
-      const message = failureMessage(e);
-      setError(message);
-      if (message.toLowerCase().includes('code')) setStep(1);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    await runRequest(
+      async () => {
+        await ApiService.confirmPasswordReset(email.trim(), code.trim(), newPassword);
+        if (mounted.current) setDestination(ApiService.token !== null ? '/dashboard' : '/login');
+      },
+      (e) => {
+        const message = failureMessage(e);
+        setError(message);
+        if (message.toLowerCase().includes('code')) setStep(1);
+      },
+      { keepInfo: true },
+    );
   };
 
   const onCodeChange = (text: string) => {
