@@ -30,28 +30,18 @@ const opacityOfRows = () => StyleSheet.flatten(screen.getByTestId('page-rows').p
 
 describe('PaginatedList', () => {
   function renderList(items: string[], columns = 1) {
-    const view = renderWithProviders(
+    const list = (shown: string[]) => (
       <PaginatedList
-        items={items}
+        items={shown}
         itemBuilder={row}
         pageSize={10}
         emptyText="Aucun element"
         columns={columns}
         childAspectRatio={0.8}
-      />,
+      />
     );
-    const rebuild = (next: string[]) =>
-      view.rerender(
-        <PaginatedList
-          items={next}
-          itemBuilder={row}
-          pageSize={10}
-          emptyText="Aucun element"
-          columns={columns}
-          childAspectRatio={0.8}
-        />,
-      );
-    return { rebuild };
+    const view = renderWithProviders(list(items));
+    return { rebuild: (next: string[]) => view.rerender(list(next)) };
   }
 
   it('pages 25 rows by 10: three pages, the last holding 5 rows', () => {
