@@ -3,13 +3,14 @@ import { Counter } from '@/core/observable';
 import type { LocalFile } from '@/platform/form_file.types';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
-import { http, type HttpResponse } from '@/services/http_client';
+import { http } from '@/services/http_client';
 import { SavedAccounts } from '@/services/saved_accounts';
 
 import {
   ApiError,
   ApiException,
   type JsonObject,
+  type SignedReply,
   type UploadSource,
   type UserProfile,
 } from './api_types';
@@ -225,10 +226,14 @@ export class ApiCore {
     ApiCore.campaignCoins = 0;
   }
 
-  /** Ends the sign-in, once per token, on a 401 or a banned 403. */
-  static _checkSession(reply: HttpResponse): void {
-    if (ApiCore.token === null || ApiCore.sessionExpiredNotified || !ApiCore.onSessionExpired)
-      return;
+  /**
+   * Ends the sign-in, once per token, on a 401 or a banned 403 to a request sent with the
+   * token held now: a late refusal of an earlier sign-in's token says nothing of this one.
+   */
+  static _checkSession(reply: SignedReply): void {
+    const current = ApiCore.token;
+    if (current === null || reply.sentToken !== current) return;
+    if (ApiCore.sessionExpiredNotified || !ApiCore.onSessionExpired) return;
     let message: string | null = null;
     if (reply.status === 401) {
       message = SESSION_EXPIRED_MESSAGE;
@@ -247,7 +252,7 @@ export class ApiCore {
   }
 
   /** The common reply rule: session check, then the object of a 2xx reply or the server's message. */
-  static _parseResponse(reply: HttpResponse): JsonObject {
+  static _parseResponse(reply: SignedReply): JsonObject {
     ApiCore._checkSession(reply);
     if (reply.status >= 200 && reply.status < 300) return decodeObject(reply.body);
     const body = decodeLenient(reply.body);

@@ -1,9 +1,8 @@
 import { preferencesDouble, secureStoreDouble } from '../../../../jest/doubles';
-import type { HttpResponse } from '@/services/http_client';
 import { SavedAccounts } from '@/services/saved_accounts';
 
 import { ApiCore, toLocalFile } from '../api_core';
-import { ApiError, ApiException, type UserProfile } from '../api_types';
+import { ApiError, ApiException, type SignedReply, type UserProfile } from '../api_types';
 import { DEMO_PASSWORD } from '../../../../fake-backend/areas/accounts_area';
 import { fieldsOf, startFakeBackend } from './fake_backend_harness';
 
@@ -13,8 +12,10 @@ function expectState(expected: Partial<Record<keyof typeof ApiCore, unknown>>): 
   expect(fieldsOf(ApiCore, expected)).toEqual(expected);
 }
 
-function reply(status: number, body: unknown): HttpResponse {
-  return { status, headers: {}, body: typeof body === 'string' ? body : JSON.stringify(body) };
+/** A reply to a request sent with `sentToken` (by default the token of the session check's tests). */
+function reply(status: number, body: unknown, sentToken: string | null = 'tok'): SignedReply {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return { status, headers: {}, body: text, sentToken };
 }
 
 beforeEach(() => {
@@ -188,9 +189,26 @@ describe('session check', () => {
     expect(() => ApiCore._parseResponse(unauthorized)).toThrow('Jeton invalide.');
     expect(expired.mock.calls).toEqual([['Votre session a expire. Reconnectez-vous.']]);
     await ApiCore.setToken('tok2');
-    expect(() => ApiCore._parseResponse(unauthorized)).toThrow();
+    expect(() => ApiCore._parseResponse(reply(401, {}, 'tok2'))).toThrow();
     expect(expired).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['a 401', reply(401, { detail: 'Jeton invalide.' }, 'tok'), 'Jeton invalide.'],
+    ['a banned 403', reply(403, { code: 'account_banned', error: 'Banni.' }, 'tok'), 'Banni.'],
+    ['a 401 to a request sent signed out', reply(401, { detail: 'Non.' }, null), 'Non.'],
+  ])(
+    'leaves a newer sign-in alone on %s to a request sent with another token',
+    async (_name, late, message) => {
+      await ApiCore.setToken('tok2');
+      expect(() => ApiCore._parseResponse(late)).toThrow(message);
+      expect(expired).not.toHaveBeenCalled();
+      expect(ApiCore.token).toBe('tok2');
+      // The notice is still armed for the new token's own refusals.
+      expect(() => ApiCore._parseResponse(reply(401, {}, 'tok2'))).toThrow();
+      expect(expired).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     [

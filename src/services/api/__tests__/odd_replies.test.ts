@@ -131,6 +131,31 @@ describe('signed-in calls', () => {
   });
 });
 
+describe.each([
+  ['a 401', { status: 401, body: { detail: 'Jeton expiré.' } }, 'Jeton expiré.'],
+  ['a banned 403', { status: 403, body: { code: 'account_banned', error: 'Banni.' } }, 'Banni.'],
+])('%s to the previous token, arriving after a new sign-in', (_refusal, refusal, message) => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a GET', () => ApiService.getDashboard()],
+    ['a POST', () => ApiService.takeTask('7')],
+    ['a PUT', () => ApiService.updateProfile('x@example.mg', '', 'X')],
+    ['a multipart POST', () => ApiService.uploadProof('/tmp/proof.jpg', '7')],
+  ])('leaves the new session alone (%s)', async (_kind, call) => {
+    const expired = jest.fn();
+    ApiService.onSessionExpired = expired;
+    await ApiService.setToken('old');
+    server.next(refusal);
+
+    const pending = call();
+    await ApiService.setToken('new');
+
+    await expect(pending).rejects.toThrow(message);
+    expect(server.received[0].headers.authorization).toBe('Bearer old');
+    expect(expired).not.toHaveBeenCalled();
+    expect(ApiService.token).toBe('new');
+  });
+});
+
 describe('time-outs of their own', () => {
   afterEach(() => {
     jest.useRealTimers();
