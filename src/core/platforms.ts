@@ -12,12 +12,12 @@ export interface PlatformInfo {
   color: string;
   /** The task types that employers may order on this network. */
   taskTypes: string[];
-  /** Price in Ariary of one action, by task type. */
-  rewardsAr: Record<string, number>;
+  /** Price in Ariary of one action, by task type (server text). */
+  rewardsAr: ReadonlyMap<string, number>;
   linkBonusAr: number;
   profileUrlHint: string;
   supportsLive: boolean;
-  liveRewardsAr: Record<string, number>;
+  liveRewardsAr: ReadonlyMap<string, number>;
 }
 
 export const DEFAULT_PLATFORM_COLOR = '#6C3FC7';
@@ -59,13 +59,13 @@ function readInteger(value: unknown, fallback: number): number {
   return Math.trunc(value);
 }
 
-function readRewards(value: unknown): Record<string, number> {
-  if (value === null || value === undefined) return {};
+function readRewards(value: unknown): ReadonlyMap<string, number> {
+  if (value === null || value === undefined) return new Map();
   if (!isJsonObject(value)) throw new CatalogueFormatError('rewards');
-  const rewards: Record<string, number> = {};
+  const rewards = new Map<string, number>();
   for (const [taskType, amount] of Object.entries(value)) {
     if (typeof amount !== 'number') throw new CatalogueFormatError('rewards');
-    rewards[taskType] = Math.trunc(amount);
+    rewards.set(taskType, Math.trunc(amount));
   }
   return rewards;
 }
@@ -119,11 +119,11 @@ function builtIn(
     logo: '',
     color,
     taskTypes,
-    rewardsAr: {},
+    rewardsAr: new Map(),
     linkBonusAr: DEFAULT_LINK_BONUS_AR,
     profileUrlHint,
     supportsLive,
-    liveRewardsAr: {},
+    liveRewardsAr: new Map(),
   };
 }
 

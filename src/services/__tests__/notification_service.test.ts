@@ -155,6 +155,23 @@ describe('events for everyone', () => {
   });
 });
 
+describe('event types named like the members of every object', () => {
+  const NAMES = ['constructor', '__proto__', 'valueOf', 'hasOwnProperty', 'toString'];
+
+  it.each(NAMES)(
+    '"%s" is an unlisted type: its server texts, when it has a title',
+    async (type) => {
+      expect(await shownFor(eventOf(type, {}, { title: 'Info', body: 'Texte' }))).toEqual([
+        ['Info', 'Texte'],
+      ]);
+    },
+  );
+
+  it.each(NAMES)('"%s" without a title shows nothing', async (type) => {
+    expect(await shownFor(eventOf(type))).toEqual([]);
+  });
+});
+
 describe('while nobody is known', () => {
   it.each([
     ['signed out', () => (ApiCore.token = null)],
