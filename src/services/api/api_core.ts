@@ -262,19 +262,26 @@ export class ApiCore {
     throw new ApiException(message, reply.status);
   }
 
-  /** An unauthenticated POST; a refusal raises `ApiError`. No session check. */
+  /**
+   * An unauthenticated POST; no session check. It succeeds only on a 2xx reply that is a JSON
+   * object: any other 2xx (a proxy's HTML page) said nothing of the step it was asked for, so it
+   * raises `ApiError` with the generic message, as a refusal does.
+   */
   static async _publicPost(path: string, body: JsonObject): Promise<JsonObject> {
     const reply = await http.postJson(ApiCore.url(path), body, {
       headers: ApiCore._publicHeaders(),
       timeoutMs: PUBLIC_POST_TIMEOUT_MS,
     });
-    const json = decodeLenient(reply.body) ?? {};
-    if (reply.status >= 200 && reply.status < 300) return json;
+    const json = decodeLenient(reply.body);
+    if (reply.status >= 200 && reply.status < 300 && json !== null) return json;
+    const refusal = json ?? {};
     const error =
-      json.error === null || json.error === undefined
+      refusal.error === null || refusal.error === undefined
         ? genericErrorMessage(reply.status)
-        : String(json.error);
-    const retryAfter = Number.isInteger(json.retry_after) ? (json.retry_after as number) : null;
+        : String(refusal.error);
+    const retryAfter = Number.isInteger(refusal.retry_after)
+      ? (refusal.retry_after as number)
+      : null;
     throw new ApiError(error, retryAfter);
   }
 

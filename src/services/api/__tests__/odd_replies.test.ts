@@ -1,5 +1,5 @@
 import { secureStoreDouble } from '../../../../jest/doubles';
-import { ApiException, ApiService, type AuthResponse } from '@/services/api_service';
+import { ApiError, ApiException, ApiService, type AuthResponse } from '@/services/api_service';
 import { DeviceService } from '@/services/device_service';
 import { TimeoutError } from '@/services/http_client';
 import { SavedAccounts } from '@/services/saved_accounts';
@@ -78,6 +78,25 @@ describe('the role of a sign-in', () => {
       1,
     ]);
     await deviceRegistered();
+  });
+});
+
+describe.each<[string, () => Promise<unknown>]>([
+  ['the request for a code', () => ApiService.requestPasswordReset('x@example.mg')],
+  ['the check of the code', () => ApiService.verifyPasswordResetCode('x@example.mg', '123456')],
+  ['the new password', () => ApiService.confirmPasswordReset('x@example.mg', '123456', 'nouveau1')],
+])('password reset: %s', (_step, call) => {
+  it.each([
+    ['a proxy page', '<html><body>Bienvenue</body></html>'],
+    ['a JSON list', '[]'],
+    ['JSON null', 'null'],
+    ['an empty body', ''],
+  ])('fails on a 200 carrying %s, with the generic message', async (_body, body) => {
+    server.next({ status: 200, body });
+    await expect(call()).rejects.toEqual(
+      new ApiError('Une erreur est survenue (200). Réessayez.', null),
+    );
+    expect(ApiService.token).toBeNull();
   });
 });
 
