@@ -103,8 +103,9 @@ export class WebSocketService {
     const sent = this._serverTime;
     try {
       const reply = await sendPoll(sent);
-      // Sent with the token of an earlier sign-in: it speaks neither of this session nor its cursor.
-      if (generation !== this.generation) return;
+      // Sent with the token of an earlier sign-in (or of one that failed to be stored): it
+      // speaks neither of this session nor of its cursor.
+      if (generation !== this.generation || reply.sentToken !== ApiCore.token) return;
       const poll: PollResponse = ApiCore._parseResponse(reply);
       // Read before the cursor moves, so a malformed reply is fetched again rather than lost.
       const events = eventsOf(poll.results);

@@ -1,5 +1,6 @@
 import { Deferred } from '@/core/deferred';
 import { AppVisibility } from '@/core/visibility';
+import { secureStore } from '@/platform/secure_store';
 import { ApiCore } from '@/services/api/api_core';
 import { http, type HttpResponse } from '@/services/http_client';
 
@@ -252,6 +253,30 @@ describe('a reconnect during a poll in flight', () => {
     await tick();
     expect(feed.requests[2]).toMatchObject({ since: null, authorization: 'Bearer tok-2' });
     await tick();
+    expect(received).toEqual([]);
+  });
+
+  it('drops the reply of a poll sent with a token that then failed to be stored', async () => {
+    service.connect();
+    await jest.advanceTimersByTimeAsync(0);
+    const cursor = service.serverTime;
+    let refuseWrite: (error: Error) => void = () => {};
+    jest
+      .spyOn(secureStore, 'setItem')
+      .mockReturnValueOnce(new Promise((_resolve, reject) => (refuseWrite = reject)));
+    const signIn = ApiCore.setToken('tok-2').catch(() => 'refused');
+    const inFlight = new Deferred<HttpResponse>();
+    feed.replies.push(inFlight);
+    await tick();
+    expect(feed.requests[1].authorization).toBe('Bearer tok-2');
+
+    refuseWrite(new Error('keystore locked'));
+    expect(await signIn).toBe('refused');
+    inFlight.resolve(json({ server_time: 'other-account', results: [approved(1)] }));
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(ApiCore.token).toBe('tok-1');
+    expect(service.serverTime).toBe(cursor);
     expect(received).toEqual([]);
   });
 

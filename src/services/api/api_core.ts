@@ -183,10 +183,24 @@ export class ApiCore {
     if (inClear !== null) await preferences.removeItem(TOKEN_KEY);
   }
 
+  /**
+   * Holds the token at once, then stores it. A failed write puts back what was held, so the
+   * app is either signed in or not, and the token listeners (the poller) hear of nothing.
+   */
   static async setToken(token: string): Promise<void> {
+    const previous = { token: ApiCore.token, notified: ApiCore.sessionExpiredNotified };
     ApiCore.token = token;
     ApiCore.sessionExpiredNotified = false;
-    await secureStore.setItem(TOKEN_KEY, token);
+    try {
+      await secureStore.setItem(TOKEN_KEY, token);
+    } catch (error) {
+      // A later sign-in that overtook this one keeps its own token.
+      if (ApiCore.token === token) {
+        ApiCore.token = previous.token;
+        ApiCore.sessionExpiredNotified = previous.notified;
+      }
+      throw error;
+    }
     [...ApiCore.tokenListeners].forEach((listener) => listener());
   }
 

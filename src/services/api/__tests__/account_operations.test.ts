@@ -102,6 +102,22 @@ describe('login', () => {
     },
   );
 
+  it('stays signed out when the token cannot be stored, the poller left as it was', async () => {
+    const tokenSet = jest.fn();
+    const stop = ApiService.onTokenSet(tokenSet);
+    secureStoreDouble.failNext('setItem', new Error('keystore locked'), 'auth_token');
+
+    await expect(ApiService.login('hery@example.mg', DEMO_PASSWORD)).rejects.toThrow(
+      'keystore locked',
+    );
+    stop();
+
+    expect(ApiService.token).toBeNull();
+    expect(tokenSet).not.toHaveBeenCalled();
+    expect(credential()).toBeNull();
+    expect(await SavedAccounts.list()).toEqual([]);
+  });
+
   it('raises when the reply is not JSON (server down)', async () => {
     server.backend.control.down = true;
     await expect(ApiService.login('hery@example.mg', DEMO_PASSWORD)).rejects.toThrow(SyntaxError);

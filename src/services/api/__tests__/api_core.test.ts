@@ -174,6 +174,35 @@ describe('setToken', () => {
   });
 });
 
+describe('setToken when the encrypted store refuses the write', () => {
+  it.each([
+    { name: 'signed out', held: null, notified: false },
+    { name: 'signed in, its notice spent', held: 'tok-0', notified: true },
+  ])('puts back what was held ($name) and tells no listener', async ({ held, notified }) => {
+    if (held !== null) await ApiCore.setToken(held);
+    ApiCore.sessionExpiredNotified = notified;
+    const told = jest.fn();
+    const stop = ApiCore.onTokenSet(told);
+    secureStoreDouble.failNext('setItem', new Error('keystore locked'), 'auth_token');
+
+    await expect(ApiCore.setToken('tok-1')).rejects.toThrow('keystore locked');
+    stop();
+
+    expect([ApiCore.token, ApiCore.sessionExpiredNotified]).toEqual([held, notified]);
+    expect(ApiCore._headers().Authorization).toBe(held === null ? undefined : `Bearer ${held}`);
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it('leaves alone a later token that was stored meanwhile', async () => {
+    secureStoreDouble.failNext('setItem', new Error('keystore locked'), 'auth_token');
+    const failed = ApiCore.setToken('tok-1');
+    const stored = ApiCore.setToken('tok-2');
+    await expect(failed).rejects.toThrow('keystore locked');
+    await stored;
+    expect(ApiCore.token).toBe('tok-2');
+  });
+});
+
 describe('session check', () => {
   const expired = jest.fn<void, [string]>();
 
