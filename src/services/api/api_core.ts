@@ -134,10 +134,14 @@ export class ApiCore {
     return ApiCore.baseUrl + path;
   }
 
+  /**
+   * An http(s) address as it is; any other text is a path on the server, joined to its root
+   * with exactly one "/", so that no value ("//host/x", "@host/x") can name another host.
+   */
   static mediaUrl(path: string): string {
     if (path === '') return '';
-    if (path.startsWith('http')) return path;
-    return ApiCore.mediaRoot + path;
+    if (/^https?:\/\//i.test(path)) return path;
+    return `${ApiCore.mediaRoot}/${path.replace(/^\/+/, '')}`;
   }
 
   /** Authenticated JSON headers, a new object each time. */

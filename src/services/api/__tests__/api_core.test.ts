@@ -52,9 +52,17 @@ describe('server addresses', () => {
     ['', ''],
     ['http://cdn.example.mg/a.png', 'http://cdn.example.mg/a.png'],
     ['https://cdn.example.mg/a.png', 'https://cdn.example.mg/a.png'],
+    ['HTTPS://cdn.example.mg/a.png', 'HTTPS://cdn.example.mg/a.png'],
     ['/media/avatars/1.jpg', 'https://api.example.mg/media/avatars/1.jpg'],
-    // No separator is added: server paths begin with "/".
-    ['media/x.png', 'https://api.example.mgmedia/x.png'],
+    ['media/x.png', 'https://api.example.mg/media/x.png'],
+    // Neither can name another host.
+    ['@cdn.example/x.png', 'https://api.example.mg/@cdn.example/x.png'],
+    ['//evil.example/x.png', 'https://api.example.mg/evil.example/x.png'],
+    ['///evil.example/x.png', 'https://api.example.mg/evil.example/x.png'],
+    // Only http:// and https:// addresses are kept as they are.
+    ['httpevil.example/x.png', 'https://api.example.mg/httpevil.example/x.png'],
+    ['http:evil.example/x.png', 'https://api.example.mg/http:evil.example/x.png'],
+    ['javascript:alert(1)', 'https://api.example.mg/javascript:alert(1)'],
   ])('mediaUrl(%p) is %p', (path, expected) => {
     process.env.EXPO_PUBLIC_API_ORIGIN = 'https://api.example.mg/api/mobile/';
     expect(ApiCore.mediaUrl(path)).toBe(expected);
