@@ -13,6 +13,7 @@ import { useObservable } from '@/core/use_observable';
 import { AppVisibility } from '@/core/visibility';
 import { ApiService } from '@/services/api_service';
 import { ConnectivityService } from '@/services/connectivity_service';
+import { setRequestReporter } from '@/services/http_client';
 import { MessageBar } from '@/services/message_bar';
 import { NotificationService } from '@/services/notification_service';
 import { ThemeService } from '@/services/theme_service';
@@ -54,6 +55,8 @@ let started: Promise<void> | null = null;
 /** The start-up sequence; runs once per process. */
 export function startUp(): Promise<void> {
   started ??= (async () => {
+    // First, so that every request of the app tells the connectivity watch how it ended.
+    setRequestReporter(ConnectivityService.instance);
     AppVisibility.init();
     await ThemeService.instance.load();
     // The app must start even when notifications cannot be set up.

@@ -36,9 +36,10 @@ function within<T>(ms: number, work: Promise<T>, fallback: T): Promise<T> {
 }
 
 /**
- * Tells whether the server can be reached. Tracked requests report each outcome; a failure is
- * confirmed by probes before the app counts as offline, and while offline a probe every
- * 5 seconds, a manual retry or any tracked reply of the server brings it back.
+ * Tells whether the server can be reached. Tracked requests report each outcome, once start-up
+ * has installed it with `setRequestReporter`; a failure is confirmed by probes before the app
+ * counts as offline, and while offline a probe every 5 seconds, a manual retry or any tracked
+ * reply of the server brings it back.
  */
 export class ConnectivityService {
   private static _instance: ConnectivityService | null = null;
@@ -60,9 +61,8 @@ export class ConnectivityService {
   confirming = false;
   private retryTimer: ReturnType<typeof setInterval> | null = null;
 
-  private constructor() {
-    setRequestReporter(this);
-  }
+  /** One instance, made on first use. */
+  private constructor() {}
 
   reportSuccess(): void {
     if (this.offline.value) this._setOnline();
