@@ -1,6 +1,7 @@
 import { ApiCore } from '@/services/api/api_core';
 import { http } from '@/services/http_client';
 
+import { isJsonObject, textOf } from './json';
 import { Observable } from './observable';
 
 /** One social network of the catalogue. Colours are "#RRGGBB". */
@@ -35,14 +36,6 @@ class CatalogueFormatError extends Error {}
 export function parsePlatformColor(value: unknown): string {
   const digits = textOf(value).replace('#', '');
   return /^[0-9a-fA-F]{6}$/.test(digits) ? `#${digits.toUpperCase()}` : DEFAULT_PLATFORM_COLOR;
-}
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readTextList(value: unknown): string[] {

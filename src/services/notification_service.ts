@@ -1,12 +1,12 @@
+import { isJsonObject, textOf } from '@/core/json';
 import { coinsAsAriary } from '@/core/utils';
 import { localNotifications } from '@/platform/local_notifications';
 import type {
   LocalNotifications,
   NotificationChannelSpec,
 } from '@/platform/local_notifications.types';
-import { ApiCore, isJsonObject } from '@/services/api/api_core';
+import { ApiCore } from '@/services/api/api_core';
 import type { JsonObject } from '@/services/api/api_types';
-import { textOf } from '@/services/api/url';
 
 import type { ServerEvent } from './websocket_service';
 

@@ -1,6 +1,7 @@
 import { EventHub } from '@/core/event_hub';
 import { AppVisibility } from '@/core/visibility';
-import { ApiCore, isJsonObject } from '@/services/api/api_core';
+import { isJsonObject } from '@/core/json';
+import { ApiCore } from '@/services/api/api_core';
 import type { JsonObject } from '@/services/api/api_types';
 import { sendPoll } from '@/services/api/notification_operations';
 

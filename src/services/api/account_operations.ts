@@ -1,8 +1,9 @@
+import { isJsonObject, textOf } from '@/core/json';
 import { DeviceService } from '@/services/device_service';
 import { http, type HttpResponse } from '@/services/http_client';
 import { SavedAccounts } from '@/services/saved_accounts';
 
-import { ApiCore, decodeObject, isJsonObject } from './api_core';
+import { ApiCore, decodeObject } from './api_core';
 import {
   ApiException,
   type AuthResponse,
@@ -12,7 +13,7 @@ import {
   type UserProfile,
 } from './api_types';
 import { authGet, authPost, authPut, filePart, postForm } from './requests';
-import { pathSegment, textOf } from './url';
+import { pathSegment } from './url';
 
 const SIGN_IN_TIMEOUT_MS = 20_000;
 const RESTORE_TIMEOUT_MS = 15_000;

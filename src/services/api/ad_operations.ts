@@ -1,4 +1,6 @@
-import { ApiCore, isJsonObject } from './api_core';
+import { isJsonObject } from '@/core/json';
+
+import { ApiCore } from './api_core';
 import type { JsonObject } from './api_types';
 import { authGet, authPost, okObject, orEmpty } from './requests';
 

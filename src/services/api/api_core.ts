@@ -1,3 +1,4 @@
+import { isJsonObject, textOf } from '@/core/json';
 import { serverOrigin } from '@/core/server_origin';
 import { Counter } from '@/core/observable';
 import type { LocalFile } from '@/platform/form_file.types';
@@ -14,7 +15,6 @@ import {
   type UploadSource,
   type UserProfile,
 } from './api_types';
-import { textOf } from './url';
 
 const TOKEN_KEY = 'auth_token';
 const ROLE_KEY = 'user_role';
@@ -24,10 +24,6 @@ const PUBLIC_POST_TIMEOUT_MS = 30_000;
 
 const SESSION_EXPIRED_MESSAGE = 'Votre session a expire. Reconnectez-vous.';
 const ACCOUNT_BANNED_MESSAGE = 'Votre compte a ete suspendu.';
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Decodes a body that must be a JSON object; anything else is a failure of the call. */
 export function decodeObject(body: string): JsonObject {

@@ -1,4 +1,6 @@
-import { ApiCore, isJsonObject } from './api_core';
+import { isJsonObject } from '@/core/json';
+
+import { ApiCore } from './api_core';
 import type { JsonObject, UploadSource } from './api_types';
 import { authGet, filePart, postForm, postParsed } from './requests';
 

@@ -1,6 +1,7 @@
+import { isJsonObject } from '@/core/json';
 import { http, type HttpResponse, type MultipartBody } from '@/services/http_client';
 
-import { ApiCore, isJsonObject, toLocalFile } from './api_core';
+import { ApiCore, toLocalFile } from './api_core';
 import { ApiException, type JsonObject, type SignedReply, type UploadSource } from './api_types';
 
 // The authenticated requests, the three failure rules of the operation groups, and the
