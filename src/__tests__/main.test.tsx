@@ -6,6 +6,7 @@ import { ApiService } from '@/services/api_service';
 import { ConnectivityService } from '@/services/connectivity_service';
 import { http } from '@/services/http_client';
 import { MessageBar } from '@/services/message_bar';
+import { fetchNetworkCatalogue } from '@/services/network_catalogue';
 import { NotificationService } from '@/services/notification_service';
 import { ThemeService } from '@/services/theme_service';
 import { WebSocketService, type ServerEvent } from '@/services/websocket_service';
@@ -114,8 +115,10 @@ describe('start-up', () => {
     jest.spyOn(NotificationService, 'init').mockResolvedValue();
     jest.spyOn(WebSocketService.instance, 'connect').mockImplementation(() => {});
     const load = jest.spyOn(Platforms, 'load').mockResolvedValue();
+    const loader = jest.spyOn(Platforms, 'useLoader');
     await startUp();
     expect(reported).toHaveBeenCalledTimes(1);
+    expect(loader).toHaveBeenCalledWith(fetchNetworkCatalogue);
     expect(load).toHaveBeenCalledTimes(1);
     expect(ApiService.onSessionExpired).toBeInstanceOf(Function);
     expect(ApiService.onRoleChanged).toBeInstanceOf(Function);

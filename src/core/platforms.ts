@@ -1,8 +1,6 @@
-import { ApiCore } from '@/services/api/api_core';
-import { http } from '@/services/http_client';
-
 import { isJsonObject, textOf } from './json';
 import { Observable } from './observable';
+import { mediaUrl } from './server_origin';
 
 /** One social network of the catalogue. Colours are "#RRGGBB". */
 export interface PlatformInfo {
@@ -27,7 +25,6 @@ const WEBSITE_KEY = 'website';
 const WEBSITE_NAME = 'Site web';
 const WEBSITE_COLOR = '#16A085';
 const DEFAULT_LINK_BONUS_AR = 20;
-const CATALOGUE_TIMEOUT_MS = 10_000;
 
 /** The server sent a field of the wrong kind: the whole list is unusable. */
 class CatalogueFormatError extends Error {}
@@ -69,7 +66,7 @@ export const PlatformInfo = {
     return {
       key: textOf(json.key),
       name: textOf(json.name),
-      logo: ApiCore.mediaUrl(textOf(json.logo)),
+      logo: mediaUrl(textOf(json.logo)),
       color: parsePlatformColor(json.color),
       taskTypes: readTextList(json.task_types),
       rewardsAr: readRewards(json.rewards_ar),
@@ -161,8 +158,16 @@ function normalisedKey(key: string | null | undefined): string {
   return (key ?? '').toLowerCase().trim();
 }
 
+/**
+ * Fetches the server's catalogue: the decoded JSON of its reply; rejects on any failure. The
+ * services side makes the request; start-up hands the loader over.
+ */
+export type CatalogueLoader = () => Promise<unknown>;
+
 /** The network catalogue shared by every screen. */
 export class Platforms {
+  private static loader: CatalogueLoader | null = null;
+
   /** The current list; views that draw networks subscribe to redraw when the server's list arrives. */
   static readonly catalogue = new Observable<readonly PlatformInfo[]>(BUILT_IN);
 
@@ -191,13 +196,18 @@ export class Platforms {
     return Platforms.of(lowered)?.color ?? fallback;
   }
 
-  /** Replaces the list with the server's; any failure keeps the current one. Never rejects. */
+  static useLoader(loader: CatalogueLoader): void {
+    Platforms.loader = loader;
+  }
+
+  /**
+   * Replaces the list with the server's; any failure keeps the current one, and so does a
+   * load before start-up gave the loader. Never rejects.
+   */
   static async load(): Promise<void> {
+    if (Platforms.loader === null) return;
     try {
-      // Public catalogue: no headers at all.
-      const reply = await http.get(ApiCore.url('/platforms/'), { timeoutMs: CATALOGUE_TIMEOUT_MS });
-      if (reply.status !== 200) return;
-      const entries = readCatalogue(JSON.parse(reply.body));
+      const entries = readCatalogue(await Platforms.loader());
       if (entries.length > 0) Platforms.catalogue.set(entries);
     } catch {
       // Look-ups keep working on the list already held.
@@ -206,5 +216,6 @@ export class Platforms {
 
   static resetForTests(): void {
     Platforms.catalogue.set(BUILT_IN);
+    Platforms.loader = null;
   }
 }

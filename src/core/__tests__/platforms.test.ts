@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'net';
 
 import { ApiCore } from '@/services/api/api_core';
+import { fetchNetworkCatalogue } from '@/services/network_catalogue';
 
 import { platformsArea } from '../../../fake-backend/areas/platforms_area';
 import { API_PREFIX } from '../../../fake-backend/control';
@@ -43,6 +44,7 @@ beforeEach(() => {
   process.env.EXPO_PUBLIC_API_ORIGIN = origin;
   received.length = 0;
   Platforms.resetForTests();
+  Platforms.useLoader(fetchNetworkCatalogue);
   ApiCore.resetForTests();
 });
 
@@ -146,6 +148,14 @@ describe('Platforms.load', () => {
     handler = replyJson(serverList);
     await Platforms.load();
   }
+
+  it('sends nothing and keeps the built-in list before start-up hands over its loader', async () => {
+    Platforms.resetForTests();
+    handler = replyJson(serverList);
+    await Platforms.load();
+    expect(received).toHaveLength(0);
+    expect(keys()).toEqual(BUILT_IN_KEYS);
+  });
 
   it('asks the public catalogue without any header of the signed-in client', async () => {
     ApiCore.token = 'secret-token';

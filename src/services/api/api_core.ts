@@ -1,5 +1,5 @@
 import { isJsonObject, textOf } from '@/core/json';
-import { serverOrigin } from '@/core/server_origin';
+import { apiBaseUrl, mediaRoot, mediaUrl } from '@/core/server_origin';
 import { Counter } from '@/core/observable';
 import type { LocalFile } from '@/platform/form_file.types';
 import { preferences } from '@/platform/preferences';
@@ -19,7 +19,6 @@ import {
 const TOKEN_KEY = 'auth_token';
 const ROLE_KEY = 'user_role';
 const PROFILE_ID_KEY = 'profile_id';
-const API_PREFIX = '/api/mobile';
 const PUBLIC_POST_TIMEOUT_MS = 30_000;
 
 const SESSION_EXPIRED_MESSAGE = 'Votre session a expire. Reconnectez-vous.';
@@ -42,10 +41,6 @@ function decodeLenient(body: string): JsonObject | null {
 
 export function genericErrorMessage(status: number): string {
   return `Une erreur est survenue (${status}). Réessayez.`;
-}
-
-function withoutTrailingSlash(origin: string): string {
-  return origin.endsWith('/') ? origin.slice(0, -1) : origin;
 }
 
 /** A local path becomes a file part named after its last segment. */
@@ -116,28 +111,21 @@ export class ApiCore {
   }
 
   static get baseUrl(): string {
-    const origin = withoutTrailingSlash(serverOrigin());
-    return origin.endsWith(API_PREFIX) ? origin : origin + API_PREFIX;
+    return apiBaseUrl();
   }
 
   /** The server's root, against which relative media paths are resolved. */
   static get mediaRoot(): string {
-    const origin = withoutTrailingSlash(serverOrigin());
-    return origin.endsWith(API_PREFIX) ? origin.slice(0, -API_PREFIX.length) : origin;
+    return mediaRoot();
   }
 
   static url(path: string): string {
     return ApiCore.baseUrl + path;
   }
 
-  /**
-   * An http(s) address as it is; any other text is a path on the server, joined to its root
-   * with exactly one "/", so that no value ("//host/x", "@host/x") can name another host.
-   */
+  /** An http(s) address as it is; any other text is a path on the server. */
   static mediaUrl(path: string): string {
-    if (path === '') return '';
-    if (/^https?:\/\//i.test(path)) return path;
-    return `${ApiCore.mediaRoot}/${path.replace(/^\/+/, '')}`;
+    return mediaUrl(path);
   }
 
   /** Authenticated JSON headers, a new object each time. */
