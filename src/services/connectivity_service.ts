@@ -1,6 +1,6 @@
 import { Observable } from '@/core/observable';
 import { internetCheck } from '@/platform/internet_check';
-import { ApiCore } from '@/services/api/api_core';
+import { ApiService } from '@/services/api_service';
 import { HttpClient, isGatewayFailure, setRequestReporter } from '@/services/http_client';
 
 /** Why the app is offline. */
@@ -100,7 +100,7 @@ export class ConnectivityService {
   /** Any reply but a gateway failure means the server is there (a 401 or 404 included). */
   async _probe(): Promise<boolean> {
     try {
-      const reply = await probeClient.get(ApiCore.url('/app-config/'), {
+      const reply = await probeClient.get(ApiService.url('/app-config/'), {
         timeoutMs: PROBE_TIMEOUT_MS,
       });
       return !isGatewayFailure(reply.status);

@@ -5,7 +5,7 @@ import type {
   LocalNotifications,
   NotificationChannelSpec,
 } from '@/platform/local_notifications.types';
-import { ApiCore } from '@/services/api/api_core';
+import { ApiService } from '@/services/api_service';
 import type { JsonObject } from '@/services/api/api_types';
 
 import type { ServerEvent } from './websocket_service';
@@ -131,7 +131,7 @@ function serverTexts(notification: unknown): EventTexts | null {
 }
 
 function isForThisUser(data: JsonObject): boolean {
-  const profileId = ApiCore.profileId;
+  const profileId = ApiService.profileId;
   return textOf(data.worker_id) === profileId || textOf(data.employer_id) === profileId;
 }
 
@@ -139,9 +139,9 @@ function isForThisUser(data: JsonObject): boolean {
 function textsFor(event: ServerEvent): EventTexts | null {
   const type = typeof event.type === 'string' ? event.type : '';
   const data: JsonObject = isJsonObject(event.data) ? event.data : (event as unknown as JsonObject);
-  if (ApiCore.token === null || ApiCore.profileId === '') return null;
+  if (ApiService.token === null || ApiService.profileId === '') return null;
   if (TARGETED_TYPES.has(type) && !isForThisUser(data)) return null;
-  if (type === 'task_pending_review' && !ApiCore.isEmployer()) return null;
+  if (type === 'task_pending_review' && !ApiService.isEmployer()) return null;
   const words = EVENT_TEXTS.get(type);
   return words ? words(data) : serverTexts(event.notification);
 }

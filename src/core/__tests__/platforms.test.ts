@@ -2,7 +2,7 @@ import Fastify from 'fastify';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
-import { ApiCore } from '@/services/api/api_core';
+import { ApiService } from '@/services/api_service';
 import { fetchNetworkCatalogue } from '@/services/network_catalogue';
 
 import { platformsArea } from '../../../fake-backend/areas/platforms_area';
@@ -45,7 +45,7 @@ beforeEach(() => {
   received.length = 0;
   Platforms.resetForTests();
   Platforms.useLoader(fetchNetworkCatalogue);
-  ApiCore.resetForTests();
+  ApiService.resetForTests();
 });
 
 afterEach(() => {
@@ -158,7 +158,7 @@ describe('Platforms.load', () => {
   });
 
   it('asks the public catalogue without any header of the signed-in client', async () => {
-    ApiCore.token = 'secret-token';
+    ApiService.token = 'secret-token';
     handler = replyJson(serverList);
     await Platforms.load();
     expect(received).toHaveLength(1);

@@ -1,7 +1,7 @@
 import { Deferred } from '@/core/deferred';
 import { AppVisibility } from '@/core/visibility';
 import { secureStore } from '@/platform/secure_store';
-import { ApiCore } from '@/services/api/api_core';
+import { ApiService } from '@/services/api_service';
 import { http, type HttpResponse } from '@/services/http_client';
 
 import { POLL_INTERVAL_MS, type ServerEvent, WebSocketService } from '../websocket_service';
@@ -56,7 +56,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   feed = new Feed();
   jest.spyOn(http, 'get').mockImplementation((url, options) => feed.handle(url, options?.headers));
-  ApiCore.token = 'tok-1';
+  ApiService.token = 'tok-1';
   service = WebSocketService.instance;
   received = [];
   service.events.subscribe((event) => received.push(event));
@@ -64,7 +64,7 @@ beforeEach(() => {
 
 afterEach(() => {
   WebSocketService.resetForTests();
-  ApiCore.resetForTests();
+  ApiService.resetForTests();
   AppVisibility.resetForTests();
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -121,7 +121,7 @@ describe('priming', () => {
     service.connect();
     await tick();
     feed.add(approved(1));
-    await ApiCore.setToken('tok-2');
+    await ApiService.setToken('tok-2');
     await jest.advanceTimersByTimeAsync(0);
     const last = feed.requests[feed.requests.length - 1];
     expect(last).toMatchObject({ since: null, authorization: 'Bearer tok-2' });
@@ -132,7 +132,7 @@ describe('priming', () => {
 
 describe('gates', () => {
   it('sends nothing while signed out', async () => {
-    ApiCore.token = null;
+    ApiService.token = null;
     service.connect();
     await jest.advanceTimersByTimeAsync(5 * POLL_INTERVAL_MS);
     expect(feed.requests).toEqual([]);
@@ -225,7 +225,7 @@ describe('the reply', () => {
 
   it('ends the sign-in on a 401 through the common reply rule', async () => {
     const expired = jest.fn();
-    ApiCore.onSessionExpired = expired;
+    ApiService.onSessionExpired = expired;
     feed.replies.push(json({ detail: 'Jeton invalide.' }, 401));
     service.connect();
     await jest.advanceTimersByTimeAsync(0);
@@ -244,7 +244,7 @@ describe('a reconnect during a poll in flight', () => {
     expect(feed.requests).toHaveLength(2);
 
     feed.add(approved(1));
-    await ApiCore.setToken('tok-2');
+    await ApiService.setToken('tok-2');
     inFlight.resolve(json({ server_time: 'old-session', results: [approved(1)] }));
     await jest.advanceTimersByTimeAsync(0);
     expect(service.serverTime).toBeNull();
@@ -264,7 +264,7 @@ describe('a reconnect during a poll in flight', () => {
     jest
       .spyOn(secureStore, 'setItem')
       .mockReturnValueOnce(new Promise((_resolve, reject) => (refuseWrite = reject)));
-    const signIn = ApiCore.setToken('tok-2').catch(() => 'refused');
+    const signIn = ApiService.setToken('tok-2').catch(() => 'refused');
     const inFlight = new Deferred<HttpResponse>();
     feed.replies.push(inFlight);
     await tick();
@@ -275,20 +275,20 @@ describe('a reconnect during a poll in flight', () => {
     inFlight.resolve(json({ server_time: 'other-account', results: [approved(1)] }));
     await jest.advanceTimersByTimeAsync(0);
 
-    expect(ApiCore.token).toBe('tok-1');
+    expect(ApiService.token).toBe('tok-1');
     expect(service.serverTime).toBe(cursor);
     expect(received).toEqual([]);
   });
 
   it('does not let a 401 of the previous token end the new sign-in', async () => {
     const expired = jest.fn();
-    ApiCore.onSessionExpired = expired;
+    ApiService.onSessionExpired = expired;
     service.connect();
     await jest.advanceTimersByTimeAsync(0);
     const inFlight = new Deferred<HttpResponse>();
     feed.replies.push(inFlight);
     await tick();
-    await ApiCore.setToken('tok-2');
+    await ApiService.setToken('tok-2');
     inFlight.resolve(json({ detail: 'Jeton invalide.' }, 401));
     await jest.advanceTimersByTimeAsync(0);
     expect(expired).not.toHaveBeenCalled();

@@ -15,6 +15,7 @@ import {
   type UploadSource,
   type UserProfile,
 } from './api_types';
+import { SessionState } from './session_state';
 
 const TOKEN_KEY = 'auth_token';
 const ROLE_KEY = 'user_role';
@@ -62,31 +63,11 @@ export function toLocalFile(source: UploadSource): LocalFile {
 type TokenListener = () => void;
 
 /**
- * The backend client's core: the server addresses, the header sets, the signed-in state
- * and the common reply rules. The operation groups reach it only through `ApiCore.`.
+ * The backend client's core: the server addresses, the header sets, the sign-in state kept
+ * and stored, and the common reply rules. `ApiService` extends it with the operations, which
+ * reach the core through `ApiCore.` (they cannot import `ApiService`, which imports them).
  */
-export class ApiCore {
-  static token: string | null = null;
-  static role: string | null = null;
-  static profileId = '';
-  static legacyProfileId: string | null = null;
-  static email = '';
-  static username = '';
-  static avatarUrl = '';
-  static phone: string | null = null;
-  static referralCode: string | null = null;
-  static coins = 0;
-  static coinsAr = 0;
-  static availableTasksCount = 0;
-  static baseRole = '';
-  static roleAccess = '';
-  static roleAccessNote = '';
-  static canSwitch = false;
-  static campaignCoins = 0;
-  static onSessionExpired: ((message: string) => void) | null = null;
-  static onRoleChanged: (() => void) | null = null;
-  static sessionExpiredNotified = false;
-
+export class ApiCore extends SessionState {
   /** Raised at the end of every profile update. */
   static readonly profileVersion = new Counter();
   /** Raised when a profile update replaces the held role with another one. */
@@ -351,12 +332,7 @@ export class ApiCore {
   }
 
   static resetForTests(): void {
-    ApiCore.forgetUser();
-    ApiCore.profileId = '';
-    ApiCore.legacyProfileId = null;
-    ApiCore.onSessionExpired = null;
-    ApiCore.onRoleChanged = null;
-    ApiCore.sessionExpiredNotified = false;
+    ApiCore.resetState();
     ApiCore.profileVersion.set(0);
     ApiCore.roleVersion.set(0);
   }
