@@ -31,7 +31,7 @@ export function apiBaseUrl(): string {
 }
 
 /** The server's root, against which relative media paths are resolved. */
-export function mediaRoot(): string {
+function mediaRoot(): string {
   const origin = withoutTrailingSlash(serverOrigin());
   return origin.endsWith(API_PREFIX) ? origin.slice(0, -API_PREFIX.length) : origin;
 }

@@ -1,5 +1,5 @@
 import { isJsonObject, textOf } from '@/core/json';
-import { apiBaseUrl, mediaRoot, mediaUrl } from '@/core/server_origin';
+import { apiBaseUrl, mediaUrl } from '@/core/server_origin';
 import { Counter } from '@/core/observable';
 import type { LocalFile } from '@/platform/form_file.types';
 import { preferences } from '@/platform/preferences';
@@ -93,11 +93,6 @@ export class ApiCore extends SessionState {
 
   static get baseUrl(): string {
     return apiBaseUrl();
-  }
-
-  /** The server's root, against which relative media paths are resolved. */
-  static get mediaRoot(): string {
-    return mediaRoot();
   }
 
   static url(path: string): string {
