@@ -5,6 +5,7 @@ import {
   secureStoreDouble,
 } from './doubles';
 import { internetCheckDouble, localNotificationsDouble } from './doubles';
+import { modalFocusDouble } from './doubles';
 
 jest.mock('@/platform/preferences', () => ({
   preferences: jest.requireActual('./doubles').preferencesDouble,
@@ -28,6 +29,10 @@ jest.mock('@/platform/internet_check', () => ({
   internetCheck: jest.requireActual('./doubles').internetCheckDouble,
 }));
 
+jest.mock('@/platform/modal_focus', () => ({
+  holdFocus: jest.requireActual('./doubles').modalFocusDouble.hold,
+}));
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -49,4 +54,8 @@ beforeEach(() => {
 beforeEach(() => {
   localNotificationsDouble.reset();
   internetCheckDouble.reset();
+});
+
+beforeEach(() => {
+  modalFocusDouble.reset();
 });

@@ -4,6 +4,7 @@ import { FakeAppLifecycle } from './app_lifecycle';
 import { FakeInternetCheck } from './internet_check';
 import { FakeLocalNotifications } from './local_notifications';
 import { MemoryKeyValueStore } from './memory_key_value';
+import { FakeModalFocus } from './modal_focus';
 import { FakeSecureRandom } from './secure_random';
 
 export { appendFileDouble } from './form_file';
@@ -14,3 +15,4 @@ export const appLifecycleDouble = new FakeAppLifecycle();
 export const secureRandomDouble = new FakeSecureRandom();
 export const localNotificationsDouble = new FakeLocalNotifications();
 export const internetCheckDouble = new FakeInternetCheck();
+export const modalFocusDouble = new FakeModalFocus();

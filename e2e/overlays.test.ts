@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+
+import { advanceUntilVisible } from './clock';
+import { expect, test } from './fixtures';
+import { signInWithForm, toLogin } from './roads';
+
+const HERY = 'hery@example.mg';
+
+/** Signs in once, then ends the session: the login shows the saved account's tile. */
+async function toSavedAccounts(page: Page, backend: { url: string }): Promise<void> {
+  await toLogin(page);
+  await signInWithForm(page, HERY);
+  await page.request.post(`${backend.url}/__control/accounts/end-token`, {
+    data: { email: HERY },
+  });
+  await advanceUntilVisible(page, page.getByText('Touchez votre compte pour vous connecter'));
+}
+
+test('the remove-account dialog holds the keyboard until Escape closes it', async ({
+  openApp,
+  page,
+  backend,
+}) => {
+  await page.setViewportSize({ width: 360, height: 760 });
+  await openApp();
+  await toSavedAccounts(page, backend);
+  const remove = page.getByRole('button', { name: 'Retirer ce compte', exact: true });
+  await remove.click();
+
+  const dialog = page.getByRole('dialog', { name: 'Retirer ce compte ?' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  const cancel = dialog.getByRole('button', { name: 'Annuler' });
+  const confirm = dialog.getByRole('button', { name: 'Retirer', exact: true });
+  await expect(cancel).toBeFocused();
+  await page.clock.runFor(300);
+  await page.screenshot({ path: 'e2e/artefacts/overlay-remove-account.png' });
+
+  // Tab never leaves the dialog for the tiles below.
+  await page.keyboard.press('Tab');
+  await expect(confirm).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(cancel).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(confirm).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(remove).toBeFocused();
+  await expect(page.getByTestId(`account-tile-${HERY}`)).toBeVisible();
+});
