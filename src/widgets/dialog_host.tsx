@@ -7,6 +7,7 @@ import { useObservable } from '@/core/use_observable';
 import { holdFocus } from '@/platform/modal_focus';
 
 import { OverlayContext } from './overlay_frame';
+import { OverlaySheet } from './overlay_sheet';
 
 export type { OverlayOptions } from '@/core/overlays';
 export { OverlayDialog } from './overlay_dialog';
@@ -22,6 +23,19 @@ export function showDialog<T>(
   options?: OverlayOptions,
 ): Promise<T | undefined> {
   return pushOverlay('dialog', build, options);
+}
+
+/**
+ * Shows a bottom sheet over the app, with a drag handle, sized by its content, and resolves
+ * as `showDialog` does; dragging the handle down also dismisses a dismissible one. With
+ * `scrollable` (the default) the sheet scrolls content taller than the screen; content
+ * with its own list passes false.
+ */
+export function showSheet<T>(
+  build: (close: (value: T) => void) => ReactNode,
+  options?: OverlayOptions & { scrollable?: boolean },
+): Promise<T | undefined> {
+  return pushOverlay('sheet', build, options);
 }
 
 /** One open overlay: a modal dialog for assistive technology, holding the focus. */
@@ -48,12 +62,18 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
       pointerEvents="box-none"
       style={StyleSheet.absoluteFill}
     >
-      <OverlayContext.Provider value={control}>{entry.node}</OverlayContext.Provider>
+      <OverlayContext.Provider value={control}>
+        {entry.kind === 'sheet' ? (
+          <OverlaySheet scrollable={entry.scrollable}>{entry.node}</OverlaySheet>
+        ) : (
+          entry.node
+        )}
+      </OverlayContext.Provider>
     </View>
   );
 }
 
-/** Where dialogs are drawn: inside the offline gate and the ad overlay. */
+/** Where dialogs and sheets are drawn: inside the offline gate and the ad overlay. */
 export function DialogHost() {
   const entries = useObservable(openOverlays);
   return (

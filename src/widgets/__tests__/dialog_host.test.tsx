@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, ScrollView, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { resetOverlaysForTests } from '@/core/overlays';
@@ -7,7 +7,13 @@ import { AppVisibility, useIsScreenVisible } from '@/core/visibility';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 
 import { modalFocusDouble } from '../../../jest/doubles';
-import { DialogHost, OverlayDialog, showDialog, type OverlayOptions } from '../dialog_host';
+import {
+  DialogHost,
+  OverlayDialog,
+  showDialog,
+  showSheet,
+  type OverlayOptions,
+} from '../dialog_host';
 
 function Question({ title, close }: { title: string; close: (answer: string) => void }) {
   return (
@@ -119,4 +125,114 @@ describe('showDialog', () => {
     await act(async () => fireEvent.press(screen.getByText('Oui')));
     expect(screen.getByTestId('below')).toHaveTextContent('visible');
   });
+});
+
+/** A touch of the sheet's handle at the given height and time, as the responder reports it. */
+function touchAt(pageY: number, time: number) {
+  const touch = {
+    touchActive: true,
+    startPageX: 0,
+    startPageY: 0,
+    startTimeStamp: 0,
+    currentPageX: 0,
+    currentPageY: pageY,
+    currentTimeStamp: time,
+    previousPageX: 0,
+    previousPageY: 0,
+    previousTimeStamp: 0,
+  };
+  return {
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [touch],
+    },
+  };
+}
+
+/** Drags the handle down by `distance` over `ms`, then lets go. */
+function dragHandle(distance: number, ms: number) {
+  const handle = screen.getByTestId('overlay-sheet-handle', hidden);
+  fireEvent(handle, 'responderGrant', touchAt(0, 0));
+  fireEvent(handle, 'responderMove', touchAt(distance, ms));
+  fireEvent(handle, 'responderRelease', touchAt(distance, ms));
+}
+
+function Choice({ close }: { close: (choice: 'gallery' | 'camera') => void }) {
+  return (
+    <>
+      <Text>Envoyer la preuve</Text>
+      <Button onPress={() => close('gallery')}>Galerie</Button>
+      <Button onPress={() => close('camera')}>Camera</Button>
+    </>
+  );
+}
+
+function choose(options?: OverlayOptions & { scrollable?: boolean }) {
+  let outcome: string | undefined = 'open';
+  act(() => {
+    void showSheet<'gallery' | 'camera'>((close) => <Choice close={close} />, options).then(
+      (v) => (outcome = v),
+    );
+  });
+  return { outcome: () => outcome };
+}
+
+describe('showSheet', () => {
+  it('resolves with the value it closes with', async () => {
+    renderHost();
+    const sheet = choose();
+    await act(async () => fireEvent.press(screen.getByText('Camera')));
+    expect(sheet.outcome()).toBe('camera');
+    expect(screen.queryByText('Envoyer la preuve')).toBeNull();
+  });
+
+  const dismissals: [string, () => void][] = [
+    ['a tap beside it', tapBeside],
+    ['Escape', pressEscape],
+    ['a long drag of the handle', () => dragHandle(150, 1000)],
+    ['a quick flick of the handle', () => dragHandle(40, 20)],
+  ];
+
+  it.each(dismissals)(
+    'a dismissible sheet closes on %s, resolving undefined',
+    async (_how, dismiss) => {
+      renderHost();
+      const sheet = choose();
+      await act(async () => dismiss());
+      expect(sheet.outcome()).toBeUndefined();
+      expect(screen.queryByText('Envoyer la preuve')).toBeNull();
+    },
+  );
+
+  it.each(dismissals)('a non-dismissible sheet stays on %s', async (_how, dismiss) => {
+    renderHost();
+    const sheet = choose({ dismissible: false });
+    await act(async () => dismiss());
+    expect(sheet.outcome()).toBe('open');
+    expect(screen.getByText('Envoyer la preuve')).toBeTruthy();
+  });
+
+  it('a short slow drag of the handle leaves it open', async () => {
+    renderHost();
+    const sheet = choose();
+    await act(async () => dragHandle(40, 1000));
+    expect(sheet.outcome()).toBe('open');
+  });
+
+  it.each([
+    { scrollable: undefined, scrolls: true },
+    { scrollable: false, scrolls: false },
+  ])(
+    'is sized by its content, never taller than the screen; scrollable $scrollable scrolls: $scrolls',
+    ({ scrollable, scrolls }) => {
+      renderHost();
+      choose({ scrollable });
+      const panel = screen.getByTestId('overlay-sheet');
+      expect(panel).toHaveStyle({ maxHeight: Dimensions.get('window').height });
+      expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(scrolls ? 1 : 0);
+      expect(within(panel).getByText('Galerie')).toBeTruthy();
+    },
+  );
 });
