@@ -7,6 +7,7 @@ import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigatorKey, popToFirst, resetTo, type RootStackParamList } from '@/core/navigation';
+import { closeAll } from '@/core/overlays';
 import { Platforms } from '@/core/platforms';
 import { appDarkTheme, appTheme, FONT_ASSETS, type AppTheme } from '@/core/theme';
 import { useObservable } from '@/core/use_observable';
@@ -44,6 +45,7 @@ export async function handleSessionExpired(message: string): Promise<void> {
   // The sign-in is already gone from memory; a store that fails to forget it must not
   // leave the user on a signed-in screen without a session.
   await ApiService.clearToken().catch(() => {});
+  closeAll();
   if (!navigatorKey.isReady()) return;
   resetTo('/login');
   MessageBar.show(message, { durationMs: SESSION_MESSAGE_MS });

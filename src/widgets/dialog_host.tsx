@@ -9,7 +9,7 @@ import { holdFocus } from '@/platform/modal_focus';
 import { OverlayContext } from './overlay_frame';
 import { OverlaySheet } from './overlay_sheet';
 
-export type { OverlayOptions } from '@/core/overlays';
+export { closeAll, hasOpenModal, type OverlayOptions } from '@/core/overlays';
 export { OverlayDialog } from './overlay_dialog';
 
 /**

@@ -8,7 +8,9 @@ import { renderWithProviders } from '@/test_utils/render_with_providers';
 
 import { modalFocusDouble } from '../../../jest/doubles';
 import {
+  closeAll,
   DialogHost,
+  hasOpenModal,
   OverlayDialog,
   showDialog,
   showSheet,
@@ -235,4 +237,29 @@ describe('showSheet', () => {
       expect(within(panel).getByText('Galerie')).toBeTruthy();
     },
   );
+});
+
+describe('closeAll', () => {
+  it('closes every dialog and sheet but the kept ones, resolving undefined', async () => {
+    renderHost();
+    const blocking = ask('Mise à jour requise', { dismissible: false, keepOnCloseAll: true });
+    const question = ask('Continuer ?');
+    const sheet = choose({ dismissible: false });
+    expect(hasOpenModal()).toBe(true);
+
+    await act(async () => closeAll());
+    expect(question.outcome()).toBeUndefined();
+    expect(sheet.outcome()).toBeUndefined();
+    expect(blocking.outcome()).toBe('open');
+    expect(screen.getByText('Mise à jour requise')).toBeTruthy();
+    expect(screen.queryByText('Continuer ?', hidden)).toBeNull();
+    expect(screen.queryByText('Envoyer la preuve', hidden)).toBeNull();
+    expect(hasOpenModal()).toBe(true);
+    expect(screen.getByTestId('below')).toHaveTextContent('covered');
+
+    await act(async () => fireEvent.press(screen.getByText('Oui')));
+    expect(blocking.outcome()).toBe('oui');
+    expect(hasOpenModal()).toBe(false);
+    expect(screen.getByTestId('below')).toHaveTextContent('visible');
+  });
 });
