@@ -6,6 +6,7 @@ import { FakeLocalNotifications } from './local_notifications';
 import { MemoryKeyValueStore } from './memory_key_value';
 import { FakeModalFocus } from './modal_focus';
 import { FakeSecureRandom } from './secure_random';
+import { FakeUrlLauncher } from './url_launcher';
 
 export { appendFileDouble } from './form_file';
 
@@ -16,3 +17,4 @@ export const secureRandomDouble = new FakeSecureRandom();
 export const localNotificationsDouble = new FakeLocalNotifications();
 export const internetCheckDouble = new FakeInternetCheck();
 export const modalFocusDouble = new FakeModalFocus();
+export const urlLauncherDouble = new FakeUrlLauncher();
