@@ -16,7 +16,7 @@ async function toSavedAccounts(page: Page, backend: { url: string }): Promise<vo
   await advanceUntilVisible(page, page.getByText('Touchez votre compte pour vous connecter'));
 }
 
-test('the remove-account dialog holds the keyboard until Escape closes it', async ({
+test('the remove-account dialog holds the keyboard until Escape or back closes it', async ({
   openApp,
   page,
   backend,
@@ -48,4 +48,11 @@ test('the remove-account dialog holds the keyboard until Escape closes it', asyn
   await expect(dialog).toBeHidden();
   await expect(remove).toBeFocused();
   await expect(page.getByTestId(`account-tile-${HERY}`)).toBeVisible();
+
+  // The browser's back closes it too, and leaves the login where it is.
+  await remove.click();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByText('Touchez votre compte pour vous connecter')).toBeVisible();
 });

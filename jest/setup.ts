@@ -5,7 +5,7 @@ import {
   secureStoreDouble,
 } from './doubles';
 import { internetCheckDouble, localNotificationsDouble } from './doubles';
-import { modalFocusDouble, urlLauncherDouble } from './doubles';
+import { backButtonDouble, modalFocusDouble, urlLauncherDouble } from './doubles';
 
 jest.mock('@/platform/preferences', () => ({
   preferences: jest.requireActual('./doubles').preferencesDouble,
@@ -31,6 +31,9 @@ jest.mock('@/platform/internet_check', () => ({
 
 jest.mock('@/platform/modal_focus', () => ({
   holdFocus: jest.requireActual('./doubles').modalFocusDouble.hold,
+}));
+jest.mock('@/platform/back_button', () => ({
+  onBack: jest.requireActual('./doubles').backButtonDouble.onBack,
 }));
 jest.mock('@/platform/url_launcher', () => ({
   openUrl: jest.requireActual('./doubles').urlLauncherDouble.openUrl,
@@ -62,4 +65,5 @@ beforeEach(() => {
 beforeEach(() => {
   modalFocusDouble.reset();
   urlLauncherDouble.reset();
+  backButtonDouble.reset();
 });

@@ -28,6 +28,7 @@ import { MainScaffold } from '@/widgets/bottom_nav';
 import { DialogHost } from '@/widgets/dialog_host';
 import { MessageBarHost } from '@/widgets/message_bar_host';
 import { OfflineGate } from '@/widgets/offline_gate';
+import { useRootBackLayer } from '@/widgets/root_back_layer';
 
 const SESSION_MESSAGE_MS = 5000;
 
@@ -90,6 +91,7 @@ function navigationTheme(theme: AppTheme): Theme {
 export function MokavalApp() {
   const mode = useObservable(ThemeService.instance.mode);
   const theme = useMemo(() => (mode === 'dark' ? appDarkTheme() : appTheme()), [mode]);
+  useRootBackLayer();
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>

@@ -1,6 +1,7 @@
 // The device doubles every test shares; jest/setup.ts installs them in place of
 // the platform adapters and resets them before each test.
 import { FakeAppLifecycle } from './app_lifecycle';
+import { FakeBackButton } from './back_button';
 import { FakeInternetCheck } from './internet_check';
 import { FakeLocalNotifications } from './local_notifications';
 import { MemoryKeyValueStore } from './memory_key_value';
@@ -18,3 +19,4 @@ export const localNotificationsDouble = new FakeLocalNotifications();
 export const internetCheckDouble = new FakeInternetCheck();
 export const modalFocusDouble = new FakeModalFocus();
 export const urlLauncherDouble = new FakeUrlLauncher();
+export const backButtonDouble = new FakeBackButton();
