@@ -35,6 +35,15 @@ test('the remove-account dialog holds the keyboard until Escape or back closes i
   await expect(cancel).toBeFocused();
   await page.clock.runFor(300);
   await page.screenshot({ path: 'e2e/artefacts/overlay-remove-account.png' });
+  // The session's message bar, still up, is drawn above the dialog's shade.
+  const bar = page.getByTestId('message-bar');
+  await expect(bar).toContainText('Votre session a expire. Reconnectez-vous.');
+  const box = (await bar.boundingBox())!;
+  const barOnTop = await bar.evaluate(
+    (el, point) => el.contains(document.elementFromPoint(point.x, point.y)),
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(barOnTop).toBe(true);
 
   // Tab never leaves the dialog for the tiles below.
   await page.keyboard.press('Tab');

@@ -117,8 +117,8 @@ export function MokavalApp() {
                 </NavigationContainer>
               </View>
               <DialogHost />
-              <MessageBarHost />
             </Portal.Host>
+            <MessageBarHost />
           </AdOverlayHost>
         </OfflineGate>
       </PaperProvider>
