@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigatorKey, popToFirst, type RootStackParamList } from '../navigation';
+import { navigatorKey, popToFirst, pushAndWait, type RootStackParamList } from '../navigation';
 import { hasOpenModal, pushOverlay, resetOverlaysForTests } from '../overlays';
 import { AppVisibility } from '../visibility';
 
@@ -46,5 +46,50 @@ describe('popToFirst', () => {
     expect(routeNames()).toEqual(['/dashboard']);
     expect(outcomes).toStrictEqual([undefined]);
     expect(hasOpenModal()).toBe(true);
+  });
+});
+
+/** Follows a promise: 'waiting' until it settles. */
+function follow(promise: Promise<void>): () => string {
+  let state = 'waiting';
+  void promise.then(() => (state = 'resolved'));
+  return () => state;
+}
+
+describe('pushAndWait', () => {
+  it.each([
+    ['popped', () => navigatorKey.goBack()],
+    ['reset away', () => navigatorKey.reset({ index: 0, routes: [{ name: '/login' }] })],
+    ['popToFirst', () => popToFirst()],
+  ])('resolves once the pushed page is gone: %s', async (_how, leave) => {
+    await renderStack();
+    let page = () => 'not pushed';
+    await act(async () => {
+      page = follow(pushAndWait('ForgotPassword', { identifier: 'soa@gmail.com' }));
+    });
+    expect(routeNames()).toEqual(['/dashboard', 'ForgotPassword']);
+    expect(navigatorKey.getCurrentRoute()?.params).toEqual({ identifier: 'soa@gmail.com' });
+    expect(page()).toBe('waiting');
+
+    await act(async () => leave());
+    expect(page()).toBe('resolved');
+  });
+
+  it('waits for its own page: one pushed above it and popped does not end it', async () => {
+    await renderStack();
+    let lower = () => '';
+    let upper = () => '';
+    await act(async () => {
+      lower = follow(pushAndWait('ForgotPassword', { identifier: 'a' }));
+    });
+    await act(async () => {
+      upper = follow(pushAndWait('ForgotPassword', { identifier: 'b' }));
+    });
+    await act(async () => navigatorKey.goBack());
+    expect(upper()).toBe('resolved');
+    expect(lower()).toBe('waiting');
+
+    await act(async () => navigatorKey.goBack());
+    expect(lower()).toBe('resolved');
   });
 });
