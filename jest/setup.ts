@@ -5,7 +5,12 @@ import {
   secureStoreDouble,
 } from './doubles';
 import { internetCheckDouble, localNotificationsDouble } from './doubles';
-import { backButtonDouble, modalFocusDouble, urlLauncherDouble } from './doubles';
+import {
+  backButtonDouble,
+  imagePickerDouble,
+  modalFocusDouble,
+  urlLauncherDouble,
+} from './doubles';
 
 jest.mock('@/platform/preferences', () => ({
   preferences: jest.requireActual('./doubles').preferencesDouble,
@@ -34,6 +39,9 @@ jest.mock('@/platform/modal_focus', () => ({
 }));
 jest.mock('@/platform/back_button', () => ({
   onBack: jest.requireActual('./doubles').backButtonDouble.onBack,
+}));
+jest.mock('@/platform/image_picker', () => ({
+  pickImage: jest.requireActual('./doubles').imagePickerDouble.pickImage,
 }));
 jest.mock('@/platform/url_launcher', () => ({
   openUrl: jest.requireActual('./doubles').urlLauncherDouble.openUrl,
@@ -66,4 +74,5 @@ beforeEach(() => {
   modalFocusDouble.reset();
   urlLauncherDouble.reset();
   backButtonDouble.reset();
+  imagePickerDouble.reset();
 });
