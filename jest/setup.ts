@@ -7,6 +7,7 @@ import {
 import { internetCheckDouble, localNotificationsDouble } from './doubles';
 import {
   backButtonDouble,
+  clipboardDouble,
   imagePickerDouble,
   modalFocusDouble,
   urlLauncherDouble,
@@ -39,6 +40,9 @@ jest.mock('@/platform/modal_focus', () => ({
 }));
 jest.mock('@/platform/back_button', () => ({
   onBack: jest.requireActual('./doubles').backButtonDouble.onBack,
+}));
+jest.mock('@/platform/clipboard', () => ({
+  copyText: jest.requireActual('./doubles').clipboardDouble.copyText,
 }));
 jest.mock('@/platform/image_picker', () => ({
   pickImage: jest.requireActual('./doubles').imagePickerDouble.pickImage,
@@ -75,4 +79,5 @@ beforeEach(() => {
   urlLauncherDouble.reset();
   backButtonDouble.reset();
   imagePickerDouble.reset();
+  clipboardDouble.reset();
 });

@@ -2,6 +2,7 @@
 // the platform adapters and resets them before each test.
 import { FakeAppLifecycle } from './app_lifecycle';
 import { FakeBackButton } from './back_button';
+import { FakeClipboard } from './clipboard';
 import { FakeImagePicker } from './image_picker';
 import { FakeInternetCheck } from './internet_check';
 import { FakeLocalNotifications } from './local_notifications';
@@ -22,3 +23,4 @@ export const modalFocusDouble = new FakeModalFocus();
 export const urlLauncherDouble = new FakeUrlLauncher();
 export const backButtonDouble = new FakeBackButton();
 export const imagePickerDouble = new FakeImagePicker();
+export const clipboardDouble = new FakeClipboard();
