@@ -1,3 +1,4 @@
+import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
 import { toLogin } from './roads';
 
@@ -45,4 +46,30 @@ test("the browser's back walks the password reset's steps back, then closes it",
   await page.goBack();
   await expect(page.getByText('Bon retour !')).toBeVisible();
   expect(page.url()).toBe(address);
+});
+
+test("the browser's back under the offline page pops nothing", async ({
+  openApp,
+  page,
+  backend,
+}) => {
+  await openApp();
+  await toLogin(page);
+  await page.getByLabel('Email ou téléphone').fill('boutique.soa@example.mg');
+  await page.getByText('Mot de passe oublié ?').click();
+
+  backend.control.down = true;
+  await page.getByText('Recevoir le code').click();
+  const offline = page.getByTestId('offline-page');
+  await advanceUntilVisible(page, offline, { maxMs: 40_000 });
+  await page.goBack();
+  await expect(offline).toBeVisible();
+
+  backend.control.down = false;
+  await page.getByText('Réessayer').click();
+  await expect(offline).toBeHidden();
+  // Still on the reset screen below, with what was typed.
+  await expect(page.getByRole('textbox', { name: 'E-mail' })).toHaveValue(
+    'boutique.soa@example.mg',
+  );
 });
