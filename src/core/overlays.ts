@@ -10,7 +10,7 @@ export interface OverlayOptions {
   keepOnCloseAll?: boolean;
 }
 
-export type OverlayKind = 'dialog' | 'sheet';
+type OverlayKind = 'dialog' | 'sheet';
 
 /** One open dialog or sheet, as the host draws it. */
 export interface OverlayEntry {
@@ -63,17 +63,12 @@ export function pushOverlay<T>(
   });
 }
 
-/** The top-most open dialog or sheet, if any. */
-export function topOverlay(): OverlayEntry | undefined {
-  return openOverlays.value.at(-1);
-}
-
 /**
  * What back and Escape do to overlays: close the top one when it is dismissible. True when
  * an overlay was open, so that the key press goes no further (a blocking one swallows it).
  */
 export function dismissTopOverlay(): boolean {
-  const top = topOverlay();
+  const top = openOverlays.value.at(-1);
   if (!top) return false;
   if (top.dismissible) top.dismiss();
   return true;
