@@ -15,13 +15,13 @@ import {
   robotoMonoBold,
   WHITE,
 } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
 import { friendlyConnectionError } from '@/core/utils';
 import { ApiError, ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { FieldBox, LabeledField, PasswordField } from '@/widgets/labeled_field';
 
 import { AuthBackdrop, AuthSheet, AuthTitle, BusyButton, NoticeBox } from './auth_parts';
-import { useMounted } from './auth_support';
 
 const CODE_LENGTH = 6;
 const MIN_PASSWORD_LENGTH = 6;

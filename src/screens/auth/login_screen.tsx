@@ -14,7 +14,8 @@ import {
   WHITE,
   withAlpha,
 } from '@/core/theme';
-import { friendlyConnectionError } from '@/core/utils';
+import { useMounted } from '@/core/use_mounted';
+import { firstCharacter, friendlyConnectionError } from '@/core/utils';
 import { ApiService, type AuthResponse } from '@/services/api_service';
 import { SavedAccounts, type SavedAccount } from '@/services/saved_accounts';
 import { showDialog } from '@/widgets/dialog_host';
@@ -22,7 +23,7 @@ import { AppLogo, Wordmark } from '@/widgets/brand_mark';
 import { LabeledField, PasswordField } from '@/widgets/labeled_field';
 
 import { AuthBackdrop, AuthSheet, AuthTitle, BusyButton, NoticeBox } from './auth_parts';
-import { firstCharacter, replyErrorText, useMounted } from './auth_support';
+import { replyErrorText } from './auth_support';
 
 const EMPTY_FIELDS = 'Veuillez remplir tous les champs';
 const LOGIN_FAILED = 'Erreur de connexion';

@@ -18,13 +18,14 @@ import {
   WHITE,
   withAlpha,
 } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
 import { friendlyConnectionError } from '@/core/utils';
 import { ApiService } from '@/services/api_service';
 import { Wordmark } from '@/widgets/brand_mark';
 import { LabeledField, PasswordField } from '@/widgets/labeled_field';
 
 import { AuthBackdrop, AuthSheet, AuthTitle, BusyButton, NoticeBox } from './auth_parts';
-import { replyErrorText, useMounted } from './auth_support';
+import { replyErrorText } from './auth_support';
 
 const PHONE_PREFILL = '+261 ';
 const MIN_PASSWORD_LENGTH = 6;

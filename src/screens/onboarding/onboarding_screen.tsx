@@ -7,7 +7,6 @@ import {
   Animated,
   Easing,
   FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -19,6 +18,7 @@ import {
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { USE_NATIVE_DRIVER } from '@/core/animation';
 import type { RootStackParamList } from '@/core/navigation';
 import type { IconName } from '@/core/task_types';
 import {
@@ -29,6 +29,7 @@ import {
   LIGHT_BLUE,
   LIME,
   NAVY,
+  PINK,
   poppins,
   WHITE,
   withAlpha,
@@ -49,7 +50,6 @@ const AMBER = '#FFB300';
 const GOLD_LIGHT = '#FFD54F';
 const GOLD_DARK = '#FFA000';
 const GOLD_INK = '#8A5A00';
-const HEART_PINK = '#E4405F';
 
 type Illustration = 'social' | 'earn' | 'campaign';
 
@@ -99,8 +99,6 @@ const DOT_STRETCH = 3.5;
 /** The illustrations are drawn on this square, then scaled down to the room they get. */
 const ART_SIZE = 280;
 
-// The web has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 /** The page's position relative to the pager: 0 when centred, ±1 one page away. */
@@ -177,7 +175,7 @@ export function OnboardingScreen({ navigation }: Props) {
         toValue,
         duration: FLOAT_SWEEP_MS,
         easing: easeInOut,
-        useNativeDriver,
+        useNativeDriver: USE_NATIVE_DRIVER,
       });
     const floating = Animated.loop(Animated.sequence([sweep(1), sweep(0)]));
     floating.start();
@@ -492,7 +490,7 @@ function EarnArt() {
         </View>
       </LinearGradient>
       <IconBadge corner="topLeft" icon="check-bold" colour={GREEN} />
-      <IconBadge corner="topRight" icon="heart" colour={HEART_PINK} />
+      <IconBadge corner="topRight" icon="heart" colour={PINK} />
       <IconBadge corner="bottomLeft" icon="account-plus" colour={BRAND_BLUE} />
       <IconBadge corner="bottomRight" icon="wallet" colour={LIME} />
     </>

@@ -2,9 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { USE_NATIVE_DRIVER } from '@/core/animation';
 import type { RootStackParamList } from '@/core/navigation';
 import type { IconName } from '@/core/task_types';
 import {
@@ -14,6 +15,7 @@ import {
   inter,
   LIGHT_BLUE,
   NAVY,
+  PINK,
   RED,
   WHITE,
   withAlpha,
@@ -30,7 +32,6 @@ const SPAWN_EVERY_MS = 800;
 /** An icon is dropped this long after its flight ends. */
 const ICON_GRACE_MS = 200;
 
-const INSTAGRAM_PINK = '#E4405F';
 const SUN_YELLOW = '#F1C40F';
 const SOFT_RED = '#FF6B6B';
 
@@ -48,16 +49,13 @@ const ICONS: readonly IconName[] = [
 const ICON_COLOURS: readonly string[] = [
   RED,
   BRAND_BLUE,
-  INSTAGRAM_PINK,
+  PINK,
   BRAND_BLUE,
   SUN_YELLOW,
   GREEN,
   SOFT_RED,
   LIGHT_BLUE,
 ];
-
-// The web has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
 
 /** Overshoots and settles (period 0.4). */
 function elasticOut(t: number): number {
@@ -120,7 +118,7 @@ function FloatingIconView({ icon, screenHeight }: { icon: FloatingIcon; screenHe
       toValue: 1,
       duration: icon.durationMs,
       easing: Easing.linear,
-      useNativeDriver,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     flight.start();
     return () => flight.stop();
@@ -175,13 +173,13 @@ export function SplashScreen({ navigation, random = Math.random }: Props) {
       toValue: 1,
       duration: 800,
       easing: elasticOut,
-      useNativeDriver,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     const textAnimation = Animated.timing(textOpacity, {
       toValue: 1,
       duration: 1000,
       easing: easeIn,
-      useNativeDriver,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     logoAnimation.start();
     void wait(TEXT_DELAY_MS).then(() => {
