@@ -16,6 +16,8 @@ export const RED = '#E74C3C';
 export const GREEN = '#27AE60';
 export const NAVY = '#1A1A2E';
 export const LIGHT_BLUE = '#5B9BF5';
+/** The lime's partner in the entry screens' gradients. */
+export const AMBER = '#FFB300';
 /** The brand pink: hearts and likes. */
 export const PINK = '#E4405F';
 /** Red 500 of the Material palette. */

@@ -1,0 +1,144 @@
+import { useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { LIME, inter, poppins, WHITE } from '@/core/theme';
+import { AppLogo, Wordmark } from '@/widgets/brand_mark';
+
+import { ART_SIZE, IllustrationArt } from './onboarding_art';
+import type { OnboardingData } from './onboarding_pages';
+import { aroundPage, pageOffset } from './pager_position';
+
+const FLOAT_RANGE = 8;
+
+export interface PageProps {
+  data: OnboardingData;
+  index: number;
+  width: number;
+  height: number;
+  scrollX: Animated.Value;
+  /** The slow up-and-down sweep, 0 to 1 and back. */
+  float: Animated.Value;
+  topInset: number;
+  /** Kept free at the bottom for the fixed bar. */
+  bottomRoom: number;
+}
+
+/** One page: the small wordmark, the illustration in the free space, the title and the body. */
+export function OnboardingPage(props: PageProps) {
+  const { data, index, width, height, scrollX, float, topInset, bottomRoom } = props;
+  const offset = pageOffset(scrollX, index, width);
+  const artMotion = {
+    opacity: aroundPage(scrollX, index, width, 0, 1),
+    transform: [{ translateX: Animated.multiply(offset, -40) }],
+  };
+  const floatMotion = {
+    transform: [
+      {
+        translateY: float.interpolate({
+          inputRange: [0, 1],
+          outputRange: [-FLOAT_RANGE, FLOAT_RANGE],
+        }),
+      },
+    ],
+  };
+  const titleMotion = { transform: [{ translateX: Animated.multiply(offset, -18) }] };
+  return (
+    <View
+      testID={`onboarding-page-${index}`}
+      style={[
+        styles.page,
+        { width, height, paddingTop: topInset + 16, paddingBottom: bottomRoom + 24 },
+      ]}
+    >
+      <View style={styles.smallBrand}>
+        <View style={styles.smallLogoTile}>
+          <AppLogo size={26} radius={7} />
+        </View>
+        <Wordmark fontSize={20} />
+      </View>
+      <FitToRoom>
+        <Animated.View style={artMotion}>
+          <Animated.View style={floatMotion}>
+            <IllustrationArt kind={data.illustration} />
+          </Animated.View>
+        </Animated.View>
+      </FitToRoom>
+      <Animated.View style={titleMotion}>
+        <AccentTitle title={data.title} accent={data.accent} />
+      </Animated.View>
+      <Text style={styles.body}>{data.body}</Text>
+    </View>
+  );
+}
+
+/** The title in white, its accent word in lime. */
+function AccentTitle({ title, accent }: { title: string; accent: string }) {
+  const at = title.indexOf(accent);
+  return (
+    <Text style={styles.title}>
+      {at < 0 ? (
+        title
+      ) : (
+        <>
+          {title.slice(0, at)}
+          <Text style={styles.accent}>{accent}</Text>
+          {title.slice(at + accent.length)}
+        </>
+      )}
+    </Text>
+  );
+}
+
+/** Takes the free space and centres the illustration in it, scaled down to fit. */
+function FitToRoom({ children }: { children: ReactNode }) {
+  const [scale, setScale] = useState<number | null>(null);
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    const { width, height } = nativeEvent.layout;
+    setScale(Math.min(1, width / ART_SIZE, height / ART_SIZE));
+  };
+  return (
+    <View style={styles.room} onLayout={onLayout}>
+      {/* Hidden until measured, so it never shows at the wrong size. */}
+      <View
+        style={[
+          styles.art,
+          { opacity: scale === null ? 0 : 1, transform: [{ scale: scale ?? 1 }] },
+        ]}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 28 },
+  smallBrand: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  smallLogoTile: {
+    width: 34,
+    height: 34,
+    borderRadius: 10,
+    backgroundColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  room: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 120 },
+  art: { width: ART_SIZE, height: ART_SIZE },
+  title: {
+    ...poppins(700),
+    fontSize: 30,
+    lineHeight: 38,
+    color: WHITE,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  accent: { color: LIME },
+  body: {
+    ...inter,
+    fontSize: 15,
+    lineHeight: 22,
+    color: WHITE,
+    textAlign: 'center',
+    marginTop: 14,
+  },
+});
