@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -111,7 +111,26 @@ function iconScale(t: number): number {
   return t < 0.3 ? 0.3 + 0.7 * elasticOut(t / 0.3) : 1 - (0.4 * (t - 0.3)) / 0.7;
 }
 
-function FloatingIconView({ icon, screenHeight }: { icon: FloatingIcon; screenHeight: number }) {
+/** The icon's flight: its curves are built once, when it is born. */
+function flightMotion(progress: Animated.Value, icon: FloatingIcon, screenHeight: number) {
+  return {
+    opacity: progress.interpolate({ inputRange: [0, 0.2, 0.7, 1], outputRange: [0, 0.8, 0.8, 0] }),
+    transform: [
+      { translateX: sampled(progress, (t) => icon.x + Math.sin(2 * Math.PI * t) * icon.sway) },
+      { translateY: sampled(progress, (t) => screenHeight * (1.1 - 1.2 * easeOut(t))) },
+      { scale: sampled(progress, iconScale) },
+    ],
+  };
+}
+
+/** Drawn again only when its own icon or the screen height changes, not on every spawn. */
+const FloatingIconView = memo(function FloatingIconView({
+  icon,
+  screenHeight,
+}: {
+  icon: FloatingIcon;
+  screenHeight: number;
+}) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const flight = Animated.timing(progress, {
@@ -124,20 +143,16 @@ function FloatingIconView({ icon, screenHeight }: { icon: FloatingIcon; screenHe
     return () => flight.stop();
   }, [progress, icon.durationMs]);
 
-  const motion = {
-    opacity: progress.interpolate({ inputRange: [0, 0.2, 0.7, 1], outputRange: [0, 0.8, 0.8, 0] }),
-    transform: [
-      { translateX: sampled(progress, (t) => icon.x + Math.sin(2 * Math.PI * t) * icon.sway) },
-      { translateY: sampled(progress, (t) => screenHeight * (1.1 - 1.2 * easeOut(t))) },
-      { scale: sampled(progress, iconScale) },
-    ],
-  };
+  const motion = useMemo(
+    () => flightMotion(progress, icon, screenHeight),
+    [progress, icon, screenHeight],
+  );
   return (
     <Animated.View testID="floating-icon" style={[styles.floatingIcon, motion]}>
       <MaterialCommunityIcons name={icon.icon} size={icon.size} color={icon.colour} />
     </Animated.View>
   );
-}
+});
 
 type Props = NativeStackScreenProps<RootStackParamList, '/'> & {
   /** Uniform in [0, 1); fixed by tests. */
