@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { USE_NATIVE_DRIVER } from '@/core/animation';
 import type { RootStackParamList } from '@/core/navigation';
 import type { IconName } from '@/core/task_types';
 import {
@@ -229,7 +230,7 @@ function RoleCard({ title, subtitle, icon, selected, onPress }: RoleCardProps) {
     Animated.timing(progress, {
       toValue: selected ? 1 : 0,
       duration: CARD_ANIMATION_MS,
-      useNativeDriver: false,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [progress, selected]);
   const backgroundColor = progress.interpolate({

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '@/core/animation';
 import { LIME, WHITE, withAlpha } from '@/core/theme';
 
 import { PAGES } from './onboarding_pages';
@@ -40,7 +41,7 @@ function FadeIn({ testID, children }: { testID: string; children: ReactNode }) {
     const fade = Animated.timing(opacity, {
       toValue: 1,
       duration: BLEND_MS,
-      useNativeDriver: false,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     fade.start();
     return () => fade.stop();

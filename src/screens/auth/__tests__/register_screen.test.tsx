@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@/core/navigation';
@@ -191,6 +192,16 @@ describe('sending', () => {
     await act(async () => finish({ token: 'tok' }));
     expect(navigation.replace).not.toHaveBeenCalled();
   });
+});
+
+it('a role card changes colour over 200 ms on the native driver', () => {
+  renderRegister();
+  const timing = jest.spyOn(Animated, 'timing');
+  fireEvent.press(screen.getByText('Annonceur'));
+  expect(timing).toHaveBeenCalled();
+  for (const [, config] of timing.mock.calls) {
+    expect(config).toMatchObject({ duration: 200, useNativeDriver: true });
+  }
 });
 
 it.each([

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated } from 'react-native';
 
 import { LIME } from '@/core/theme';
 import { OnboardingScreen } from '@/screens/onboarding/onboarding_screen';
@@ -162,21 +162,23 @@ describe('swiping', () => {
     expect(screen.getByTestId('onboarding-dot-0')).toHaveStyle({ width: 8 });
   });
 
-  it('the background blends from the old page into the new one over 0.5 s', async () => {
+  it('the background blends from the old page into the new one over 0.5 s, on the native driver', async () => {
     await renderOnboarding();
     await act(() => jest.advanceTimersByTimeAsync(600));
+    const timing = jest.spyOn(Animated, 'timing');
 
     swipeTo(WIDTH);
     await act(() => jest.advanceTimersByTimeAsync(250));
+
     const blend = screen.getByTestId('onboarding-blend');
-    const opacity = StyleSheet.flatten(blend.props.style).opacity as number;
-    expect(opacity).toBeGreaterThan(0.2);
-    expect(opacity).toBeLessThan(0.8);
     expect(within(blend).getByTestId('onboarding-gradient-1')).toBeOnTheScreen();
     expect(screen.getByTestId('onboarding-gradient-0')).toBeOnTheScreen();
-    await act(() => jest.advanceTimersByTimeAsync(300));
-
-    expect(screen.getByTestId('onboarding-blend')).toHaveStyle({ opacity: 1 });
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0][1]).toMatchObject({
+      toValue: 1,
+      duration: 500,
+      useNativeDriver: true,
+    });
   });
 });
 
