@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -116,6 +116,30 @@ export function BusyButton({
   );
 }
 
+/** The line under a form: a question and the link to the other entry screen. */
+export function AuthFooter({
+  question,
+  link,
+  disabled,
+  onPress,
+}: {
+  question: string;
+  link: string;
+  /** While a sign-in runs: leaving then would strand its result. */
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.footer}>
+      <Text style={styles.footerText}>{question}</Text>
+      <Pressable accessibilityRole="link" disabled={disabled} onPress={onPress}>
+        <Text style={[styles.footerLink, disabled && styles.footerLinkDisabled]}>{link}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const useStyles = makeStyles((theme) => ({
   backdrop: { flex: 1, overflow: 'hidden' },
   glow: { position: 'absolute', borderRadius: 999, backgroundColor: withAlpha(WHITE, 0.1) },
@@ -150,4 +174,8 @@ const useStyles = makeStyles((theme) => ({
   },
   mainButtonContent: { minHeight: theme.app.button.minHeight },
   mainButtonLabel: { ...theme.app.button.label, color: theme.app.button.foreground },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
+  footerText: { ...inter, fontSize: 14, color: AppColors.textSecondary(theme) },
+  footerLink: { ...poppins(600), fontSize: 14, color: BRAND_BLUE },
+  footerLinkDisabled: { opacity: 0.45 },
 }));

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, View, type TextInput } from 'react-native';
 import { ActivityIndicator, Button, Dialog, IconButton, Text, Tooltip } from 'react-native-paper';
 
-import type { RootStackParamList } from '@/core/navigation';
+import { resetTo, type RootStackParamList } from '@/core/navigation';
 import {
   AppColors,
   BRAND_BLUE,
@@ -22,7 +22,14 @@ import { showDialog } from '@/widgets/dialog_host';
 import { AppLogo, Wordmark } from '@/widgets/brand_mark';
 import { LabeledField, PasswordField } from '@/widgets/labeled_field';
 
-import { AuthBackdrop, AuthSheet, AuthTitle, BusyButton, NoticeBox } from './auth_parts';
+import {
+  AuthBackdrop,
+  AuthFooter,
+  AuthSheet,
+  AuthTitle,
+  BusyButton,
+  NoticeBox,
+} from './auth_parts';
 import { replyErrorText } from './auth_support';
 
 const EMPTY_FIELDS = 'Veuillez remplir tous les champs';
@@ -108,7 +115,7 @@ export function LoginScreen({ navigation }: Props) {
       const reply = await ApiService.login(identifier.trim(), password);
       if (!mounted.current) return;
       if (ApiService.signedInBy(reply)) {
-        navigation.replace('/dashboard');
+        resetTo('/dashboard');
         return;
       }
       setError(replyErrorText(reply) ?? LOGIN_FAILED);
@@ -154,7 +161,7 @@ export function LoginScreen({ navigation }: Props) {
         ApiService.username || account.username,
         ApiService.avatarUrl,
       );
-      if (mounted.current) navigation.replace('/dashboard');
+      if (mounted.current) resetTo('/dashboard');
       return;
     }
     if (!ApiService.refusedCredentials(reply)) {
@@ -181,7 +188,8 @@ export function LoginScreen({ navigation }: Props) {
     setError(null);
   };
 
-  const tilesLocked = signingIn !== null || busy;
+  // Any sign-in runs: every way off this screen waits for its result.
+  const signInRunning = signingIn !== null || busy;
 
   return (
     <AuthBackdrop>
@@ -219,6 +227,7 @@ export function LoginScreen({ navigation }: Props) {
               <Button
                 mode="text"
                 compact
+                disabled={signInRunning}
                 onPress={() => navigation.push('ForgotPassword', { identifier: identifier.trim() })}
               >
                 Mot de passe oublié ?
@@ -245,7 +254,7 @@ export function LoginScreen({ navigation }: Props) {
                 key={account.email}
                 account={account}
                 signingIn={signingIn === account.email}
-                locked={tilesLocked}
+                locked={signInRunning}
                 onPress={() => void loginSaved(account)}
                 onRemove={() => void removeAccount(account)}
               />
@@ -253,7 +262,7 @@ export function LoginScreen({ navigation }: Props) {
             <Button
               mode="outlined"
               icon="account-plus"
-              disabled={tilesLocked}
+              disabled={signInRunning}
               onPress={() => openForm()}
               style={styles.spaced}
               contentStyle={styles.outlinedContent}
@@ -262,12 +271,12 @@ export function LoginScreen({ navigation }: Props) {
             </Button>
           </View>
         )}
-        <View style={styles.footer}>
-          <Text style={styles.footerText}>Pas encore de compte ? </Text>
-          <Text style={styles.footerLink} onPress={() => navigation.replace('/register')}>
-            {"S'inscrire"}
-          </Text>
-        </View>
+        <AuthFooter
+          question="Pas encore de compte ? "
+          link="S'inscrire"
+          disabled={signInRunning}
+          onPress={() => navigation.replace('/register')}
+        />
       </AuthSheet>
     </AuthBackdrop>
   );
@@ -386,9 +395,6 @@ const useStyles = makeStyles((theme) => ({
   forgotRow: { alignItems: 'flex-end', marginTop: -6, marginBottom: 12 },
   spaced: { marginTop: 14 },
   outlinedContent: { minHeight: 48 },
-  footer: { flexDirection: 'row', justifyContent: 'center', marginTop: 26 },
-  footerText: { ...inter, fontSize: 14, color: AppColors.textSecondary(theme) },
-  footerLink: { ...poppins(600), fontSize: 14, color: BRAND_BLUE },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,7 +5,7 @@ import { Animated, Pressable, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { USE_NATIVE_DRIVER } from '@/core/animation';
-import type { RootStackParamList } from '@/core/navigation';
+import { resetTo, type RootStackParamList } from '@/core/navigation';
 import type { IconName } from '@/core/task_types';
 import {
   AppColors,
@@ -25,7 +25,14 @@ import { ApiService } from '@/services/api_service';
 import { Wordmark } from '@/widgets/brand_mark';
 import { LabeledField, PasswordField } from '@/widgets/labeled_field';
 
-import { AuthBackdrop, AuthSheet, AuthTitle, BusyButton, NoticeBox } from './auth_parts';
+import {
+  AuthBackdrop,
+  AuthFooter,
+  AuthSheet,
+  AuthTitle,
+  BusyButton,
+  NoticeBox,
+} from './auth_parts';
 import { replyErrorText } from './auth_support';
 
 const PHONE_PREFILL = '+261 ';
@@ -104,7 +111,7 @@ export function RegisterScreen({ navigation }: Props) {
       );
       if (!mounted.current) return;
       if (ApiService.signedInBy(reply)) {
-        navigation.replace('/dashboard');
+        resetTo('/dashboard');
         return;
       }
       setError(replyErrorText(reply) ?? REGISTER_FAILED);
@@ -204,12 +211,12 @@ export function RegisterScreen({ navigation }: Props) {
           <Text style={styles.bonusText}>Entrez un code et gagnez +150 Ar bonus !</Text>
         </View>
         <BusyButton label="Créer mon compte" busy={loading} onPress={() => void register()} />
-        <View style={styles.footer}>
-          <Text style={styles.footerText}>Déjà un compte ? </Text>
-          <Text style={styles.footerLink} onPress={() => navigation.replace('/login')}>
-            Se connecter
-          </Text>
-        </View>
+        <AuthFooter
+          question="Déjà un compte ? "
+          link="Se connecter"
+          disabled={loading}
+          onPress={() => navigation.replace('/login')}
+        />
       </AuthSheet>
     </AuthBackdrop>
   );
@@ -292,7 +299,4 @@ const useStyles = makeStyles((theme) => ({
     marginBottom: 22,
   },
   bonusText: { ...poppins(600), flex: 1, fontSize: 13, color: GOLD },
-  footer: { flexDirection: 'row', justifyContent: 'center', marginTop: 22 },
-  footerText: { ...inter, fontSize: 14, color: AppColors.textSecondary(theme) },
-  footerLink: { ...poppins(600), fontSize: 14, color: BRAND_BLUE },
 }));
