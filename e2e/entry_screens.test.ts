@@ -1,9 +1,18 @@
+import type { Page } from '@playwright/test';
+
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
 import { fillLoginForm, toLogin } from './roads';
 
 // The narrow phone the entry screens are checked on.
 test.use({ viewport: { width: 360, height: 740 } });
+
+async function toRegistration(page: Page): Promise<void> {
+  await advanceUntilVisible(page, page.getByTestId('onboarding-screen'));
+  await page.getByText('Passer').click();
+  await page.getByRole('link', { name: "S'inscrire" }).click();
+  await expect(page.getByText('Créer un compte')).toBeVisible();
+}
 
 test('while a sign-in runs, the links off the login do nothing, and the shell is then alone', async ({
   openApp,
@@ -28,4 +37,38 @@ test('while a sign-in runs, the links off the login do nothing, and the shell is
   await advanceUntilVisible(page, page.getByTestId('signed-in-screen'));
   // Nothing is left below the shell: no login screen kept in the page.
   await expect(page.getByText('Bon retour !')).toHaveCount(0);
+});
+
+test('a refusal after "Créer mon compte" at the bottom of the form is scrolled into view', async ({
+  openApp,
+  page,
+}) => {
+  await openApp();
+  await toRegistration(page);
+  const submit = page.getByText('Créer mon compte');
+  const errorBox = page.getByTestId('error-box');
+
+  // Empty fields, twice: the same message must come into view again.
+  for (const _ of [1, 2]) {
+    await submit.scrollIntoViewIfNeeded();
+    await expect(page.getByText('Créer un compte')).not.toBeInViewport();
+    await submit.click();
+    await expect(errorBox).toHaveText(/Veuillez remplir tous les champs obligatoires/);
+    await expect(errorBox).toBeInViewport();
+  }
+  await expect(page.getByText('Créer un compte')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'e2e/artefacts/register-required-fields.png' });
+
+  // A taken e-mail, refused by the server.
+  await page.getByLabel('Nom complet').fill('Hery Rakoto');
+  await page.getByLabel('Email').fill('hery@example.mg');
+  await page.getByLabel('Mot de passe', { exact: true }).fill('tsara123');
+  await page.getByLabel('Confirmer le mot de passe').fill('tsara123');
+  await submit.scrollIntoViewIfNeeded();
+  await expect(errorBox).not.toBeInViewport();
+  await submit.click();
+  await advanceUntilVisible(page, page.getByText('Un compte existe déjà avec cet e-mail.'));
+  await expect(errorBox).toBeInViewport();
+  await expect(page.getByText('Créer un compte')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'e2e/artefacts/register-email-taken.png' });
 });

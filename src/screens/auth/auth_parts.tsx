@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -36,13 +36,28 @@ export function AuthBackdrop({ children }: { children: ReactNode }) {
   );
 }
 
-/** The light sheet with rounded top corners that scrolls under the header. */
-export function AuthSheet({ children }: { children: ReactNode }) {
+/**
+ * The light sheet with rounded top corners that scrolls under the header. Each change of
+ * `revealTopOn` scrolls it back to its top, where the error box sits under the title, so
+ * a message given after a tap far down the form is seen.
+ */
+export function AuthSheet({
+  children,
+  revealTopOn,
+}: {
+  children: ReactNode;
+  revealTopOn?: number;
+}) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (revealTopOn) scroll.current?.scrollTo({ y: 0, animated: true });
+  }, [revealTopOn]);
   return (
     <View testID="auth-sheet" style={styles.sheet}>
       <ScrollView
+        ref={scroll}
         contentContainerStyle={[styles.sheetContent, { paddingBottom: 24 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
@@ -50,6 +65,21 @@ export function AuthSheet({ children }: { children: ReactNode }) {
       </ScrollView>
     </View>
   );
+}
+
+/**
+ * The error shown in an entry form, and a count of its showings: the sheet reveals the box
+ * at each one, also when the text is the same as before.
+ */
+export function useFormError() {
+  const [error, setError] = useState<string | null>(null);
+  const [shown, setShown] = useState(0);
+  const showError = useCallback((text: string) => {
+    setError(text);
+    setShown((n) => n + 1);
+  }, []);
+  const clearError = useCallback(() => setError(null), []);
+  return { error, shown, showError, clearError };
 }
 
 export function AuthTitle({ title, subtitle }: { title: string; subtitle: string }) {

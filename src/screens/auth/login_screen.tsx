@@ -29,6 +29,7 @@ import {
   AuthTitle,
   BusyButton,
   NoticeBox,
+  useFormError,
 } from './auth_parts';
 import { replyErrorText } from './auth_support';
 
@@ -58,7 +59,7 @@ export function LoginScreen({ navigation }: Props) {
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { error, shown: errorShown, showError, clearError } = useFormError();
   // The list read at start-up gives the right view in the first frame.
   const [accounts, setAccounts] = useState<SavedAccount[]>(() => [...(SavedAccounts.cached ?? [])]);
   const [formShown, setFormShown] = useState(() => (SavedAccounts.cached ?? []).length === 0);
@@ -94,7 +95,8 @@ export function LoginScreen({ navigation }: Props) {
     error: message = null,
   }: { email?: string; error?: string | null } = {}) => {
     setFormShown(true);
-    setError(message);
+    if (message === null) clearError();
+    else showError(message);
     if (email !== '') {
       setIdentifier(email);
       setPassword('');
@@ -106,11 +108,11 @@ export function LoginScreen({ navigation }: Props) {
     // The keyboard's submit is still there while the button waits: one request at a time.
     if (busy) return;
     if (identifier === '' || password === '') {
-      setError(EMPTY_FIELDS);
+      showError(EMPTY_FIELDS);
       return;
     }
     setBusy(true);
-    setError(null);
+    clearError();
     try {
       const reply = await ApiService.login(identifier.trim(), password);
       if (!mounted.current) return;
@@ -118,11 +120,11 @@ export function LoginScreen({ navigation }: Props) {
         resetTo('/dashboard');
         return;
       }
-      setError(replyErrorText(reply) ?? LOGIN_FAILED);
+      showError(replyErrorText(reply) ?? LOGIN_FAILED);
       setBusy(false);
     } catch (e) {
       if (!mounted.current) return;
-      setError(friendlyConnectionError(e));
+      showError(friendlyConnectionError(e));
       setBusy(false);
     }
   };
@@ -138,7 +140,7 @@ export function LoginScreen({ navigation }: Props) {
         return;
       }
       setSigningIn(account.email);
-      setError(null);
+      clearError();
       await signInWithStoredPassword(account, stored);
     } finally {
       oneTapRunning.current = false;
@@ -151,7 +153,7 @@ export function LoginScreen({ navigation }: Props) {
     try {
       reply = await ApiService.login(account.email, stored);
     } catch (e) {
-      if (mounted.current) setError(friendlyConnectionError(e));
+      if (mounted.current) showError(friendlyConnectionError(e));
       return;
     }
     if (!mounted.current) return;
@@ -166,7 +168,7 @@ export function LoginScreen({ navigation }: Props) {
     }
     if (!ApiService.refusedCredentials(reply)) {
       // A rate limit, a server fault or a ban says nothing of the stored password.
-      setError(replyErrorText(reply) ?? LOGIN_FAILED);
+      showError(replyErrorText(reply) ?? LOGIN_FAILED);
       return;
     }
     await SavedAccounts.clearPassword(account.email);
@@ -185,7 +187,7 @@ export function LoginScreen({ navigation }: Props) {
 
   const showSavedAccounts = () => {
     setFormShown(false);
-    setError(null);
+    clearError();
   };
 
   // Any sign-in runs: every way off this screen waits for its result.
@@ -194,7 +196,7 @@ export function LoginScreen({ navigation }: Props) {
   return (
     <AuthBackdrop>
       <Header />
-      <AuthSheet>
+      <AuthSheet revealTopOn={errorShown}>
         {formShown ? (
           <View>
             <AuthTitle title="Bon retour !" subtitle="Connectez-vous pour continuer à gagner" />

@@ -32,6 +32,7 @@ import {
   AuthTitle,
   BusyButton,
   NoticeBox,
+  useFormError,
 } from './auth_parts';
 import { replyErrorText } from './auth_support';
 
@@ -85,7 +86,7 @@ export function RegisterScreen({ navigation }: Props) {
   const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [loading, setLoading] = useState(false);
   const [role, setRole] = useState<RoleChoice>('travailleur');
-  const [error, setError] = useState<string | null>(null);
+  const { error, shown: errorShown, showError, clearError } = useFormError();
 
   const field = (key: keyof Form) => ({
     value: form[key],
@@ -95,11 +96,11 @@ export function RegisterScreen({ navigation }: Props) {
   const register = async () => {
     const invalid = registrationError(form);
     if (invalid !== null) {
-      setError(invalid);
+      showError(invalid);
       return;
     }
     setLoading(true);
-    setError(null);
+    clearError();
     try {
       const reply = await ApiService.register(
         form.email.trim(),
@@ -114,11 +115,11 @@ export function RegisterScreen({ navigation }: Props) {
         resetTo('/dashboard');
         return;
       }
-      setError(replyErrorText(reply) ?? REGISTER_FAILED);
+      showError(replyErrorText(reply) ?? REGISTER_FAILED);
       setLoading(false);
     } catch (e) {
       if (!mounted.current) return;
-      setError(friendlyConnectionError(e));
+      showError(friendlyConnectionError(e));
       setLoading(false);
     }
   };
@@ -135,7 +136,7 @@ export function RegisterScreen({ navigation }: Props) {
         />
         <Wordmark fontSize={26} />
       </View>
-      <AuthSheet>
+      <AuthSheet revealTopOn={errorShown}>
         <AuthTitle title="Créer un compte" subtitle="Rejoignez la communauté Mokaval" />
         <NoticeBox kind="error" text={error} />
         <Text style={styles.sectionLabel}>Je suis...</Text>

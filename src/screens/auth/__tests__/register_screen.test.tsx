@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, ScrollView } from 'react-native';
 
 import { SERVER_SLOW_MESSAGE } from '@/core/utils';
 import { ApiService, type AuthResponse } from '@/services/api_service';
@@ -111,6 +111,27 @@ describe('validation', () => {
     await act(async () => fireEvent.press(screen.getByText('Créer mon compte')));
     expect(register).toHaveBeenCalledTimes(1);
   });
+});
+
+it('every refusal scrolls the sheet back to its error box, also when the text repeats', async () => {
+  // The preset's ScrollView already holds a shared mock: start from no calls.
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  scrollTo.mockClear();
+  jest.spyOn(ApiService, 'register').mockResolvedValue({ error: 'Cet email est déjà utilisé' });
+  await renderRegister();
+  expect(scrollTo).not.toHaveBeenCalled();
+
+  await act(async () => fireEvent.press(screen.getByText('Créer mon compte')));
+  await act(async () => fireEvent.press(screen.getByText('Créer mon compte')));
+  type(VALID);
+  await act(async () => fireEvent.press(screen.getByText('Créer mon compte')));
+
+  expect(screen.getByText('Cet email est déjà utilisé')).toBeTruthy();
+  expect(scrollTo.mock.calls).toEqual([
+    [{ y: 0, animated: true }],
+    [{ y: 0, animated: true }],
+    [{ y: 0, animated: true }],
+  ]);
 });
 
 describe('sending', () => {
