@@ -72,3 +72,16 @@ test('a refusal after "Créer mon compte" at the bottom of the form is scrolled 
   await expect(page.getByText('Créer un compte')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'e2e/artefacts/register-email-taken.png' });
 });
+
+test('field hints are drawn lighter than typed text', async ({ openApp, page }) => {
+  await openApp();
+  await toRegistration(page);
+  const email = page.getByLabel('Email');
+  await page.getByLabel('Nom complet').fill('Hery Rakoto');
+  const colours = await email.evaluate((el) => ({
+    hint: getComputedStyle(el, '::placeholder').color,
+    typed: getComputedStyle(el).color,
+  }));
+  expect(colours).toEqual({ hint: 'rgb(158, 158, 158)', typed: 'rgb(26, 26, 46)' });
+  await page.screenshot({ path: 'e2e/artefacts/register-hints.png' });
+});

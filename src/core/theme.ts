@@ -297,7 +297,8 @@ export function appTheme(): AppTheme {
       },
       textField: {
         fill: WHITE,
-        hint: colors.onSurfaceVariant,
+        // The secondary text colour: the scheme's on-surface-variant is too close to typed text.
+        hint: GREY,
         padding: FIELD_PADDING,
         radius: 14,
         outline: LIGHT_GREY,
