@@ -85,3 +85,21 @@ test('field hints are drawn lighter than typed text', async ({ openApp, page }) 
   expect(colours).toEqual({ hint: 'rgb(158, 158, 158)', typed: 'rgb(26, 26, 46)' });
   await page.screenshot({ path: 'e2e/artefacts/register-hints.png' });
 });
+
+test('each onboarding title keeps its two lines on a narrow phone', async ({ openApp, page }) => {
+  await openApp();
+  await advanceUntilVisible(page, page.getByTestId('onboarding-screen'));
+  for (const index of [0, 1, 2]) {
+    if (index > 0) {
+      await page.getByText('Suivant').click();
+      await page.clock.runFor(600);
+    }
+    const title = page.getByTestId(`onboarding-page-${index}`).getByTestId('onboarding-title');
+    const lines = await title.evaluate((el) => {
+      const lineHeight = parseFloat(getComputedStyle(el).lineHeight);
+      return Math.round(el.getBoundingClientRect().height / lineHeight);
+    });
+    expect(lines, `page ${index + 1}`).toBe(2);
+  }
+  await page.screenshot({ path: 'e2e/artefacts/onboarding-page-3.png' });
+});

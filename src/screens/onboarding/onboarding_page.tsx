@@ -9,6 +9,7 @@ import type { OnboardingData } from './onboarding_pages';
 import { aroundPage, pageOffset } from './pager_position';
 
 const FLOAT_RANGE = 8;
+const PAGE_PADDING = 28;
 
 export interface PageProps {
   data: OnboardingData;
@@ -64,28 +65,53 @@ export function OnboardingPage(props: PageProps) {
         </Animated.View>
       </FitToRoom>
       <Animated.View style={titleMotion}>
-        <AccentTitle title={data.title} accent={data.accent} />
+        <AccentTitle title={data.title} accent={data.accent} width={width - 2 * PAGE_PADDING} />
       </Animated.View>
       <Text style={styles.body}>{data.body}</Text>
     </View>
   );
 }
 
-/** The title in white, its accent word in lime. */
-function AccentTitle({ title, accent }: { title: string; accent: string }) {
-  const at = title.indexOf(accent);
+const TITLE_SIZE = 30;
+const TITLE_LINE_HEIGHT = 38;
+/** Room left for rounding: a title shrunk to the exact width could still wrap. */
+const FIT_MARGIN = 0.97;
+
+/**
+ * The title in white, its accent word in lime, on the lines it is written with: when its
+ * widest line would not fit the width, the whole title shrinks until it does.
+ */
+function AccentTitle({ title, accent, width }: { title: string; accent: string; width: number }) {
+  const [natural, setNatural] = useState<number | null>(null);
+  const scale = natural === null || natural <= width ? 1 : (FIT_MARGIN * width) / natural;
+  const fitted = { fontSize: TITLE_SIZE * scale, lineHeight: TITLE_LINE_HEIGHT * scale };
   return (
-    <Text style={styles.title}>
-      {at < 0 ? (
-        title
-      ) : (
-        <>
-          {title.slice(0, at)}
-          <Text style={styles.accent}>{accent}</Text>
-          {title.slice(at + accent.length)}
-        </>
-      )}
-    </Text>
+    <View>
+      {/* An unseen copy on unlimited width gives the widest line's natural width. */}
+      <View style={styles.measureClip} aria-hidden pointerEvents="none">
+        <View style={styles.measureRoom}>
+          <Text style={styles.title} onLayout={(e) => setNatural(e.nativeEvent.layout.width)}>
+            <TitleWords title={title} accent={accent} />
+          </Text>
+        </View>
+      </View>
+      <Text testID="onboarding-title" style={[styles.title, fitted]}>
+        <TitleWords title={title} accent={accent} />
+      </Text>
+    </View>
+  );
+}
+
+/** The text before the accent's first occurrence, the accent in lime, then the rest. */
+function TitleWords({ title, accent }: { title: string; accent: string }) {
+  const at = title.indexOf(accent);
+  if (at < 0) return title;
+  return (
+    <>
+      {title.slice(0, at)}
+      <Text style={styles.accent}>{accent}</Text>
+      {title.slice(at + accent.length)}
+    </>
   );
 }
 
@@ -112,7 +138,7 @@ function FitToRoom({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 28 },
+  page: { paddingHorizontal: PAGE_PADDING },
   smallBrand: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   smallLogoTile: {
     width: 34,
@@ -126,13 +152,15 @@ const styles = StyleSheet.create({
   art: { width: ART_SIZE, height: ART_SIZE },
   title: {
     ...poppins(700),
-    fontSize: 30,
-    lineHeight: 38,
+    fontSize: TITLE_SIZE,
+    lineHeight: TITLE_LINE_HEIGHT,
     color: WHITE,
     textAlign: 'center',
     marginTop: 8,
   },
   accent: { color: LIME },
+  measureClip: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
+  measureRoom: { width: 2000, alignItems: 'flex-start' },
   body: {
     ...inter,
     fontSize: 15,

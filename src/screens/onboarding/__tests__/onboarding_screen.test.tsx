@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { LIME } from '@/core/theme';
 import { OnboardingScreen } from '@/screens/onboarding/onboarding_screen';
@@ -78,6 +78,34 @@ describe('the pages', () => {
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByText(accent)).toHaveStyle({ color: LIME });
     expect(screen.getByText(body)).toBeOnTheScreen();
+  });
+});
+
+describe('the titles on a narrow phone', () => {
+  /** The unseen copy of page 3's title is measured this wide. */
+  async function measureTitle(width: number) {
+    await renderOnboarding();
+    const copies = screen.getAllByText('Lancez vos\ncampagnes de boost', {
+      includeHiddenElements: true,
+    });
+    const unseen = copies.find((c) => c.props.testID !== 'onboarding-title');
+    await act(async () =>
+      fireEvent(unseen!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 76 } } }),
+    );
+    return screen.getByText('Lancez vos\ncampagnes de boost');
+  }
+
+  it('shrinks a title whose widest line is wider than the page', async () => {
+    // 360 wide, less twice 28 of padding: 304 for the text.
+    const title = await measureTitle(330);
+    const { fontSize, lineHeight } = StyleSheet.flatten(title.props.style);
+    expect(fontSize).toBeCloseTo((30 * 0.97 * 304) / 330);
+    expect(lineHeight / fontSize).toBeCloseTo(38 / 30);
+  });
+
+  it('keeps the size of a title that fits', async () => {
+    const title = await measureTitle(300);
+    expect(title).toHaveStyle({ fontSize: 30, lineHeight: 38 });
   });
 });
 
