@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
@@ -17,6 +16,7 @@ import {
   WHITE,
   withAlpha,
 } from '@/core/theme';
+import { DecorativeIcon } from '@/widgets/decorative_icon';
 
 /** The blue page behind the entry screens, with two soft glows; its content starts below the status bar. */
 export function AuthBackdrop({ children }: { children: ReactNode }) {
@@ -105,7 +105,7 @@ export function NoticeBox({ kind, text }: { kind: 'error' | 'info'; text: string
         { backgroundColor: withAlpha(color, 0.08), borderColor: withAlpha(color, 0.3) },
       ]}
     >
-      <MaterialCommunityIcons
+      <DecorativeIcon
         name={kind === 'error' ? 'alert-circle-outline' : 'check-circle-outline'}
         size={20}
         color={color}
@@ -163,7 +163,9 @@ export function AuthFooter({
   return (
     <View style={styles.footer}>
       <Text style={styles.footerText}>{question}</Text>
-      <Pressable accessibilityRole="link" disabled={disabled} onPress={onPress}>
+      {/* A button, not a link: the browser gives Enter and Space to buttons, and a link
+          without an address to neither. */}
+      <Pressable accessibilityRole="button" disabled={disabled} onPress={onPress}>
         <Text style={[styles.footerLink, disabled && styles.footerLinkDisabled]}>{link}</Text>
       </Pressable>
     </View>

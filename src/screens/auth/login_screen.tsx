@@ -20,6 +20,7 @@ import { ApiService, type AuthResponse } from '@/services/api_service';
 import { SavedAccounts, type SavedAccount } from '@/services/saved_accounts';
 import { showDialog } from '@/widgets/dialog_host';
 import { AppLogo, Wordmark } from '@/widgets/brand_mark';
+import { decorativeIcon } from '@/widgets/decorative_icon';
 import { LabeledField, PasswordField } from '@/widgets/labeled_field';
 
 import {
@@ -239,7 +240,7 @@ export function LoginScreen({ navigation }: Props) {
             {accounts.length > 0 ? (
               <Button
                 mode="text"
-                icon="account-group"
+                icon={decorativeIcon('account-group')}
                 onPress={showSavedAccounts}
                 style={styles.spaced}
               >
@@ -263,7 +264,7 @@ export function LoginScreen({ navigation }: Props) {
             ))}
             <Button
               mode="outlined"
-              icon="account-plus"
+              icon={decorativeIcon('account-plus')}
               disabled={signInRunning}
               onPress={() => openForm()}
               style={styles.spaced}
@@ -311,28 +312,31 @@ function AccountTile({ account, signingIn, locked, onPress, onRemove }: AccountT
   const styles = useStyles();
   const name = shownName(account);
   const avatar = ApiService.mediaUrl(account.avatarUrl);
+  // The remove button sits beside the tile's own button, not inside it.
   return (
-    <Pressable
-      testID={`account-tile-${account.email}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: locked }}
-      disabled={locked}
-      onPress={onPress}
-      style={styles.tile}
-    >
-      <View style={styles.avatar}>
-        <Text style={styles.avatarLetter}>{firstCharacter(name).toUpperCase()}</Text>
-        {avatar !== '' ? <Image source={{ uri: avatar }} style={styles.avatarImage} /> : null}
-      </View>
-      <View style={styles.tileTexts}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.tileName}>
-          {name}
-        </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.tileEmail}>
-          {account.email}
-        </Text>
-        {account.hasPassword ? null : <Text style={styles.tileHint}>Mot de passe à saisir</Text>}
-      </View>
+    <View style={styles.tile}>
+      <Pressable
+        testID={`account-tile-${account.email}`}
+        accessibilityRole="button"
+        disabled={locked}
+        onPress={onPress}
+        style={styles.tileMain}
+      >
+        {/* The name beside it says the same. */}
+        <View style={styles.avatar} aria-hidden>
+          <Text style={styles.avatarLetter}>{firstCharacter(name).toUpperCase()}</Text>
+          {avatar !== '' ? <Image source={{ uri: avatar }} style={styles.avatarImage} /> : null}
+        </View>
+        <View style={styles.tileTexts}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.tileName}>
+            {name}
+          </Text>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.tileEmail}>
+            {account.email}
+          </Text>
+          {account.hasPassword ? null : <Text style={styles.tileHint}>Mot de passe à saisir</Text>}
+        </View>
+      </Pressable>
       {signingIn ? (
         <ActivityIndicator
           testID="tile-spinner"
@@ -343,14 +347,14 @@ function AccountTile({ account, signingIn, locked, onPress, onRemove }: AccountT
       ) : (
         <Tooltip title="Retirer ce compte">
           <IconButton
-            icon="dots-vertical"
+            icon={decorativeIcon('dots-vertical')}
             accessibilityLabel="Retirer ce compte"
             disabled={locked}
             onPress={onRemove}
           />
         </Tooltip>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -404,9 +408,15 @@ const useStyles = makeStyles((theme) => ({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: AppColors.border(theme),
+    marginBottom: 10,
+    overflow: 'hidden',
+  },
+  tileMain: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingLeft: 12,
     paddingVertical: 10,
-    marginBottom: 10,
   },
   avatar: {
     width: 46,

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
@@ -23,6 +22,7 @@ import { useMounted } from '@/core/use_mounted';
 import { friendlyConnectionError } from '@/core/utils';
 import { ApiService } from '@/services/api_service';
 import { Wordmark } from '@/widgets/brand_mark';
+import { DecorativeIcon, decorativeIcon } from '@/widgets/decorative_icon';
 import { LabeledField, PasswordField } from '@/widgets/labeled_field';
 
 import {
@@ -128,7 +128,7 @@ export function RegisterScreen({ navigation }: Props) {
     <AuthBackdrop>
       <View style={styles.header}>
         <IconButton
-          icon="arrow-left"
+          icon={decorativeIcon('arrow-left')}
           iconColor={WHITE}
           accessibilityLabel="Retour"
           onPress={() => navigation.replace('/onboarding')}
@@ -140,7 +140,7 @@ export function RegisterScreen({ navigation }: Props) {
         <AuthTitle title="Créer un compte" subtitle="Rejoignez la communauté Mokaval" />
         <NoticeBox kind="error" text={error} />
         <Text style={styles.sectionLabel}>Je suis...</Text>
-        <View style={styles.cards}>
+        <View style={styles.cards} accessibilityRole="radiogroup" aria-label="Je suis...">
           <RoleCard
             title="Travailleur"
             subtitle={'Je fais des tâches\net gagne des Ariary'}
@@ -208,7 +208,7 @@ export function RegisterScreen({ navigation }: Props) {
           {...field('referralCode')}
         />
         <View style={styles.bonus}>
-          <MaterialCommunityIcons name="hand-coin" size={20} color={GOLD} />
+          <DecorativeIcon name="hand-coin" size={20} color={GOLD} />
           <Text style={styles.bonusText}>Entrez un code et gagnez +150 Ar bonus !</Text>
         </View>
         <BusyButton label="Créer mon compte" busy={loading} onPress={() => void register()} />
@@ -221,6 +221,26 @@ export function RegisterScreen({ navigation }: Props) {
       </AuthSheet>
     </AuthBackdrop>
   );
+}
+
+interface KeyDown {
+  nativeEvent: { key: string };
+  preventDefault(): void;
+}
+
+/**
+ * Space selects a radio, as it does in a browser's own radios: the browser's press handling
+ * gives Enter to every pressable but Space to buttons only. (Pressable takes key handlers,
+ * which its declared props do not list.)
+ */
+function spaceSelects(onPress: () => void): object {
+  return {
+    onKeyDown: (e: KeyDown) => {
+      if (e.nativeEvent.key !== ' ') return;
+      e.preventDefault();
+      onPress();
+    },
+  };
 }
 
 interface RoleCardProps {
@@ -252,12 +272,13 @@ function RoleCard({ title, subtitle, icon, selected, onPress }: RoleCardProps) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
+      {...spaceSelects(onPress)}
       style={styles.cardSlot}
     >
       <Animated.View style={[styles.card, { backgroundColor, borderColor }]}>
-        <MaterialCommunityIcons name={icon} size={28} color={selected ? WHITE : BRAND_BLUE} />
+        <DecorativeIcon name={icon} size={28} color={selected ? WHITE : BRAND_BLUE} />
         <Text style={[styles.cardTitle, selected && styles.cardTitleSelected]}>{title}</Text>
         <Text style={[styles.cardSubtitle, selected && styles.cardSubtitleSelected]}>
           {subtitle}

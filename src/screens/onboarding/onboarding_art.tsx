@@ -46,10 +46,10 @@ const CORNERS: Record<Corner, ViewStyle> = {
   bottomRight: { right: 16, bottom: 36 },
 };
 
-/** A page's picture, centred on a faint white glow. */
+/** A page's picture, centred on a faint white glow; the text beside it says all it shows. */
 export function IllustrationArt({ kind }: { kind: Illustration }) {
   return (
-    <View testID={`illustration-${kind}`} style={styles.artCanvas}>
+    <View testID={`illustration-${kind}`} style={styles.artCanvas} aria-hidden>
       <View style={styles.artGlow} />
       {kind === 'social' && <SocialArt />}
       {kind === 'earn' && <EarnArt />}

@@ -14,6 +14,8 @@ const PAGE_PADDING = 28;
 export interface PageProps {
   data: OnboardingData;
   index: number;
+  /** Only the page in view is exposed to screen readers. */
+  current: boolean;
   width: number;
   height: number;
   scrollX: Animated.Value;
@@ -26,7 +28,7 @@ export interface PageProps {
 
 /** One page: the small wordmark, the illustration in the free space, the title and the body. */
 export function OnboardingPage(props: PageProps) {
-  const { data, index, width, height, scrollX, float, topInset, bottomRoom } = props;
+  const { data, index, current, width, height, scrollX, float, topInset, bottomRoom } = props;
   const offset = pageOffset(scrollX, index, width);
   const artMotion = {
     opacity: aroundPage(scrollX, index, width, 0, 1),
@@ -46,6 +48,7 @@ export function OnboardingPage(props: PageProps) {
   return (
     <View
       testID={`onboarding-page-${index}`}
+      aria-hidden={!current}
       style={[
         styles.page,
         { width, height, paddingTop: topInset + 16, paddingBottom: bottomRoom + 24 },

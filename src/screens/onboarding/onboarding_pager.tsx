@@ -84,6 +84,7 @@ export function OnboardingPager(props: PagerProps) {
       ref={list}
       testID="onboarding-pager"
       data={PAGES}
+      extraData={page}
       keyExtractor={(item) => item.illustration}
       horizontal
       pagingEnabled={!turning}
@@ -100,6 +101,7 @@ export function OnboardingPager(props: PagerProps) {
         <OnboardingPage
           data={item}
           index={index}
+          current={index === page}
           width={width}
           height={height}
           scrollX={scrollX}

@@ -234,7 +234,7 @@ export function SplashScreen({ navigation, random = Math.random }: Props) {
   return (
     <View testID="splash-screen" style={styles.screen}>
       <LinearGradient colors={[BRAND_BLUE, DEEP_BLUE, NAVY]} style={StyleSheet.absoluteFill} />
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
         {icons.map((icon) => (
           <FloatingIconView key={icon.bornAt} icon={icon} screenHeight={screen.height} />
         ))}

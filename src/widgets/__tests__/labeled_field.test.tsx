@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AppColors, appDarkTheme, appTheme } from '@/core/theme';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
@@ -17,11 +17,13 @@ describe.each([
   ['light', appTheme(), '#9E9E9E'],
   ['dark', appDarkTheme(), '#A0A0B5'],
 ])('in the %s theme', (_name, theme, hint) => {
-  it('a field shows its hint in the secondary text colour, well apart from typed text', () => {
+  it('a field shows its hint in the secondary text colour, well apart from typed text', async () => {
     renderWithProviders(
       <LabeledField label="Email" icon="email-outline" placeholder="rakoto@gmail.com" />,
       { theme },
     );
+    // The icon font loads asynchronously.
+    await act(async () => {});
     const input = screen.getByLabelText('Email');
     expect(input.props.placeholderTextColor).toBe(hint);
     // Hint and typed text must not look alike: at least twice the luminance apart.

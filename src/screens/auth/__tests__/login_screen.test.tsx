@@ -198,7 +198,9 @@ describe('saved-accounts view', () => {
     expect(screen.getByText('Soa')).toBeTruthy();
     // No user name: the e-mail is the shown name, and the avatar letter comes from it.
     expect(screen.getAllByText('naina@gmail.com')).toHaveLength(2);
-    expect(screen.getByText('N')).toBeTruthy();
+    // Left out of what screen readers read: the name beside it says the same.
+    expect(screen.queryByText('N')).toBeNull();
+    expect(screen.getByText('N', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getAllByText('Mot de passe à saisir')).toHaveLength(1);
   });
 

@@ -172,8 +172,8 @@ describe('sending', () => {
     expect(screen.queryByText('Créer mon compte')).toBeNull();
     fireEvent.press(screen.getByText('Travailleur'));
     const [worker, employer] = screen.getAllByRole('radio');
-    expect(worker).toBeSelected();
-    expect(employer).not.toBeSelected();
+    expect(worker).toBeChecked();
+    expect(employer).not.toBeChecked();
     expect(register).toHaveBeenCalledWith(
       'rakoto@gmail.com',
       'secret',
@@ -236,6 +236,22 @@ describe('while the account is being created', () => {
     await succeed();
     expect(routeNames()).toEqual(['/dashboard']);
   });
+});
+
+it('the role cards are radios that expose their checked state; Space selects', async () => {
+  await renderRegister();
+  const [worker, employer] = screen.getAllByRole('radio');
+  expect(worker).toBeChecked();
+  expect(employer).not.toBeChecked();
+
+  const preventDefault = jest.fn();
+  fireEvent(employer, 'keyDown', { nativeEvent: { key: 'a' }, preventDefault });
+  expect(employer).not.toBeChecked();
+  fireEvent(employer, 'keyDown', { nativeEvent: { key: ' ' }, preventDefault });
+  expect(employer).toBeChecked();
+  expect(worker).not.toBeChecked();
+  // The page does not scroll as well.
+  expect(preventDefault).toHaveBeenCalledTimes(1);
 });
 
 it('a role card changes colour over 200 ms on the native driver', async () => {

@@ -55,29 +55,44 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('the pages', () => {
-  it.each([
-    [
-      'Boostez votre\nprésence sociale',
-      'sociale',
-      "Des milliers d'utilisateurs prêts à booster vos followers, likes et partages — de façon 100 % organique.",
-    ],
-    [
-      'Accomplissez des\ntâches, gagnez',
-      'gagnez',
-      'Suivez, likez, partagez — des actions simples qui remplissent votre portefeuille en Ariary.',
-    ],
-    [
-      'Lancez vos\ncampagnes de boost',
-      'campagnes',
-      'Dépensez votre solde pour propulser vos publications sur Instagram, TikTok, Facebook, YouTube…',
-    ],
-  ])('show %j with its accent word in lime and its body', async (title, accent, body) => {
-    await renderOnboarding();
+const PAGE_TEXTS: [string, string, string][] = [
+  [
+    'Boostez votre\nprésence sociale',
+    'sociale',
+    "Des milliers d'utilisateurs prêts à booster vos followers, likes et partages — de façon 100 % organique.",
+  ],
+  [
+    'Accomplissez des\ntâches, gagnez',
+    'gagnez',
+    'Suivez, likez, partagez — des actions simples qui remplissent votre portefeuille en Ariary.',
+  ],
+  [
+    'Lancez vos\ncampagnes de boost',
+    'campagnes',
+    'Dépensez votre solde pour propulser vos publications sur Instagram, TikTok, Facebook, YouTube…',
+  ],
+];
 
-    expect(screen.getByText(title)).toBeOnTheScreen();
-    expect(screen.getByText(accent)).toHaveStyle({ color: LIME });
-    expect(screen.getByText(body)).toBeOnTheScreen();
+describe('the pages', () => {
+  it.each(PAGE_TEXTS)(
+    'show %j with its accent word in lime and its body',
+    async (title, accent, body) => {
+      await renderOnboarding();
+      swipeTo(PAGE_TEXTS.findIndex(([t]) => t === title) * WIDTH);
+
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.getByText(accent)).toHaveStyle({ color: LIME });
+      expect(screen.getByText(body)).toBeOnTheScreen();
+    },
+  );
+
+  it('only the page in view is exposed to screen readers', async () => {
+    await renderOnboarding();
+    const exposed = () => PAGE_TEXTS.map(([title]) => screen.queryByText(title) !== null);
+
+    expect(exposed()).toEqual([true, false, false]);
+    swipeTo(2 * WIDTH);
+    expect(exposed()).toEqual([false, false, true]);
   });
 });
 
@@ -85,6 +100,7 @@ describe('the titles on a narrow phone', () => {
   /** The unseen copy of page 3's title is measured this wide. */
   async function measureTitle(width: number) {
     await renderOnboarding();
+    swipeTo(2 * WIDTH);
     const copies = screen.getAllByText('Lancez vos\ncampagnes de boost', {
       includeHiddenElements: true,
     });

@@ -186,11 +186,15 @@ describe('floating icons', () => {
       renderSplash(() => draw);
 
       await act(() => jest.advanceTimersByTimeAsync(799));
-      expect(screen.queryAllByTestId('floating-icon')).toHaveLength(0);
+      expect(
+        screen.queryAllByTestId('floating-icon', { includeHiddenElements: true }),
+      ).toHaveLength(0);
       const counts: number[] = [];
       for (let tick = 1; tick <= 7; tick++) {
         await act(() => jest.advanceTimersByTimeAsync(tick === 1 ? 1 : 800));
-        counts.push(screen.queryAllByTestId('floating-icon').length);
+        counts.push(
+          screen.queryAllByTestId('floating-icon', { includeHiddenElements: true }).length,
+        );
       }
 
       expect(counts.slice(0, most)).toEqual(Array.from({ length: most }, (_, i) => i + 1));
