@@ -5,7 +5,7 @@ import { IconButton, Text, Tooltip } from 'react-native-paper';
 import type { IconName } from '@/core/task_types';
 import { AppColors, inter, makeStyles, poppins, useAppTheme } from '@/core/theme';
 
-import { DecorativeIcon, decorativeIcon } from './decorative_icon';
+import { DecorativeIcon, decorativeIcon } from '@/widgets/decorative_icon';
 
 export interface FieldBoxProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
   /** Drawn at the start of the field. */

@@ -26,7 +26,7 @@ describe.each([
     await act(async () => {});
     const input = screen.getByLabelText('Email');
     expect(input.props.placeholderTextColor).toBe(hint);
-    // Hint and typed text must not look alike: at least twice the luminance apart.
+    // Hint and typed text must not look alike: a contrast ratio above 2 between them.
     const [a, b] = [luminance(hint), luminance(AppColors.textPrimary(theme))].sort();
     expect((b + 0.05) / (a + 0.05)).toBeGreaterThan(2);
   });
