@@ -5,10 +5,10 @@ import { Platforms } from '@/core/platforms';
 import { ApiService } from '@/services/api_service';
 import { ConnectivityService } from '@/services/connectivity_service';
 import { MessageBar } from '@/services/message_bar';
-import { NotificationService } from '@/services/notification_service';
+import { NotificationService, TASKS_BADGE_ID } from '@/services/notification_service';
 import { WebSocketService, type ServerEvent } from '@/services/websocket_service';
 
-import { preferencesDouble } from '../../jest/doubles';
+import { localNotificationsDouble, preferencesDouble } from '../../jest/doubles';
 import { handleServerEvent, handleSessionExpired, MokavalApp, startUp } from '../main';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
@@ -60,6 +60,7 @@ describe('the end of a session', () => {
 
   it('lands on the login with nothing below it and shows the message for 5 seconds', async () => {
     const reconnect = jest.spyOn(WebSocketService.instance, 'reconnect');
+    await NotificationService.showTasksBadge(3);
     render(<MokavalApp />);
     await act(async () => {
       navigatorKey.reset({
@@ -81,6 +82,8 @@ describe('the end of a session', () => {
       durationMs: 5000,
     });
     expect(await screen.findByText('Votre session a expire. Reconnectez-vous.')).toBeTruthy();
+    // The ongoing tasks notification goes with the session.
+    expect(localNotificationsDouble.presented.has(TASKS_BADGE_ID)).toBe(false);
   });
 
   it('still lands on the login when the stored sign-in cannot be removed', async () => {
