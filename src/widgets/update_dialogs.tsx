@@ -103,7 +103,7 @@ function OptionalUpdateDialog({
   return (
     <OverlayDialog>
       <View style={styles.icon}>
-        <MaterialCommunityIcons name="new-box" size={36} color={VIOLET} />
+        <MaterialCommunityIcons name="alert-decagram-outline" size={36} color={VIOLET} />
       </View>
       <Dialog.Title style={styles.title}>Nouvelle version disponible</Dialog.Title>
       <Dialog.Content>
