@@ -31,6 +31,12 @@ export const GREY = '#9E9E9E';
 export const LIGHT_GREY = '#EEEEEE';
 /** The update dialogs' icons. */
 export const VIOLET = '#6C3FC7';
+/** Material orange 500: links awaiting verification. */
+export const ORANGE = '#FF9800';
+/** Material deep orange 500: unlink requests awaiting the administrator. */
+export const DEEP_ORANGE_500 = '#FF5722';
+/** Rewards and bonuses. */
+export const GOLD = '#F5A623';
 
 const LIGHT_BG = '#F5F5F5';
 const DARK_BG = '#121220';

@@ -1,0 +1,74 @@
+import { Pressable, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { IconName } from '@/core/task_types';
+import { AppColors, BRAND_BLUE, GREEN, GREY, makeStyles, poppins, withAlpha } from '@/core/theme';
+import { DecorativeIcon } from '@/widgets/decorative_icon';
+import { showSheet } from '@/widgets/dialog_host';
+
+import type { PickSource } from './link_steps';
+
+const ROWS: readonly {
+  source: PickSource;
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  color: string;
+}[] = [
+  {
+    source: 'gallery',
+    title: 'Galerie',
+    subtitle: 'Choisir un screenshot deja pris',
+    icon: 'image-multiple',
+    color: BRAND_BLUE,
+  },
+  {
+    source: 'camera',
+    title: 'Camera',
+    subtitle: 'Prendre une photo maintenant',
+    icon: 'camera',
+    color: GREEN,
+  },
+];
+
+function PickerChoice({ close }: { close: (source: PickSource) => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.sheet}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Envoyer la preuve
+      </Text>
+      {ROWS.map((row) => (
+        <Pressable
+          key={row.source}
+          accessibilityRole="button"
+          style={styles.row}
+          onPress={() => close(row.source)}
+        >
+          <View style={[styles.icon, { backgroundColor: withAlpha(row.color, 0.12) }]}>
+            <DecorativeIcon name={row.icon} size={22} color={row.color} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.title}>{row.title}</Text>
+            <Text style={styles.subtitle}>{row.subtitle}</Text>
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** Where the new screenshot comes from; undefined when the choice is dismissed. */
+export function showPickerChoice(): Promise<PickSource | undefined> {
+  return showSheet<PickSource>((close) => <PickerChoice close={close} />);
+}
+
+const useStyles = makeStyles((theme) => ({
+  sheet: { paddingHorizontal: 20, paddingBottom: 20, gap: 6 },
+  heading: { ...poppins(700), fontSize: 17, color: AppColors.textPrimary(theme), marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 10 },
+  icon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  title: { ...poppins(600), fontSize: 15, color: AppColors.textPrimary(theme) },
+  subtitle: { ...poppins(400), fontSize: 12, color: GREY },
+}));
