@@ -21,11 +21,19 @@ import { fetchNetworkCatalogue } from '@/services/network_catalogue';
 import { NotificationService } from '@/services/notification_service';
 import { ThemeService, type ThemeMode } from '@/services/theme_service';
 import { WebSocketService, type ServerEvent } from '@/services/websocket_service';
+import { AchievementsScreen } from '@/screens/achievements/achievements_screen';
+import { AffiliationScreen } from '@/screens/affiliation/affiliation_screen';
 import { ForgotPasswordScreen } from '@/screens/auth/forgot_password_screen';
 import { LoginScreen } from '@/screens/auth/login_screen';
 import { RegisterScreen } from '@/screens/auth/register_screen';
+import { HelpScreen } from '@/screens/help/help_screen';
+import { PrivacyPolicyScreen } from '@/screens/legal/privacy_policy_screen';
+import { TermsScreen } from '@/screens/legal/terms_screen';
 import { OnboardingScreen } from '@/screens/onboarding/onboarding_screen';
+import { PartnersScreen } from '@/screens/partners/partners_screen';
+import { SettingsScreen } from '@/screens/settings/settings_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
+import { SupportScreen } from '@/screens/support/support_screen';
 import { AdOverlayHost, AdRouteObserver } from '@/widgets/ad_overlay';
 import { MainScaffold } from '@/widgets/bottom_nav';
 import { DialogHost } from '@/widgets/dialog_host';
@@ -126,6 +134,14 @@ export function MokavalApp() {
                     <Stack.Screen name="/register" component={RegisterScreen} />
                     <Stack.Screen name="/dashboard" component={MainScaffold} />
                     <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+                    <Stack.Screen name="Settings" component={SettingsScreen} />
+                    <Stack.Screen name="Achievements" component={AchievementsScreen} />
+                    <Stack.Screen name="Affiliation" component={AffiliationScreen} />
+                    <Stack.Screen name="Support" component={SupportScreen} />
+                    <Stack.Screen name="Partners" component={PartnersScreen} />
+                    <Stack.Screen name="Help" component={HelpScreen} />
+                    <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
+                    <Stack.Screen name="Terms" component={TermsScreen} />
                   </Stack.Navigator>
                 </NavigationContainer>
               </View>

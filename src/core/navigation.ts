@@ -16,6 +16,14 @@ export type RootStackParamList = {
   '/register': undefined;
   '/dashboard': undefined;
   ForgotPassword: { identifier: string };
+  Settings: undefined;
+  Achievements: undefined;
+  Affiliation: undefined;
+  Support: undefined;
+  Partners: undefined;
+  Help: undefined;
+  PrivacyPolicy: undefined;
+  Terms: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,56 +1,204 @@
-import { View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { useReducer, useState } from 'react';
+import { RefreshControl, ScrollView, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { AppColors, BRAND_BLUE, inter, makeStyles, poppins } from '@/core/theme';
+import { Platforms } from '@/core/platforms';
+import { AppColors, BRAND_BLUE, GREY, inter, makeStyles, RED } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
 import { useObservable } from '@/core/use_observable';
+import { ApiService } from '@/services/api_service';
 import { ThemeService } from '@/services/theme_service';
-import { StandInPage } from '@/widgets/stand_in_page';
+import { DecorativeIcon } from '@/widgets/decorative_icon';
+import { RoleSwitchCard } from '@/widgets/role_switch_card';
 
-/** The settings tab; for now, its appearance section. */
+import { NetworkTile } from './network_tile';
+import { PageBar } from './page_bar';
+import { ProfileCard } from './profile_card';
+import { useProfileEditing } from './profile_editing';
+import { AccountSection, DiscoverSection, SupportSection } from './settings_entries';
+import { useSettingsData, type SettingsData } from './settings_data';
+import { SettingsSection, SettingSwitch } from './settings_rows';
+import { showSocialLinkFlow } from './social_link_flow';
+import { useUnlinking } from './unlinking';
+
+const APP_VERSION_LABEL = 'Mokaval v1.3.7';
+
+/** The three notification switches: held by this screen alone, never saved nor sent. */
+function useNotificationSwitches() {
+  const [first, setFirst] = useState(true);
+  const [second, setSecond] = useState(true);
+  const [promotions, setPromotions] = useState(false);
+  return { first, setFirst, second, setSecond, promotions, setPromotions };
+}
+
+function NotificationSection({
+  switches,
+}: {
+  switches: ReturnType<typeof useNotificationSwitches>;
+}) {
+  const role = ApiService.role;
+  const titles =
+    role === 'worker'
+      ? ['Nouvelles tâches disponibles', 'Ariary crédités']
+      : role === 'employer'
+        ? ['Progression des campagnes', 'Campagne terminée']
+        : null;
+  return (
+    <SettingsSection title="Notifications">
+      {titles ? (
+        <SettingSwitch title={titles[0]} value={switches.first} onChange={switches.setFirst} />
+      ) : null}
+      {titles ? (
+        <SettingSwitch title={titles[1]} value={switches.second} onChange={switches.setSecond} />
+      ) : null}
+      <SettingSwitch
+        title="Promotions et événements"
+        value={switches.promotions}
+        onChange={switches.setPromotions}
+      />
+    </SettingsSection>
+  );
+}
+
+/** On while the dark theme is in use; it shows the theme in use once the toggle has ended. */
+function AppearanceSection() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const dark = useObservable(ThemeService.instance.mode) === 'dark';
+  // A choice that could not be saved leaves the theme, and so the switch, as they were.
+  const toggle = () => void ThemeService.instance.toggle().then(redraw, redraw);
+  return (
+    <SettingsSection title="Apparence">
+      <SettingSwitch
+        title={dark ? 'Mode sombre actif' : 'Mode sombre'}
+        value={dark}
+        onChange={toggle}
+        testID="dark-mode-switch"
+      />
+    </SettingsSection>
+  );
+}
+
+function NetworksSection({
+  data,
+  busy,
+  onLink,
+  onUnlink,
+}: {
+  data: SettingsData;
+  busy: ReadonlySet<string>;
+  onLink: (key: string) => void;
+  onUnlink: (key: string) => void;
+}) {
+  const catalogue = useObservable(Platforms.catalogue);
+  return (
+    <SettingsSection title="Réseaux sociaux liés">
+      {catalogue.map((network) => (
+        <NetworkTile
+          key={network.key}
+          networkKey={network.key}
+          name={network.name}
+          color={network.color}
+          account={data.linked.get(network.key)}
+          busy={busy.has(network.key)}
+          onLink={() => onLink(network.key)}
+          onUnlink={() => onUnlink(network.key)}
+        />
+      ))}
+    </SettingsSection>
+  );
+}
+
+function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.centre}>
+      <DecorativeIcon name="alert-circle-outline" size={48} color={RED} />
+      <Text style={styles.errorText}>{message}</Text>
+      <Button mode="contained" buttonColor={BRAND_BLUE} onPress={onRetry}>
+        Réessayer
+      </Button>
+    </View>
+  );
+}
+
+/** The account page: the last tab of the shell, and a page of its own from the dashboard. */
 export function SettingsScreen() {
   const styles = useStyles();
-  const dark = useObservable(ThemeService.instance.mode) === 'dark';
-  const title = dark ? 'Mode sombre actif' : 'Mode sombre';
-  // The switch follows the saved theme: a failed save leaves it where it was.
-  const toggle = () => void ThemeService.instance.toggle().catch(() => {});
-  return (
-    <StandInPage
-      title="Paramètres"
-      note="Bientôt ici : votre profil, vos réseaux liés, les notifications et l'aide."
-    >
-      <View>
-        <Text style={styles.section}>Apparence</Text>
-        <View style={styles.card}>
-          <Text style={styles.rowTitle}>{title}</Text>
-          <Switch
-            value={dark}
-            onValueChange={toggle}
-            color={BRAND_BLUE}
-            accessibilityLabel={title}
-            testID="dark-mode-switch"
-          />
-        </View>
+  const data = useSettingsData();
+  const switches = useNotificationSwitches();
+  const unlinking = useUnlinking(data.markUnlinkRequested);
+  const editing = useProfileEditing(data);
+  const mounted = useMounted();
+  useObservable(ApiService.profileVersion);
+  const { view, loadData } = data;
+
+  // A link the server took brings its network's new state.
+  const _handleLink = async (key: string) => {
+    const linked = await showSocialLinkFlow(key);
+    if (linked === true && mounted.current) void loadData();
+  };
+
+  let content;
+  if (view.kind === 'loading') {
+    content = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="settings-loading" color={BRAND_BLUE} />
       </View>
-    </StandInPage>
+    );
+  } else if (view.kind === 'error') {
+    content = <ErrorView message={view.message} onRetry={() => void loadData()} />;
+  } else {
+    content = (
+      <ScrollView
+        testID="settings-list"
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadData()} />}
+      >
+        <ProfileCard
+          profile={data.profile}
+          onAvatar={() => void editing.pickAndUploadAvatar()}
+          onEdit={() => void editing.showEditProfileDialog()}
+        />
+        <RoleSwitchCard />
+        {ApiService.role === 'worker' ? (
+          <NetworksSection
+            data={data}
+            busy={unlinking.busy}
+            onLink={(key) => void _handleLink(key)}
+            onUnlink={(key) => void unlinking.handleUnlink(key)}
+          />
+        ) : null}
+        <NotificationSection switches={switches} />
+        <AppearanceSection />
+        <AccountSection
+          onEditProfile={() => void editing.showEditProfileDialog()}
+          onChangePassword={() => void editing.showChangePasswordDialog()}
+        />
+        {data.hasPartners ? <DiscoverSection /> : null}
+        <SupportSection />
+        <Text style={styles.version}>{APP_VERSION_LABEL}</Text>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="settings-screen">
+      <PageBar title="Paramètres" />
+      {content}
+    </View>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  section: {
-    ...poppins(600),
-    fontSize: 14,
-    color: AppColors.textSecondary(theme),
-    marginBottom: 8,
-    marginLeft: 4,
+  page: { flex: 1, backgroundColor: theme.app.pageBackground },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  errorText: {
+    ...inter,
+    fontSize: 15,
+    lineHeight: 21,
+    textAlign: 'center',
+    color: AppColors.textPrimary(theme),
   },
-  card: {
-    backgroundColor: AppColors.card(theme),
-    borderRadius: theme.app.card.radius,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  rowTitle: { ...inter, fontSize: 15, color: AppColors.textPrimary(theme), flexShrink: 1 },
+  list: { padding: 16, gap: 18, paddingBottom: 32 },
+  version: { ...inter, fontSize: 12, color: GREY, textAlign: 'center' },
 }));

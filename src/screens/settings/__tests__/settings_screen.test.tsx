@@ -1,37 +1,443 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/test_utils/icon_double'),
+);
 
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { Deferred } from '@/core/deferred';
+import * as navigation from '@/core/navigation';
+import { Platforms, PlatformInfo } from '@/core/platforms';
+import { GREEN, RED } from '@/core/theme';
+import {
+  CONNECTION_FAILED_MESSAGE,
+  CONNECTION_UNAVAILABLE_MESSAGE,
+  SERVER_SLOW_MESSAGE,
+} from '@/core/utils';
+import {
+  ApiException,
+  ApiService,
+  type SocialAccount,
+  type UserProfile,
+} from '@/services/api_service';
+import { NetworkError, TimeoutError } from '@/services/http_client';
+import { SocialAuthService } from '@/services/social_auth_service';
 import { ThemeService } from '@/services/theme_service';
-import { renderWithProviders } from '@/test_utils/render_with_providers';
 
 import { preferencesDouble } from '../../../../jest/doubles';
-import { SettingsScreen } from '../settings_screen';
+import {
+  emitEvent,
+  messageBar,
+  renderSettings,
+  resetSettingsWorld,
+  settingsServer,
+  settle,
+  signedInAs,
+  type SettingsServer,
+} from './settings_harness';
 
-beforeEach(() => ThemeService.resetForTests());
+let server: SettingsServer;
 
-const darkSwitch = () => screen.getByTestId('dark-mode-switch');
+beforeEach(() => {
+  signedInAs('worker');
+  server = settingsServer();
+});
+afterEach(resetSettingsWorld);
 
-describe('the dark-mode switch', () => {
-  it('saves the dark theme and says so, then goes back to light', async () => {
-    renderWithProviders(<SettingsScreen />);
-    expect(screen.getByText('Apparence')).toBeTruthy();
-    expect(screen.getByText('Mode sombre')).toBeTruthy();
+// Decorative icons are hidden from assistive technology.
+const hidden = { includeHiddenElements: true };
+const tile = (key: string) => within(screen.getByTestId(`network-tile-${key}`));
+/** The list's pull-down, as the scroll view hands it to its refresh control. */
+async function pullToRefresh() {
+  const list = screen.getByTestId('settings-list');
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  await settle();
+}
+const summary = () => screen.getByTestId('profile-summary').props.children;
+
+describe('what each role sees', () => {
+  it.each([
+    {
+      role: 'worker',
+      networks: true,
+      switches: ['Nouvelles tâches disponibles', 'Ariary crédités', 'Promotions et événements'],
+      achievements: true,
+      word: 'Travailleur',
+    },
+    {
+      role: 'employer',
+      networks: false,
+      switches: ['Progression des campagnes', 'Campagne terminée', 'Promotions et événements'],
+      achievements: false,
+      word: 'Annonceur',
+    },
+    {
+      role: null,
+      networks: false,
+      switches: ['Promotions et événements'],
+      achievements: true,
+      word: 'Travailleur',
+    },
+  ])('$role', async ({ role, networks, switches, achievements, word }) => {
+    signedInAs(role);
+    server.nextLoad({ username: 'Hery', level_name: 'Silver', coins: 200 }, []);
+    await renderSettings();
+    expect(screen.queryByText('Réseaux sociaux liés') !== null).toBe(networks);
+    const allSwitches = [
+      'Nouvelles tâches disponibles',
+      'Ariary crédités',
+      'Progression des campagnes',
+      'Campagne terminée',
+      'Promotions et événements',
+    ];
+    expect(allSwitches.filter((title) => screen.queryByLabelText(title) !== null)).toEqual(
+      switches,
+    );
+    expect(screen.queryByText('Mes succes') !== null).toBe(achievements);
+    expect(summary()).toBe(`${word} • Silver • 1 000 Ar`);
+  });
+
+  it('keeps the blocks in their order, down to the version', async () => {
+    server.getPartners.mockResolvedValueOnce([{ name: 'Vola Kely' }]);
+    await renderSettings();
+    const titles = screen
+      .getAllByRole('header')
+      .map((node) => node.props.children)
+      .filter((title) => title !== 'Paramètres');
+    expect(titles).toEqual([
+      'Réseaux sociaux liés',
+      'Notifications',
+      'Apparence',
+      'Compte',
+      'Découvrir',
+      'Support',
+    ]);
+    expect(screen.getByText('Mokaval v1.3.7')).toBeTruthy();
+    expect(screen.getByTestId('role-switch-card')).toBeTruthy();
+  });
+});
+
+describe('the profile card', () => {
+  it.each([
+    { profile: { username: '' }, initial: '?', level: 'Membre' },
+    { profile: { username: 'hery', level: 'Silver' }, initial: 'h', level: 'Silver' },
+    { profile: { username: 'Éric', level_name: 'Or', level: 'x' }, initial: 'É', level: 'Or' },
+    { profile: { username: 'Lova', level: 3 }, initial: 'L', level: '3' },
+  ])(
+    '$profile gives the letter $initial and the level $level',
+    async ({ profile, initial, level }) => {
+      // The server may send the level as a text.
+      server.nextLoad(profile as UserProfile, []);
+      await renderSettings();
+      expect(screen.getByTestId('profile-avatar-initial').props.children).toBe(initial);
+      expect(summary()).toBe(`Travailleur • ${level} • 0 Ar`);
+    },
+  );
+
+  it('shows an empty level and 0 Ar before any profile, and keeps the last one when none comes', async () => {
+    await renderSettings();
+    expect(summary()).toBe('Travailleur •  • 0 Ar');
+
+    server.nextLoad({ username: 'Hery', email: 'hery@example.mg', coins: 1840 }, []);
+    await pullToRefresh();
+    expect(summary()).toBe('Travailleur • Membre • 9 200 Ar');
+
+    server.nextLoad(null, []);
+    await pullToRefresh();
+    expect(screen.getByText('hery@example.mg')).toBeTruthy();
+    expect(summary()).toBe('Travailleur • Membre • 9 200 Ar');
+  });
+
+  it('shows the avatar from the server address', async () => {
+    server.nextLoad({ username: 'Hery', avatar_url: '/media/avatar/1.jpg' }, []);
+    await renderSettings();
+    expect(screen.getByTestId('profile-avatar-image').props.source).toEqual([
+      expect.objectContaining({ uri: expect.stringMatching(/\/media\/avatar\/1\.jpg$/) }),
+    ]);
+  });
+
+  it.each([
+    { code: null, badge: 'Code: ---' },
+    { code: '', badge: 'Code: ' },
+    { code: 'MK0002', badge: 'Code: MK0002' },
+  ])('the affiliation badge for the cached code $code is "$badge"', async ({ code, badge }) => {
+    ApiService.referralCode = code;
+    await renderSettings();
+    expect(screen.getByText(badge, { exact: true })).toBeTruthy();
+  });
+});
+
+describe('the linked networks', () => {
+  const account = (fields: SocialAccount): SocialAccount => ({ platform: 'facebook', ...fields });
+
+  it.each([
+    { fields: { verification_status: 'verified' }, chip: 'Verifie', mark: true, unlink: true },
+    { fields: {}, chip: 'En attente', mark: false, unlink: true },
+    { fields: { verification_status: 'pending' }, chip: 'En attente', mark: false, unlink: true },
+    { fields: { verification_status: 'rejected' }, chip: 'Rejete', mark: false, unlink: true },
+    { fields: { verification_status: 'suspended' }, chip: 'Lie', mark: false, unlink: true },
+    {
+      fields: { verification_status: 'verified', unlink_requested: true },
+      chip: 'Déliage en attente',
+      mark: true,
+      unlink: false,
+    },
+    {
+      fields: { verification_status: 'rejected', unlink_requested: true },
+      chip: 'Déliage en attente',
+      mark: false,
+      unlink: false,
+    },
+  ])('$fields reads "$chip"', async ({ fields, chip, mark, unlink }) => {
+    server.nextLoad({}, [account({ username: 'hery', ...fields })]);
+    await renderSettings();
+    const facebook = tile('facebook');
+    expect(within(facebook.getByTestId('link-status')).getByText(chip)).toBeTruthy();
+    expect(facebook.queryByTestId('verified-mark', hidden) !== null).toBe(mark);
+    expect(facebook.queryByLabelText('Délier Facebook') !== null).toBe(unlink);
+    expect(facebook.queryByText('Lier')).toBeNull();
+  });
+
+  it('matches networks in lower case, skips unknown ones, lets a later entry win', async () => {
+    server.nextLoad({}, [
+      { platform: 'Instagram', username: 'first', verification_status: 'rejected' },
+      { platform: 'myspace', username: 'old' },
+      { platform: 'INSTAGRAM', platform_username: 'second', verification_status: 'verified' },
+      { platform: 'tiktok', username: '' },
+    ]);
+    await renderSettings();
+    expect(tile('instagram').getByText('@second')).toBeTruthy();
+    expect(tile('instagram').getByText('Verifie')).toBeTruthy();
+    expect(tile('tiktok').getByText('@', { exact: true })).toBeTruthy();
+    expect(screen.queryByText('@old')).toBeNull();
+    expect(screen.queryByTestId('network-tile-myspace')).toBeNull();
+    // Not linked: the bonus and the button.
+    expect(tile('youtube').getByText('+20 Ar')).toBeTruthy();
+    expect(tile('youtube').getByText('Lier')).toBeTruthy();
+  });
+
+  it('offers a network without bonus with the button alone', async () => {
+    Platforms.catalogue.set([
+      PlatformInfo.fromJson({ key: 'facebook', name: 'Facebook', link_bonus_ar: 0 }),
+      PlatformInfo.fromJson({ key: 'whatsapp', name: 'WhatsApp', link_bonus_ar: 1500 }),
+    ]);
+    await renderSettings();
+    expect(tile('facebook').queryByText(/Ar$/)).toBeNull();
+    expect(tile('facebook').getByText('Lier')).toBeTruthy();
+    // Plain digits, no grouping.
+    expect(tile('whatsapp').getByText('+1500 Ar')).toBeTruthy();
+  });
+
+  it.each([
+    { accounts: [{ platform: 'facebook', unlink_requested: 'yes' }] },
+    { accounts: [{ platform: 7 }] },
+    { accounts: ['facebook'] },
+  ])('a list of another shape, $accounts, gives the error view', async ({ accounts }) => {
+    server.nextLoad({}, accounts as unknown as SocialAccount[]);
+    await renderSettings();
+    expect(screen.getByText(CONNECTION_UNAVAILABLE_MESSAGE)).toBeTruthy();
+  });
+});
+
+describe('loads', () => {
+  it.each([
+    { failure: new NetworkError('Failed to fetch'), shown: CONNECTION_FAILED_MESSAGE },
+    { failure: new TimeoutError(15000), shown: SERVER_SLOW_MESSAGE },
+    {
+      failure: new ApiException('Erreur serveur (500)', 500),
+      shown: CONNECTION_UNAVAILABLE_MESSAGE,
+    },
+  ])(
+    'a failed social list shows "$shown", and "Réessayer" loads again',
+    async ({ failure, shown }) => {
+      server.nextLoad({}, failure);
+      await renderSettings();
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText('Réseaux sociaux liés')).toBeNull();
+
+      await act(async () => fireEvent.press(screen.getByText('Réessayer')));
+      await settle();
+      expect(screen.getByText('Réseaux sociaux liés')).toBeTruthy();
+    },
+  );
+
+  it('judges a fast profile failure only once the social list has ended', async () => {
+    const accounts = new Deferred<SocialAccount[]>();
+    server.nextLoad(new NetworkError('Failed to fetch'), accounts.promise);
+    await renderSettings();
+    expect(screen.getByTestId('settings-loading')).toBeTruthy();
+    expect(screen.queryByText('Réessayer')).toBeNull();
+
+    await act(async () => accounts.resolve([]));
+    await settle();
+    expect(screen.getByText(CONNECTION_FAILED_MESSAGE)).toBeTruthy();
+  });
+
+  it.each([
+    'profile_updated',
+    'social_linked',
+    'social_unlinked',
+    'social_verified',
+    'social_rejected',
+    'social_unlink_confirmed',
+    'social_unlink_rejected',
+    'social_pending_verification',
+    'wallet_updated',
+  ])('"%s" reloads, with the loading view, also on a hidden tab', async (type) => {
+    await renderSettings({ tabSelected: false });
+    const accounts = new Deferred<SocialAccount[]>();
+    server.nextLoad({}, accounts.promise);
+    await emitEvent(type);
+    expect(server.getSocialAccounts).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('settings-loading')).toBeTruthy();
+    await act(async () => accounts.resolve([]));
+    await settle();
+    expect(screen.getByText('Réseaux sociaux liés')).toBeTruthy();
+  });
+
+  it('ignores other events, and asks for the partners only once', async () => {
+    server.getPartners.mockResolvedValueOnce([{ name: 'Vola Kely' }]);
+    await renderSettings();
+    await emitEvent('task_approved');
+    await emitEvent('constructor');
+    expect(server.getSocialAccounts).toHaveBeenCalledTimes(1);
+
+    await emitEvent('wallet_updated');
+    expect(server.getSocialAccounts).toHaveBeenCalledTimes(2);
+    expect(server.getPartners).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Partenaires & sponsors')).toBeTruthy();
+  });
+
+  it('lets the last load to end decide', async () => {
+    await renderSettings();
+    const slow = new Deferred<SocialAccount[]>();
+    const fast = new Deferred<SocialAccount[]>();
+    server.nextLoad({}, slow.promise);
+    server.nextLoad({}, fast.promise);
+    await emitEvent('social_verified');
+    await emitEvent('social_verified');
+    await act(async () => fast.resolve([{ platform: 'facebook', verification_status: 'pending' }]));
+    await settle();
+    await act(async () =>
+      slow.resolve([{ platform: 'facebook', verification_status: 'verified' }]),
+    );
+    await settle();
+    expect(tile('facebook').getByText('Verifie')).toBeTruthy();
+  });
+});
+
+describe('the switches', () => {
+  it('start as first two on, promotions off, in every new screen', async () => {
+    const first = await renderSettings();
+    fireEvent(screen.getByLabelText('Promotions et événements'), 'valueChange', true);
+    fireEvent(screen.getByLabelText('Ariary crédités'), 'valueChange', false);
+    expect(screen.getByLabelText('Promotions et événements').props.value).toBe(true);
+    // A reload keeps them.
+    await emitEvent('wallet_updated');
+    expect(screen.getByLabelText('Ariary crédités').props.value).toBe(false);
+    first.unmount();
+
+    await renderSettings();
+    expect(screen.getByLabelText('Nouvelles tâches disponibles').props.value).toBe(true);
+    expect(screen.getByLabelText('Ariary crédités').props.value).toBe(true);
+    expect(screen.getByLabelText('Promotions et événements').props.value).toBe(false);
+    expect(preferencesDouble.data.size).toBe(0);
+  });
+
+  it('dark mode: saved, then shown; a failed save leaves the light theme shown', async () => {
+    await renderSettings();
+    const darkSwitch = () => screen.getByTestId('dark-mode-switch');
+    preferencesDouble.failNext('setItem');
+    await act(async () => fireEvent(darkSwitch(), 'valueChange', true));
     expect(darkSwitch().props.value).toBe(false);
+    expect(screen.getByText('Mode sombre')).toBeTruthy();
 
     await act(async () => fireEvent(darkSwitch(), 'valueChange', true));
     expect(preferencesDouble.data.get('theme_mode')).toBe('dark');
+    expect(ThemeService.instance.mode.value).toBe('dark');
     expect(screen.getByText('Mode sombre actif')).toBeTruthy();
     expect(darkSwitch().props.value).toBe(true);
+  });
+});
 
-    await act(async () => fireEvent(darkSwitch(), 'valueChange', false));
-    expect(preferencesDouble.data.get('theme_mode')).toBe('light');
-    expect(screen.getByText('Mode sombre')).toBeTruthy();
+describe('unlinking', () => {
+  const linkedFacebook = [
+    { platform: 'facebook', username: 'hery', verification_status: 'verified' },
+  ];
+
+  async function askToUnlink() {
+    server.nextLoad({}, linkedFacebook);
+    await renderSettings();
+    await act(async () => fireEvent.press(tile('facebook').getByLabelText('Délier Facebook')));
+  }
+
+  it('keeps the dialog open on blank text, then sends the trimmed reason', async () => {
+    const bar = messageBar();
+    const sent = new Deferred<void>();
+    const unlink = jest.spyOn(SocialAuthService, 'unlinkPlatform').mockReturnValue(sent.promise);
+    await askToUnlink();
+    expect(screen.getByText('Délier Facebook')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Raison du déliage'), '   ');
+    await act(async () => fireEvent.press(screen.getByText('Envoyer la demande')));
+    expect(screen.getByText('Délier Facebook')).toBeTruthy();
+    expect(unlink).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByLabelText('Raison du déliage'), '  Mauvais compte  ');
+    await act(async () => fireEvent.press(screen.getByText('Envoyer la demande')));
+    expect(unlink).toHaveBeenCalledWith('facebook', 'Mauvais compte');
+    expect(tile('facebook').getByTestId('unlink-busy')).toBeTruthy();
+
+    await act(async () => sent.resolve());
+    expect(tile('facebook').getByText('Déliage en attente')).toBeTruthy();
+    expect(tile('facebook').getByTestId('verified-mark', hidden)).toBeTruthy();
+    expect(tile('facebook').queryByLabelText('Délier Facebook')).toBeNull();
+    expect(bar.shown()).toEqual([
+      {
+        text: "Demande de déliage envoyée. En attente de confirmation de l'administrateur.",
+        color: GREEN,
+      },
+    ]);
   });
 
-  it('stays on the theme shown when the choice cannot be saved', async () => {
-    renderWithProviders(<SettingsScreen />);
-    preferencesDouble.failNext('setItem');
-    await act(async () => fireEvent(darkSwitch(), 'valueChange', true));
-    expect(screen.getByText('Mode sombre')).toBeTruthy();
-    expect(darkSwitch().props.value).toBe(false);
+  it('sends nothing when the dialog is closed', async () => {
+    const unlink = jest.spyOn(SocialAuthService, 'unlinkPlatform');
+    await askToUnlink();
+    await act(async () => fireEvent.press(screen.getByLabelText('Fermer')));
+    expect(screen.queryByText('Délier Facebook')).toBeNull();
+    expect(unlink).not.toHaveBeenCalled();
+    expect(tile('facebook').getByLabelText('Délier Facebook')).toBeTruthy();
+  });
+
+  it('shows a refusal after "Erreur : " and offers the button again', async () => {
+    const bar = messageBar();
+    jest
+      .spyOn(SocialAuthService, 'unlinkPlatform')
+      .mockRejectedValue(new ApiException('Une demande de déliage est déjà en attente.', 400));
+    await askToUnlink();
+    fireEvent.changeText(screen.getByLabelText('Raison du déliage'), 'Fermé');
+    await act(async () => fireEvent.press(screen.getByText('Envoyer la demande')));
+    expect(bar.shown()).toEqual([
+      { text: 'Erreur : Une demande de déliage est déjà en attente.', color: RED },
+    ]);
+    expect(tile('facebook').getByText('Verifie')).toBeTruthy();
+    expect(tile('facebook').getByLabelText('Délier Facebook')).toBeTruthy();
+  });
+});
+
+describe('the entries', () => {
+  it.each([
+    ['Mes succes', 'Achievements'],
+    ['Affiliation / Parrainage', 'Affiliation'],
+    ['Contacter le support', 'Support'],
+    ['FAQ & Aide', 'Help'],
+    ['Politique de confidentialité', 'PrivacyPolicy'],
+    ["Conditions d'utilisation", 'Terms'],
+    ['Partenaires & sponsors', 'Partners'],
+  ])('"%s" pushes %s', async (entry, route) => {
+    const push = jest.spyOn(navigation, 'pushAndWait').mockResolvedValue();
+    server.getPartners.mockResolvedValueOnce([{ name: 'Vola Kely' }]);
+    await renderSettings();
+    fireEvent.press(screen.getByText(entry));
+    expect(push).toHaveBeenCalledWith(route);
   });
 });

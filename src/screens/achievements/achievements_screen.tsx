@@ -1,0 +1,6 @@
+import { LaterPage } from '@/screens/settings/later_page';
+
+/** Stand-in until the page itself lands. */
+export function AchievementsScreen() {
+  return <LaterPage title="Mes succes" />;
+}
