@@ -63,7 +63,7 @@ function seedDemo(): void {
     banned: true,
   });
   // A worker who also holds the employer role, with a campaign budget of his own.
-  accounts.add({
+  const nirina = accounts.add({
     email: 'nirina@example.mg',
     username: 'Nirina Rasoa',
     password: DEMO_PASSWORD,
@@ -84,6 +84,31 @@ function seedDemo(): void {
     verification_status: 'verified',
     screenshot: null,
   });
+  seedLinksInEveryState(nirina);
+}
+
+/** One linked network in each state a tile can show: verified, pending, rejected, unlink asked. */
+function seedLinksInEveryState(user: User): void {
+  const link = (
+    platform: string,
+    username: string,
+    status: 'verified' | 'pending' | 'rejected',
+    profileUrl: string,
+  ) =>
+    socialAccounts.add(user, {
+      platform,
+      platform_user_id: username,
+      platform_username: username,
+      profile_url: profileUrl,
+      verification_status: status,
+      screenshot: null,
+    });
+  link('facebook', 'nirina.rasoa', 'verified', 'https://www.facebook.com/nirina.rasoa');
+  link('instagram', 'nirina_rs', 'pending', 'https://www.instagram.com/nirina_rs');
+  link('tiktok', '@nirina.danse', 'rejected', 'https://www.tiktok.com/@nirina.danse');
+  const youtube = link('youtube', 'NirinaVlog', 'verified', 'https://www.youtube.com/@NirinaVlog');
+  youtube.unlink_requested = true;
+  youtube.unlink_reason = 'Chaîne fermée.';
 }
 
 function signInRoutes(api: FastifyInstance): void {
