@@ -16,6 +16,8 @@ export type RootStackParamList = {
   '/register': undefined;
   '/dashboard': undefined;
   ForgotPassword: { identifier: string };
+  Support: undefined;
+  TicketDetail: { ticketId: string };
 };
 
 export type RouteName = keyof RootStackParamList;
