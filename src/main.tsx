@@ -24,6 +24,7 @@ import { WebSocketService, type ServerEvent } from '@/services/websocket_service
 import { ForgotPasswordScreen } from '@/screens/auth/forgot_password_screen';
 import { LoginScreen } from '@/screens/auth/login_screen';
 import { RegisterScreen } from '@/screens/auth/register_screen';
+import { NotificationsScreen } from '@/screens/notifications/notifications_screen';
 import { OnboardingScreen } from '@/screens/onboarding/onboarding_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 import { SupportScreen } from '@/screens/support/support_screen';
@@ -128,6 +129,7 @@ export function MokavalApp() {
                     <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
                     <Stack.Screen name="Support" component={SupportScreen} />
                     <Stack.Screen name="TicketDetail" component={TicketDetailScreen} />
+                    <Stack.Screen name="Notifications" component={NotificationsScreen} />
                   </Stack.Navigator>
                 </NavigationContainer>
               </View>

@@ -18,6 +18,7 @@ export type RootStackParamList = {
   ForgotPassword: { identifier: string };
   Support: undefined;
   TicketDetail: { ticketId: string };
+  Notifications: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
