@@ -37,7 +37,7 @@ module.exports = {
     ...(preset.setupFiles || []),
     '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
   ],
-  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/local_requests_only.ts'],
   moduleNameMapper: {
     ...preset.moduleNameMapper,
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -57,15 +57,18 @@ describe('the event listener', () => {
 });
 
 describe('the end of a session', () => {
+  let reconnect: jest.SpyInstance;
   beforeEach(() => {
     jest.useFakeTimers();
+    // The restarted poller's own request is not under test here, and would go to the default
+    // server origin.
+    reconnect = jest.spyOn(WebSocketService.instance, 'reconnect').mockImplementation(() => {});
   });
   afterEach(() => {
     jest.useRealTimers();
   });
 
   it('lands on the login with nothing below it and shows the message for 5 seconds', async () => {
-    const reconnect = jest.spyOn(WebSocketService.instance, 'reconnect');
     render(<MokavalApp />);
     await act(async () => {
       navigatorKey.reset({
