@@ -26,6 +26,7 @@ module.exports = {
   testMatch: [
     '<rootDir>/src/**/__tests__/**/*.test.ts?(x)',
     '<rootDir>/fake-backend/__tests__/**/*.test.ts',
+    '<rootDir>/scripts/__tests__/**/*.test.mjs',
   ],
   transform: {
     ...preset.transform,
