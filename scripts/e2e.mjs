@@ -2,9 +2,10 @@
 import { execSync } from 'node:child_process';
 
 import { ensureChromium } from './ensure_chromium.mjs';
+import { exportWeb } from './export_web.mjs';
 
 const chromium = ensureChromium();
-await import('./export_web.mjs');
+exportWeb({ e2e: true });
 execSync('npx playwright test', {
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromium },
