@@ -29,6 +29,8 @@ export const DEEP_BLUE = '#0E5AD1';
 export const GREY = '#9E9E9E';
 /** Material grey 200: light borders and disabled fills. */
 export const LIGHT_GREY = '#EEEEEE';
+/** The update dialogs' icons. */
+export const VIOLET = '#6C3FC7';
 
 const LIGHT_BG = '#F5F5F5';
 const DARK_BG = '#121220';
