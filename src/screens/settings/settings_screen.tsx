@@ -1,9 +1,11 @@
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
-import { AppColors, BRAND_BLUE, inter, makeStyles, poppins } from '@/core/theme';
+import { pushAndWait } from '@/core/navigation';
+import { AppColors, BRAND_BLUE, inter, makeStyles, poppins, useAppTheme } from '@/core/theme';
 import { useObservable } from '@/core/use_observable';
 import { ThemeService } from '@/services/theme_service';
+import { DecorativeIcon } from '@/widgets/decorative_icon';
 import { StandInPage } from '@/widgets/stand_in_page';
 
 /** The settings tab; for now, its appearance section. */
@@ -31,7 +33,28 @@ export function SettingsScreen() {
           />
         </View>
       </View>
+      <SupportSection />
     </StandInPage>
+  );
+}
+
+// Support: the entry to the tickets, until the full settings screen lands.
+function SupportSection() {
+  const theme = useAppTheme();
+  const styles = useStyles();
+  return (
+    <View>
+      <Text style={styles.section}>Support</Text>
+      <Pressable
+        style={[styles.card, styles.entry]}
+        accessibilityRole="button"
+        onPress={() => void pushAndWait('Support')}
+      >
+        <DecorativeIcon name="face-agent" size={22} color={BRAND_BLUE} />
+        <Text style={[styles.rowTitle, styles.entryTitle]}>Contacter le support</Text>
+        <DecorativeIcon name="chevron-right" size={22} color={AppColors.textSecondary(theme)} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -53,4 +76,6 @@ const useStyles = makeStyles((theme) => ({
     justifyContent: 'space-between',
   },
   rowTitle: { ...inter, fontSize: 15, color: AppColors.textPrimary(theme), flexShrink: 1 },
+  entry: { justifyContent: 'flex-start', gap: 12, paddingVertical: 16 },
+  entryTitle: { flex: 1 },
 }));
