@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, View } from 'react-native';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, View } from 'react-native';
 
 import { textOf } from '@/core/json';
 import type { RootStackParamList } from '@/core/navigation';
@@ -63,10 +63,8 @@ export function TicketDetailScreen({ route }: Props) {
 
   const { ticket, replies, loading } = thread;
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    // Drawn edge to edge, the window does not shrink for the keyboard: the bar is lifted.
+    <KeyboardAvoidingView style={styles.page} behavior="padding">
       <PageBar title={ticket ? textOf(ticket.subject) || 'Ticket' : 'Ticket'} />
       {loading ? (
         <View style={styles.centre}>
