@@ -52,15 +52,14 @@ export function NotificationsScreen() {
     if (isListEvent(event.type)) void load();
   });
 
-  const _markOneRead = async (id: unknown) => {
+  const _markOneRead = async (id: string) => {
     try {
-      await ApiService.markNotificationRead(String(id));
+      await ApiService.markNotificationRead(id);
     } catch {
       return;
     }
-    const key = String(id);
-    if (!mounted.current || readIds.current.has(key)) return;
-    readIds.current.add(key);
+    if (!mounted.current || readIds.current.has(id)) return;
+    readIds.current.add(id);
     setShownRead(new Set(readIds.current));
     adjust((c) => (c.unread > 0 ? { ...c, unread: c.unread - 1 } : c));
   };
@@ -104,7 +103,7 @@ export function NotificationsScreen() {
               <NotificationRow
                 item={item}
                 read={read}
-                onMarkRead={() => void _markOneRead(item.id)}
+                onMarkRead={() => void _markOneRead(textOf(item.id))}
               />
             );
           }}
