@@ -9,13 +9,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigatorKey, popToFirst, resetTo, type RootStackParamList } from '@/core/navigation';
 import { Platforms } from '@/core/platforms';
 import { appDarkTheme, appTheme, FONT_ASSETS, type AppTheme } from '@/core/theme';
+import { useAnimatedTheme } from '@/core/theme_transition';
 import { useObservable } from '@/core/use_observable';
 import { AppVisibility } from '@/core/visibility';
 import { ApiService } from '@/services/api_service';
 import { ConnectivityService } from '@/services/connectivity_service';
 import { MessageBar } from '@/services/message_bar';
 import { NotificationService } from '@/services/notification_service';
-import { ThemeService } from '@/services/theme_service';
+import { ThemeService, type ThemeMode } from '@/services/theme_service';
 import { WebSocketService, type ServerEvent } from '@/services/websocket_service';
 import { ForgotPasswordScreen } from '@/screens/auth/forgot_password_screen';
 import { LoginScreen } from '@/screens/auth/login_screen';
@@ -84,10 +85,15 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
+function themesFor(mode: ThemeMode): { paper: AppTheme; navigation: Theme } {
+  const paper = mode === 'dark' ? appDarkTheme() : appTheme();
+  return { paper, navigation: navigationTheme(paper) };
+}
+
 /** The root application: the five routes inside the offline gate and the ad overlay. */
 export function MokavalApp() {
   const mode = useObservable(ThemeService.instance.mode);
-  const theme = useMemo(() => (mode === 'dark' ? appDarkTheme() : appTheme()), [mode]);
+  const { paper: theme, navigation } = useAnimatedTheme(useMemo(() => themesFor(mode), [mode]));
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
@@ -97,7 +103,7 @@ export function MokavalApp() {
               <View style={{ flex: 1, backgroundColor: theme.app.pageBackground }}>
                 <NavigationContainer
                   ref={navigatorKey}
-                  theme={navigationTheme(theme)}
+                  theme={navigation}
                   documentTitle={{ formatter: () => 'Mokaval' }}
                   onReady={() => AdRouteObserver.onStateChange(navigatorKey.getRootState())}
                   onStateChange={(state) => AdRouteObserver.onStateChange(state)}

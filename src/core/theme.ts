@@ -212,6 +212,9 @@ function appFonts(base: MD3Theme['fonts']): MD3Theme['fonts'] {
 /** What Paper's theme has no place for: our component metrics. */
 export interface AppThemeExtras {
   pageBackground: string;
+  /** Read through AppColors; kept here so a theme change can fade them like every colour. */
+  text: { primary: string; secondary: string };
+  border: string;
   divider: string;
   bodyTextColor: { large: string; medium: string; small: string };
   appBar: {
@@ -267,6 +270,8 @@ export function appTheme(): AppTheme {
     fonts: appFonts(MD3LightTheme.fonts),
     app: {
       pageBackground: LIGHT_BG,
+      text: { primary: NAVY, secondary: GREY },
+      border: LIGHT_GREY,
       divider: colors.outlineVariant,
       bodyTextColor: { large: colors.onSurface, medium: colors.onSurface, small: colors.onSurface },
       appBar: {
@@ -321,6 +326,8 @@ export function appDarkTheme(): AppTheme {
     fonts: appFonts(MD3DarkTheme.fonts),
     app: {
       pageBackground: DARK_BG,
+      text: { primary: DARK_TEXT, secondary: DARK_TEXT_SECONDARY },
+      border: DARK_BORDER,
       divider: DARK_BORDER,
       bodyTextColor: { large: DARK_TEXT, medium: DARK_TEXT, small: DARK_TEXT_SECONDARY },
       appBar: {
@@ -359,9 +366,9 @@ export const useAppTheme = (): AppTheme => useTheme<AppTheme>();
 
 /** Colours that follow the brightness of the theme in force. */
 export const AppColors = {
-  textPrimary: (theme: AppTheme): string => (theme.dark ? DARK_TEXT : NAVY),
-  textSecondary: (theme: AppTheme): string => (theme.dark ? DARK_TEXT_SECONDARY : GREY),
-  border: (theme: AppTheme): string => (theme.dark ? DARK_BORDER : LIGHT_GREY),
+  textPrimary: (theme: AppTheme): string => theme.app.text.primary,
+  textSecondary: (theme: AppTheme): string => theme.app.text.secondary,
+  border: (theme: AppTheme): string => theme.app.border,
   bg: (theme: AppTheme): string => theme.app.pageBackground,
   card: (theme: AppTheme): string => theme.app.card.background,
 };

@@ -12,7 +12,10 @@ function ensureChannel(channel: NotificationChannelSpec): Promise<unknown> {
       name: channel.name,
       description: channel.description,
       importance: high ? Notifications.AndroidImportance.HIGH : Notifications.AndroidImportance.LOW,
-      sound: high ? 'default' : null,
+      // A channel's sound names a sound file bundled with the app, and we bundle none: no
+      // name gives the phone's default sound (a name that is not found is logged as an
+      // error), null gives silence.
+      ...(high ? {} : { sound: null }),
       enableVibrate: high,
       showBadge: true,
     });
