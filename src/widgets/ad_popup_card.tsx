@@ -18,6 +18,8 @@ import { GREY, inter, NAVY, poppins, WHITE, withAlpha } from '@/core/theme';
 import type { JsonObject } from '@/services/api_service';
 import { textOf } from '@/services/api/url';
 
+import { TapShield } from './tap_shield';
+
 /** The advertisement the server names for the signed-in user. */
 export interface ActiveAd {
   /** Sent back as they came (text or number); null when absent or of another type. */
@@ -213,8 +215,6 @@ export function AdPopupCard({ ad, onClose }: { ad: ActiveAd; onClose: () => void
     >
       <Animated.View
         testID="ad-content"
-        // Taps on the content never reach the backdrop.
-        onStartShouldSetResponder={() => true}
         style={{
           maxWidth: bounds.width,
           maxHeight: bounds.height,
@@ -222,11 +222,14 @@ export function AdPopupCard({ ad, onClose }: { ad: ActiveAd; onClose: () => void
           transform: [{ scale: grow }],
         }}
       >
-        {ad.image !== '' ? (
-          <AdPicture ad={ad} bounds={bounds} onTap={_openCta} />
-        ) : (
-          _fallback(ad.title, ad.body)
-        )}
+        {/* Taps on the content never reach the backdrop. */}
+        <TapShield>
+          {ad.image !== '' ? (
+            <AdPicture ad={ad} bounds={bounds} onTap={_openCta} />
+          ) : (
+            _fallback(ad.title, ad.body)
+          )}
+        </TapShield>
       </Animated.View>
       <Corner remaining={_remaining} top={insets.top + 16} onClose={onClose} />
     </Pressable>

@@ -13,6 +13,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, BRAND_BLUE, GREY, inter, makeStyles, NAVY, poppins, WHITE } from '@/core/theme';
 import type { TourKey, TourRect, TourTargetContent } from '@/core/tour_config';
 
+import { TapShield } from './tap_shield';
 import { holeAround, TourMask } from './tour_mask';
 import { measureInWindow } from './tour_target';
 
@@ -114,10 +115,9 @@ function Tooltip({
   const centre = hole.x + hole.width / 2;
   const left = Math.min(Math.max(centre - width / 2, EDGE), area.width - EDGE - width);
   return (
-    <View
+    // Taps on the card outside its buttons do nothing: they never reach the dim below.
+    <TapShield
       testID="tour-tooltip"
-      // Taps on the card outside its buttons do nothing: they never reach the dim below.
-      onStartShouldSetResponder={() => true}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       style={[
         styles.tooltip,
@@ -135,7 +135,7 @@ function Tooltip({
           <Text style={styles.nextLabel}>Suivant</Text>
         </Pressable>
       </View>
-    </View>
+    </TapShield>
   );
 }
 
