@@ -2,13 +2,11 @@ import { preferences } from '@/platform/preferences';
 
 import packagedTour from '../../assets/tour/tour.json';
 
+import { isJsonObject, type JsonObject, textOf } from './json';
 import { Counter } from './observable';
 
 /** Where a step's tooltip goes: above or below its target, or wherever the overlay finds room. */
 export type TourPosition = 'above' | 'below' | 'auto';
-
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
 
 /** One step of a role's tour, as the tour file gives it. */
 export class TourStep {
@@ -22,23 +20,18 @@ export class TourStep {
     readonly circle: boolean,
   ) {}
 
-  static fromJson(json: Record<string, unknown>): TourStep {
+  static fromJson(json: JsonObject): TourStep {
     const position =
       json.position === 'top' ? 'above' : json.position === 'bottom' ? 'below' : 'auto';
     return new TourStep(
-      text(json.id),
-      text(json.title),
-      text(json.description),
+      textOf(json.id),
+      textOf(json.title),
+      textOf(json.description),
       position,
       json.shape === 'circle',
     );
   }
 }
-
-type JsonObject = Record<string, unknown>;
-
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Gives the decoded tour file (the bundler decodes the packaged JSON). */
 export type TourFileLoader = () => Promise<unknown>;
@@ -56,7 +49,7 @@ export class TourConfig {
     TourConfig.loading ??= (async () => {
       try {
         const decoded = await TourConfig.loader();
-        TourConfig.file = isObject(decoded) ? decoded : {};
+        TourConfig.file = isJsonObject(decoded) ? decoded : {};
       } catch {
         TourConfig.file = {};
       }
@@ -70,7 +63,7 @@ export class TourConfig {
     if (!file || !Object.hasOwn(file, role)) return [];
     const entry = file[role];
     if (!Array.isArray(entry)) return [];
-    return entry.filter(isObject).map((step) => TourStep.fromJson(step));
+    return entry.filter(isJsonObject).map((step) => TourStep.fromJson(step));
   }
 
   static resetForTests(loader: TourFileLoader = bundledFile): void {

@@ -15,8 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openExternal } from '@/core/links';
 import { GREY, inter, NAVY, poppins, WHITE, withAlpha } from '@/core/theme';
-import type { JsonObject } from '@/services/api_service';
-import { textOf } from '@/services/api/url';
+import { type JsonObject, textOf } from '@/core/json';
 
 import { TapShield } from './tap_shield';
 
