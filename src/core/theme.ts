@@ -16,6 +16,10 @@ export const RED = '#E74C3C';
 export const GREEN = '#27AE60';
 export const NAVY = '#1A1A2E';
 export const LIGHT_BLUE = '#5B9BF5';
+/** The lime's partner in the entry screens' gradients. */
+export const AMBER = '#FFB300';
+/** The brand pink: hearts and likes. */
+export const PINK = '#E4405F';
 /** Red 500 of the Material palette. */
 export const RED_500 = '#F44336';
 export const WHITE = '#FFFFFF';
@@ -25,6 +29,8 @@ export const DEEP_BLUE = '#0E5AD1';
 export const GREY = '#9E9E9E';
 /** Material grey 200: light borders and disabled fills. */
 export const LIGHT_GREY = '#EEEEEE';
+/** The update dialogs' icons. */
+export const VIOLET = '#6C3FC7';
 
 const LIGHT_BG = '#F5F5F5';
 const DARK_BG = '#121220';
@@ -298,7 +304,8 @@ export function appTheme(): AppTheme {
       },
       textField: {
         fill: WHITE,
-        hint: colors.onSurfaceVariant,
+        // The secondary text colour: the scheme's on-surface-variant is too close to typed text.
+        hint: GREY,
         padding: FIELD_PADDING,
         radius: 14,
         outline: LIGHT_GREY,
