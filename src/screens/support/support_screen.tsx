@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushAndWait } from '@/core/navigation';
 import { BRAND_BLUE, GREEN, makeStyles, RED, WHITE } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
+import { failureMessage } from '@/core/utils';
 import { ApiService, type JsonObject } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { useServerEvents } from '@/services/use_server_events';
@@ -44,8 +45,7 @@ export function SupportScreen() {
       try {
         await ApiService.createTicket(ticket);
       } catch (error) {
-        const message = error instanceof Error ? error.message : String(error);
-        if (mounted.current) MessageBar.show(`Erreur : ${message}`, { color: RED });
+        if (mounted.current) MessageBar.show(`Erreur : ${failureMessage(error)}`, { color: RED });
         return false;
       }
       if (mounted.current) {
