@@ -18,6 +18,10 @@ export const NAVY = '#1A1A2E';
 export const LIGHT_BLUE = '#5B9BF5';
 /** Red 500 of the Material palette. */
 export const RED_500 = '#F44336';
+/** Blue 500 of the Material palette: a payment being processed. */
+export const BLUE_500 = '#2196F3';
+/** The light end of the green balance card. */
+export const LIGHT_GREEN = '#2ECC71';
 export const WHITE = '#FFFFFF';
 /** The dark app bar, and the middle of the brand gradients. */
 export const DEEP_BLUE = '#0E5AD1';
@@ -25,6 +29,10 @@ export const DEEP_BLUE = '#0E5AD1';
 export const GREY = '#9E9E9E';
 /** Material grey 200: light borders and disabled fills. */
 export const LIGHT_GREY = '#EEEEEE';
+/** Material orange 500: pending statuses and reminders. */
+export const ORANGE = '#FF9800';
+/** Tasks in progress. */
+export const DEEP_ORANGE = '#F57C00';
 
 const LIGHT_BG = '#F5F5F5';
 const DARK_BG = '#121220';
