@@ -59,6 +59,9 @@ beforeEach(() => {
   ApiService.username = 'Hery Rakoto';
   getDashboard = jest.spyOn(ApiService, 'getDashboard').mockResolvedValue({});
   getWallet = jest.spyOn(ApiService, 'getWallet').mockResolvedValue({ balance: 10 });
+  // The wallet tab's own loads: its history and its withdrawal settings.
+  jest.spyOn(ApiService, 'getWalletHistory').mockResolvedValue({ results: [], count: 0 });
+  jest.spyOn(ApiService, 'getAppConfig').mockResolvedValue({});
   showTasksBadge = jest.spyOn(NotificationService, 'showTasksBadge').mockResolvedValue();
   clearBadge = jest.spyOn(NotificationService, 'clearBadge').mockResolvedValue();
   startWatching = jest.spyOn(AppUpdateService, 'startWatching').mockImplementation(() => {});

@@ -57,23 +57,30 @@ async function requestWithdrawal(form = filled) {
 }
 
 describe('the configuration', () => {
-  it('2500 Ar and 48 h change the minimum and the footer, not the 24 hours elsewhere', async () => {
-    api.getAppConfig.mockResolvedValue({
-      min_withdrawal_ar: 2500,
-      withdrawal_processing_hours: 48,
+  describe('of 2500 Ar and 48 h', () => {
+    beforeEach(() => {
+      api.getAppConfig.mockResolvedValue({
+        min_withdrawal_ar: 2500,
+        withdrawal_processing_hours: 48,
+      });
     });
-    api.getWalletHistory.mockResolvedValue({ results: [{ id: 1, status: 'pending' }], count: 1 });
-    await renderWallet();
-    expect(screen.getByText('Min : 2 500 Ar — Traitement sous 48h')).toBeTruthy();
-    expect(screen.getByText('Validation sous 24 heures')).toBeTruthy();
 
-    await requestWithdrawal({ ...filled, amount: '2000' });
-    expect(lastMessage(api)).toEqual({ text: 'Minimum 2 500 Ar requis', color: RED });
+    it('changes the footer and the minimum', async () => {
+      await renderWallet();
+      expect(screen.getByText('Min : 2 500 Ar — Traitement sous 48h')).toBeTruthy();
+      await requestWithdrawal({ ...filled, amount: '2000' });
+      expect(lastMessage(api)).toEqual({ text: 'Minimum 2 500 Ar requis', color: RED });
+    });
 
-    withdraw.mockResolvedValue({ amount_ariary: 3000 });
-    await requestWithdrawal({ ...filled, amount: '3000' });
-    await press('Confirmer');
-    expect(screen.getByText('Traitement et validation sous 24 heures')).toBeTruthy();
+    it('leaves the 24 hours of the pending rows and of the receipt', async () => {
+      api.getWalletHistory.mockResolvedValue({ results: [{ id: 1, status: 'pending' }], count: 1 });
+      withdraw.mockResolvedValue({ amount_ariary: 3000 });
+      await renderWallet();
+      expect(screen.getByText('Validation sous 24 heures')).toBeTruthy();
+      await requestWithdrawal({ ...filled, amount: '3000' });
+      await press('Confirmer');
+      expect(screen.getByText('Traitement et validation sous 24 heures')).toBeTruthy();
+    });
   });
 
   it.each([
