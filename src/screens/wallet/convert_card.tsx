@@ -111,10 +111,12 @@ export function ConvertCard({
   return (
     <View testID="convert-card" style={styles.card}>
       <View style={styles.icon}>
-        <MaterialCommunityIcons name="bullhorn-outline" size={24} color={BRAND_BLUE} />
+        <MaterialCommunityIcons name="bullhorn-outline" size={20} color={BRAND_BLUE} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.caption}>Budget de campagne</Text>
+        <Text style={styles.caption} numberOfLines={1}>
+          Budget de campagne
+        </Text>
         <Text testID="campaign-budget" style={styles.budget}>
           {`${formatThousands(ApiService.campaignCoins * 5)} Ar`}
         </Text>
@@ -122,7 +124,9 @@ export function ConvertCard({
       <Button
         mode="contained"
         icon="arrow-right"
+        compact
         contentStyle={styles.buttonContent}
+        labelStyle={styles.buttonLabel}
         disabled={!canConvert}
         onPress={onConvert}
       >
@@ -142,7 +146,7 @@ const useStyles = makeStyles((theme) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: 8,
     backgroundColor: AppColors.card(theme),
     borderRadius: theme.app.card.radius,
     borderWidth: 1,
@@ -150,15 +154,16 @@ const useStyles = makeStyles((theme) => ({
     padding: 14,
   },
   icon: {
-    width: 44,
-    height: 44,
+    width: 36,
+    height: 36,
     borderRadius: 12,
     backgroundColor: withAlpha(BRAND_BLUE, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, minWidth: 0 },
-  caption: { ...inter, fontSize: 13, color: AppColors.textSecondary(theme) },
+  caption: { ...inter, fontSize: 12, color: AppColors.textSecondary(theme) },
   budget: { ...poppins(700), fontSize: 18, color: AppColors.textPrimary(theme) },
   buttonContent: { flexDirection: 'row-reverse' },
+  buttonLabel: { marginHorizontal: 8 },
 }));
