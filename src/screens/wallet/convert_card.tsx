@@ -24,6 +24,9 @@ import { failureMessage, readWholeNumber, refusalOf } from './wallet_amounts';
 
 // Earnings into campaign budget, for a worker who also holds the employer role.
 
+const EXPLANATION =
+  'Le montant passe de vos gains à votre budget de campagne, 1 Ar pour 1 Ar. Un budget de campagne ne peut pas redevenir des gains ni être retiré.';
+
 function ConvertAmountDialog({
   maxAr,
   close,
@@ -37,10 +40,7 @@ function ConvertAmountDialog({
     <OverlayDialog>
       <Dialog.Title style={styles.title}>Convertir mes gains</Dialog.Title>
       <Dialog.Content style={styles.dialogContent}>
-        <Text style={styles.explain}>
-          Le montant passe de vos gains à votre budget de campagne, 1 Ar pour 1 Ar. Un budget de
-          campagne ne peut pas redevenir des gains ni être retiré.
-        </Text>
+        <Text style={styles.explain}>{EXPLANATION}</Text>
         <Text style={styles.fieldLabel}>Montant (Ar)</Text>
         <FieldBox
           accessibilityLabel="Montant (Ar)"
