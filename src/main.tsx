@@ -29,6 +29,7 @@ import { OnboardingScreen } from '@/screens/onboarding/onboarding_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 import { SupportScreen } from '@/screens/support/support_screen';
 import { TicketDetailScreen } from '@/screens/support/ticket_detail_screen';
+import { WalletPage } from '@/screens/wallet/wallet_screen';
 import { AdOverlayHost, AdRouteObserver } from '@/widgets/ad_overlay';
 import { MainScaffold } from '@/widgets/bottom_nav';
 import { DialogHost } from '@/widgets/dialog_host';
@@ -132,6 +133,7 @@ export function MokavalApp() {
                     <Stack.Screen name="Support" component={SupportScreen} />
                     <Stack.Screen name="TicketDetail" component={TicketDetailScreen} />
                     <Stack.Screen name="Notifications" component={NotificationsScreen} />
+                    <Stack.Screen name="Wallet" component={WalletPage} />
                   </Stack.Navigator>
                 </NavigationContainer>
               </View>

@@ -19,6 +19,7 @@ export type RootStackParamList = {
   Support: undefined;
   TicketDetail: { ticketId: string };
   Notifications: undefined;
+  Wallet: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
