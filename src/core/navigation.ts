@@ -16,10 +16,13 @@ export type RootStackParamList = {
   '/register': undefined;
   '/dashboard': undefined;
   ForgotPassword: { identifier: string };
+  Support: undefined;
+  TicketDetail: { ticketId: string };
+  Notifications: undefined;
+  Wallet: undefined;
   Settings: undefined;
   Achievements: undefined;
   Affiliation: undefined;
-  Support: undefined;
   Partners: undefined;
   Help: undefined;
   PrivacyPolicy: undefined;

@@ -22,6 +22,10 @@ export const AMBER = '#FFB300';
 export const PINK = '#E4405F';
 /** Red 500 of the Material palette. */
 export const RED_500 = '#F44336';
+/** Blue 500 of the Material palette: a payment being processed. */
+export const BLUE_500 = '#2196F3';
+/** The light end of the green balance card. */
+export const LIGHT_GREEN = '#2ECC71';
 export const WHITE = '#FFFFFF';
 /** The dark app bar, and the middle of the brand gradients. */
 export const DEEP_BLUE = '#0E5AD1';
@@ -29,10 +33,12 @@ export const DEEP_BLUE = '#0E5AD1';
 export const GREY = '#9E9E9E';
 /** Material grey 200: light borders and disabled fills. */
 export const LIGHT_GREY = '#EEEEEE';
+/** Material orange 500: pending statuses and reminders. */
+export const ORANGE = '#FF9800';
+/** Tasks in progress. */
+export const DEEP_ORANGE = '#F57C00';
 /** The update dialogs' icons. */
 export const VIOLET = '#6C3FC7';
-/** Material orange 500: links awaiting verification. */
-export const ORANGE = '#FF9800';
 /** Material deep orange 500: unlink requests awaiting the administrator. */
 export const DEEP_ORANGE_500 = '#FF5722';
 /** Rewards and bonuses. */
