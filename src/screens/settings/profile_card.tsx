@@ -73,7 +73,7 @@ export function ProfileCard({
           {profile.email}
         </Text>
         <View style={styles.chip}>
-          <Text style={styles.chipText} numberOfLines={1} testID="profile-summary">
+          <Text style={styles.chipText} numberOfLines={2} testID="profile-summary">
             {summary}
           </Text>
         </View>

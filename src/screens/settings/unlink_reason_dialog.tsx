@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TextInput as NativeTextInput, View } from 'react-native';
 import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 
@@ -26,6 +26,12 @@ function UnlinkReasonDialog({
   const styles = useStyles();
   const theme = useAppTheme();
   const [reason, setReason] = useState('');
+  const field = useRef<NativeTextInput>(null);
+  // After the dialog host has put the focus on the dialog's first control.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => field.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const send = () => {
     const trimmed = reason.trim();
     if (trimmed !== '') close(trimmed);
@@ -51,7 +57,7 @@ function UnlinkReasonDialog({
           l&apos;administrateur pour confirmation.
         </Text>
         <NativeTextInput
-          autoFocus
+          ref={field}
           multiline
           numberOfLines={3}
           value={reason}
