@@ -32,7 +32,7 @@ import { TermsScreen } from '@/screens/legal/terms_screen';
 import { NotificationsScreen } from '@/screens/notifications/notifications_screen';
 import { OnboardingScreen } from '@/screens/onboarding/onboarding_screen';
 import { PartnersScreen } from '@/screens/partners/partners_screen';
-import { SettingsScreen } from '@/screens/settings/settings_screen';
+import { SettingsPage } from '@/screens/settings/settings_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 import { SupportScreen } from '@/screens/support/support_screen';
 import { TicketDetailScreen } from '@/screens/support/ticket_detail_screen';
@@ -141,7 +141,7 @@ export function MokavalApp() {
                     <Stack.Screen name="TicketDetail" component={TicketDetailScreen} />
                     <Stack.Screen name="Notifications" component={NotificationsScreen} />
                     <Stack.Screen name="Wallet" component={WalletPage} />
-                    <Stack.Screen name="Settings" component={SettingsScreen} />
+                    <Stack.Screen name="Settings" component={SettingsPage} />
                     <Stack.Screen name="Achievements" component={AchievementsScreen} />
                     <Stack.Screen name="Affiliation" component={AffiliationScreen} />
                     <Stack.Screen name="Partners" component={PartnersScreen} />

@@ -12,6 +12,7 @@ import { fetchNetworkCatalogue } from '@/services/network_catalogue';
 import { NotificationService, TASKS_BADGE_ID } from '@/services/notification_service';
 import { ThemeService } from '@/services/theme_service';
 import { WebSocketService, type ServerEvent } from '@/services/websocket_service';
+import { stubSettingsTabLoads } from '@/test_utils/settings_tab_loads';
 import { showDialog, showSheet } from '@/widgets/dialog_host';
 
 import { localNotificationsDouble, preferencesDouble } from '../../jest/doubles';
@@ -66,6 +67,7 @@ describe('the end of a session', () => {
     // The shell's tabs load their data when mounted; those replies are not under test either.
     jest.spyOn(ApiService, 'getDashboard').mockReturnValue(new Promise(() => {}));
     jest.spyOn(ApiService, 'getWallet').mockReturnValue(new Promise(() => {}));
+    stubSettingsTabLoads();
   });
   afterEach(() => {
     jest.restoreAllMocks();

@@ -15,8 +15,8 @@ import {
 } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { useObservable } from '@/core/use_observable';
+import { failureMessage } from '@/core/utils';
 import { ApiService } from '@/services/api_service';
-import { failureMessage } from '@/services/failure_message';
 import { MessageBar } from '@/services/message_bar';
 import { DecorativeIcon, decorativeIcon } from '@/widgets/decorative_icon';
 

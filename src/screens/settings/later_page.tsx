@@ -2,8 +2,7 @@ import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppColors, inter, makeStyles } from '@/core/theme';
-
-import { PageBar } from './page_bar';
+import { PageBar } from '@/widgets/page_bar';
 
 /** A page the settings open whose content is still to come: its title, and one line saying so. */
 export function LaterPage({ title }: { title: string }) {

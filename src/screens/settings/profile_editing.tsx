@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 
 import { GREEN, RED } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
+import { failureMessage } from '@/core/utils';
 import { pickImage } from '@/platform/image_picker';
 import { ApiService } from '@/services/api_service';
-import { failureMessage } from '@/services/failure_message';
 import { MessageBar } from '@/services/message_bar';
 import { showSheet } from '@/widgets/dialog_host';
 

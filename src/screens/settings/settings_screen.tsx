@@ -1,7 +1,9 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useReducer, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import type { RootStackParamList } from '@/core/navigation';
 import { Platforms } from '@/core/platforms';
 import { AppColors, BRAND_BLUE, GREY, inter, makeStyles, RED } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
@@ -12,8 +14,8 @@ import { DecorativeIcon } from '@/widgets/decorative_icon';
 import { RoleSwitchCard } from '@/widgets/role_switch_card';
 
 import { NetworkTile } from './network_tile';
-import { PageBar } from './page_bar';
 import { ProfileCard } from './profile_card';
+import { SettingsBar } from './settings_bar';
 import { useProfileEditing } from './profile_editing';
 import { AccountSection, DiscoverSection, SupportSection } from './settings_entries';
 import { useSettingsData, type SettingsData } from './settings_data';
@@ -121,8 +123,11 @@ function ErrorView({ message, onRetry }: { message: string; onRetry: () => void 
   );
 }
 
-/** The account page: the last tab of the shell, and a page of its own from the dashboard. */
-export function SettingsScreen() {
+/**
+ * The account page: the last tab of the shell, and a page of its own from the dashboard's
+ * avatar (with `onBack`). Every new screen starts with the switches' first values.
+ */
+export function SettingsScreen({ onBack }: { onBack?: () => void }) {
   const styles = useStyles();
   const data = useSettingsData();
   const switches = useNotificationSwitches();
@@ -183,7 +188,7 @@ export function SettingsScreen() {
 
   return (
     <View style={styles.page} testID="settings-screen">
-      <PageBar title="Paramètres" />
+      <SettingsBar onBack={onBack} />
       {content}
     </View>
   );
@@ -202,3 +207,10 @@ const useStyles = makeStyles((theme) => ({
   list: { padding: 16, gap: 18, paddingBottom: 32 },
   version: { ...inter, fontSize: 12, color: GREY, textAlign: 'center' },
 }));
+
+/** The settings pushed as a page of their own, closed with back. */
+export function SettingsPage({
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'Settings'>) {
+  return <SettingsScreen onBack={() => navigation.goBack()} />;
+}

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Platforms } from '@/core/platforms';
 import { GREEN, RED } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
-import { failureMessage } from '@/services/failure_message';
+import { failureMessage } from '@/core/utils';
 import { MessageBar } from '@/services/message_bar';
 import { SocialAuthService } from '@/services/social_auth_service';
 

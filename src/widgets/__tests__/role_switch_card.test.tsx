@@ -1,3 +1,7 @@
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/test_utils/icon_double'),
+);
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Deferred } from '@/core/deferred';

@@ -56,12 +56,15 @@ export function settingsServer(): SettingsServer {
 }
 
 /** The settings screen with the hosts of the app's dialogs and sheets, its first load ended. */
-export async function renderSettings({ tabSelected = true } = {}) {
+export async function renderSettings({
+  tabSelected = true,
+  onBack,
+}: { tabSelected?: boolean; onBack?: () => void } = {}) {
   const ui: ReactElement = (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme()}>
         <TabVisibilityContext.Provider value={tabSelected}>
-          <SettingsScreen />
+          <SettingsScreen onBack={onBack} />
         </TabVisibilityContext.Provider>
         <DialogHost />
       </PaperProvider>
