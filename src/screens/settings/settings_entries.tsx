@@ -1,4 +1,5 @@
-import { pushAndWait } from '@/core/navigation';
+import { popToFirst, pushAndWait } from '@/core/navigation';
+import { TourController } from '@/core/tour_config';
 import { ApiService } from '@/services/api_service';
 
 import { SettingsSection, SettingTile } from './settings_rows';
@@ -51,11 +52,18 @@ export function DiscoverSection() {
   );
 }
 
+/** Back to the shell, whose first tab then plays the guided tour again. */
+function replayTour(): void {
+  popToFirst();
+  TourController.start();
+}
+
 export function SupportSection() {
   return (
     <SettingsSection title="Support">
       <SettingTile icon="face-agent" title="Contacter le support" onPress={() => open('Support')} />
       <SettingTile icon="help-circle-outline" title="FAQ & Aide" onPress={() => open('Help')} />
+      <SettingTile icon="play-circle-outline" title="Revoir le tutoriel" onPress={replayTour} />
       <SettingTile
         icon="shield-lock-outline"
         title="Politique de confidentialité"

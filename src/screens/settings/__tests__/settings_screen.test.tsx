@@ -8,6 +8,7 @@ import { Deferred } from '@/core/deferred';
 import * as navigation from '@/core/navigation';
 import { Platforms, PlatformInfo } from '@/core/platforms';
 import { GREEN, RED } from '@/core/theme';
+import { TourController } from '@/core/tour_config';
 import {
   CONNECTION_FAILED_MESSAGE,
   CONNECTION_UNAVAILABLE_MESSAGE,
@@ -94,6 +95,16 @@ describe('what each role sees', () => {
     );
     expect(screen.queryByText('Mes succes') !== null).toBe(achievements);
     expect(summary()).toBe(`${word} • Silver • 1 000 Ar`);
+  });
+
+  it('has a back arrow only as a page of its own', async () => {
+    const view = await renderSettings();
+    expect(screen.queryByLabelText('Retour')).toBeNull();
+    view.unmount();
+    const onBack = jest.fn();
+    await renderSettings({ onBack });
+    fireEvent.press(screen.getByLabelText('Retour'));
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the blocks in their order, down to the version', async () => {
@@ -425,6 +436,17 @@ describe('unlinking', () => {
 });
 
 describe('the entries', () => {
+  it('"Revoir le tutoriel" closes the pages above the shell, then asks for the tour', async () => {
+    const steps: string[] = [];
+    jest.spyOn(navigation, 'popToFirst').mockImplementation(() => steps.push('popToFirst'));
+    const stop = TourController.replay.subscribe(() => steps.push('replay'));
+    await renderSettings();
+    fireEvent.press(screen.getByText('Revoir le tutoriel'));
+    expect(steps).toEqual(['popToFirst', 'replay']);
+    stop();
+    TourController.resetForTests();
+  });
+
   it.each([
     ['Mes succes', 'Achievements'],
     ['Affiliation / Parrainage', 'Affiliation'],
