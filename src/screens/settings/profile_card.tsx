@@ -47,7 +47,9 @@ export function ProfileCard({
 }) {
   const styles = useStyles();
   const roleWord = ApiService.role === 'employer' ? 'Annonceur' : 'Travailleur';
-  const summary = [roleWord, profile.levelLabel, coinsAsAriary(profile.coins)].join(' • ');
+  // A narrow card wraps the line between its parts, never inside the amount ("9 200 Ar").
+  const balance = coinsAsAriary(profile.coins).replace(/ /g, '\u00A0');
+  const summary = [roleWord, profile.levelLabel, balance].join(' • ');
   return (
     <LinearGradient
       colors={[BRAND_BLUE, LIGHT_BLUE]}

@@ -53,7 +53,9 @@ async function pullToRefresh() {
   await act(async () => list.props.refreshControl.props.onRefresh());
   await settle();
 }
-const summary = () => screen.getByTestId('profile-summary').props.children;
+// The amount is drawn with no-break spaces.
+const summary = () =>
+  String(screen.getByTestId('profile-summary').props.children).replace(/\u00A0/g, ' ');
 
 describe('what each role sees', () => {
   it.each([
