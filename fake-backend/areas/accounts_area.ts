@@ -105,7 +105,7 @@ function seedLinksInEveryState(user: User): void {
     });
   link('facebook', 'nirina.rasoa', 'verified', 'https://www.facebook.com/nirina.rasoa');
   link('instagram', 'nirina_rs', 'pending', 'https://www.instagram.com/nirina_rs');
-  link('tiktok', '@nirina.danse', 'rejected', 'https://www.tiktok.com/@nirina.danse');
+  link('tiktok', 'nirina.danse', 'rejected', 'https://www.tiktok.com/@nirina.danse');
   const youtube = link('youtube', 'NirinaVlog', 'verified', 'https://www.youtube.com/@NirinaVlog');
   youtube.unlink_requested = true;
   youtube.unlink_reason = 'Chaîne fermée.';
