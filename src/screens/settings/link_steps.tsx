@@ -104,7 +104,7 @@ export function ProfileStep({
         <DecorativeIcon name="cellphone-screenshot" size={22} color={ORANGE} />
         <View style={styles.reminderTexts}>
           <Text style={styles.reminderText}>
-            N&apos;oubliez pas de faire une capture d&apos;ecran de votre profil !
+            {"N'oubliez pas de faire une capture d'ecran de votre profil !"}
           </Text>
           <Text style={styles.reminderKeys}>Power + Volume bas</Text>
         </View>

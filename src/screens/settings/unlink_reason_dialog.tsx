@@ -53,8 +53,9 @@ function UnlinkReasonDialog({
       </View>
       <View style={styles.body}>
         <Text style={styles.text}>
-          Pourquoi souhaitez-vous délier ce compte ? Votre demande sera envoyée à
-          l&apos;administrateur pour confirmation.
+          {
+            "Pourquoi souhaitez-vous délier ce compte ? Votre demande sera envoyée à l'administrateur pour confirmation."
+          }
         </Text>
         <NativeTextInput
           ref={field}
