@@ -24,7 +24,7 @@ import { NetworkError, TimeoutError } from '@/services/http_client';
 import { SocialAuthService } from '@/services/social_auth_service';
 import { ThemeService } from '@/services/theme_service';
 
-import { preferencesDouble } from '../../../../jest/doubles';
+import { imagePickerDouble, preferencesDouble } from '../../../../jest/doubles';
 import {
   emitEvent,
   messageBar,
@@ -369,6 +369,32 @@ describe('the switches', () => {
     expect(ThemeService.instance.mode.value).toBe('dark');
     expect(screen.getByText('Mode sombre actif')).toBeTruthy();
     expect(darkSwitch().props.value).toBe(true);
+  });
+});
+
+describe('linking', () => {
+  it.each([
+    { outcome: 'closed with its button', close: 'Fermer', loads: 1 },
+    { outcome: 'accepted by the server', close: 'Soumettre', loads: 2 },
+  ])('reloads only when the sheet was $outcome', async ({ close, loads }) => {
+    jest.spyOn(ApiService, 'linkSocial').mockResolvedValue({ message: 'ok' });
+    await renderSettings();
+    await act(async () => fireEvent.press(tile('instagram').getByLabelText('Lier Instagram')));
+    expect(screen.getByText('Lier Instagram')).toBeTruthy();
+    if (close === 'Soumettre') {
+      fireEvent.changeText(screen.getByLabelText("Nom d'utilisateur"), 'hery');
+      fireEvent.changeText(screen.getByLabelText('Lien de votre profil'), 'https://i.com/hery');
+      await act(async () => fireEvent.press(screen.getByText('Continuer')));
+      await act(async () => fireEvent.press(screen.getByText('Continuer')));
+      imagePickerDouble.willPick('file:///shot.jpg');
+      await act(async () => fireEvent.press(screen.getByText('Galerie')));
+      await act(async () => fireEvent.press(screen.getByText('Soumettre')));
+    } else {
+      await act(async () => fireEvent.press(screen.getByLabelText('Fermer')));
+    }
+    await settle();
+    expect(screen.queryByText('Lier Instagram')).toBeNull();
+    expect(server.getSocialAccounts).toHaveBeenCalledTimes(loads);
   });
 });
 
