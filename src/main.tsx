@@ -24,10 +24,16 @@ import { WebSocketService, type ServerEvent } from '@/services/websocket_service
 import { ForgotPasswordScreen } from '@/screens/auth/forgot_password_screen';
 import { LoginScreen } from '@/screens/auth/login_screen';
 import { RegisterScreen } from '@/screens/auth/register_screen';
+import { MarketplaceScreen } from '@/screens/marketplace/marketplace_screen';
+import { NotificationsScreen } from '@/screens/notifications/notifications_screen';
 import { OnboardingScreen } from '@/screens/onboarding/onboarding_screen';
+import { SettingsScreen } from '@/screens/settings/settings_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
+import { TasksScreen } from '@/screens/tasks/tasks_screen';
+import { WalletScreen } from '@/screens/wallet/wallet_screen';
 import { AdOverlayHost, AdRouteObserver } from '@/widgets/ad_overlay';
 import { MainScaffold } from '@/widgets/bottom_nav';
+import { CampaignChooserPage } from '@/widgets/campaign_chooser';
 import { DialogHost } from '@/widgets/dialog_host';
 import { MessageBarHost } from '@/widgets/message_bar_host';
 import { OfflineGate } from '@/widgets/offline_gate';
@@ -126,6 +132,12 @@ export function MokavalApp() {
                     <Stack.Screen name="/register" component={RegisterScreen} />
                     <Stack.Screen name="/dashboard" component={MainScaffold} />
                     <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+                    <Stack.Screen name="Settings" component={SettingsScreen} />
+                    <Stack.Screen name="Wallet" component={WalletScreen} />
+                    <Stack.Screen name="Tasks" component={TasksScreen} />
+                    <Stack.Screen name="Marketplace" component={MarketplaceScreen} />
+                    <Stack.Screen name="Notifications" component={NotificationsScreen} />
+                    <Stack.Screen name="CampaignChooser" component={CampaignChooserPage} />
                   </Stack.Navigator>
                 </NavigationContainer>
               </View>

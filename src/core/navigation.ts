@@ -16,6 +16,12 @@ export type RootStackParamList = {
   '/register': undefined;
   '/dashboard': undefined;
   ForgotPassword: { identifier: string };
+  Settings: undefined;
+  Wallet: undefined;
+  Tasks: undefined;
+  Marketplace: undefined;
+  Notifications: undefined;
+  CampaignChooser: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,9 +1,21 @@
-import type { ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, inter, makeStyles } from '@/core/theme';
+import { AppColors, inter, makeStyles, useAppTheme } from '@/core/theme';
+import { DecorativeIcon } from '@/widgets/decorative_icon';
+
+/** The way back of a page pushed over another one; none for a tab or a first route. */
+function useBack(): (() => void) | null {
+  // The contexts rather than the hooks, which throw outside a navigator.
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  if (!navigation || !route) return null;
+  const position = navigation.getState()?.routes.findIndex((r) => r.key === route.key) ?? 0;
+  return position > 0 ? () => navigation.goBack() : null;
+}
 
 /**
  * The frame of a tab whose full screen is still to come: the app bar with its title,
@@ -20,9 +32,21 @@ export function StandInPage({
 }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const back = useBack();
+  const theme = useAppTheme();
   return (
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top + 14 }]}>
+        {back ? (
+          <Pressable
+            onPress={back}
+            accessibilityRole="button"
+            accessibilityLabel="Retour"
+            style={styles.back}
+          >
+            <DecorativeIcon name="arrow-left" size={24} color={theme.app.appBar.foreground} />
+          </Pressable>
+        ) : null}
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
@@ -41,9 +65,14 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: theme.app.appBar.background,
     paddingHorizontal: 16,
     paddingBottom: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
   },
+  back: { padding: 2 },
   title: {
     ...theme.app.appBar.title,
+    flex: 1,
     textAlign: theme.app.appBar.titleCentered ? 'center' : 'left',
   },
   content: { flexGrow: 1, padding: 16, gap: 16 },
