@@ -15,6 +15,8 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** The scenario the backend is reset to before each test. */
   scenario: string;
+  /** Whether the scenario's popup announcements pop up; most roads are not about them. */
+  popupAnnouncements: boolean;
   openApp: (path?: string) => Promise<Page>;
 }
 
@@ -30,9 +32,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   scenario: ['demo', { option: true }],
-  openApp: async ({ page, backend, scenario }, use) => {
+  popupAnnouncements: [false, { option: true }],
+  openApp: async ({ page, backend, scenario, popupAnnouncements }, use) => {
     backend.control.reset();
     backend.seed(scenario);
+    if (!popupAnnouncements) {
+      await page.request.post(`${backend.url}/__control/dashboard/`, { data: { popups: false } });
+    }
     await use(async (path = '/') => {
       // The app's own timers (splash, poll, countdowns) run on a clock the test moves.
       await page.clock.install();
