@@ -75,7 +75,7 @@ function LevelUpDialog({
 }
 
 const useStyles = makeStyles(() => ({
-  body: { alignItems: 'center', paddingHorizontal: 24, gap: 10 },
+  body: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 8, gap: 10 },
   title: { ...poppins(700), fontSize: 22, textAlign: 'center' },
   text: { ...inter, fontSize: 14, lineHeight: 20, color: GREY, textAlign: 'center' },
   bonus: {

@@ -144,11 +144,11 @@ const useStyles = makeStyles((theme) => ({
     alignItems: 'center',
     gap: 4,
     borderRadius: 20,
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     paddingVertical: 6,
     backgroundColor: withAlpha(GREY, 0.18),
   },
-  claimedText: { ...poppins(600), fontSize: 12, color: GREY },
+  claimedText: { ...poppins(600), fontSize: 11, color: GREY },
   bonusPill: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 7 },
   bonusText: { ...poppins(700), fontSize: 13, color: WHITE },
 }));
