@@ -29,6 +29,8 @@ import { NotificationsScreen } from '@/screens/notifications/notifications_scree
 import { OnboardingScreen } from '@/screens/onboarding/onboarding_screen';
 import { SettingsScreen } from '@/screens/settings/settings_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
+import { SupportScreen } from '@/screens/support/support_screen';
+import { TicketDetailScreen } from '@/screens/support/ticket_detail_screen';
 import { TasksScreen } from '@/screens/tasks/tasks_screen';
 import { WalletScreen } from '@/screens/wallet/wallet_screen';
 import { AdOverlayHost, AdRouteObserver } from '@/widgets/ad_overlay';
@@ -132,11 +134,13 @@ export function MokavalApp() {
                     <Stack.Screen name="/register" component={RegisterScreen} />
                     <Stack.Screen name="/dashboard" component={MainScaffold} />
                     <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+                    <Stack.Screen name="Support" component={SupportScreen} />
+                    <Stack.Screen name="TicketDetail" component={TicketDetailScreen} />
+                    <Stack.Screen name="Notifications" component={NotificationsScreen} />
                     <Stack.Screen name="Settings" component={SettingsScreen} />
                     <Stack.Screen name="Wallet" component={WalletScreen} />
                     <Stack.Screen name="Tasks" component={TasksScreen} />
                     <Stack.Screen name="Marketplace" component={MarketplaceScreen} />
-                    <Stack.Screen name="Notifications" component={NotificationsScreen} />
                     <Stack.Screen name="CampaignChooser" component={CampaignChooserPage} />
                   </Stack.Navigator>
                 </NavigationContainer>

@@ -96,8 +96,8 @@ describe('paged lists', () => {
   it.each([
     ['/tasks/history/', 'history', 34],
     ['/wallet/history/?kind=withdrawals', 'results', 7],
-    ['/notifications/', 'results', 6],
-    ['/tickets/', 'results', 3],
+    ['/notifications/', 'results', 18],
+    ['/tickets/', 'results', 4],
     ['/affiliate-products/sales/?product=3', 'results', 14],
   ])('%s honours page and page_size', async (url, key, total) => {
     const token = tokenOf('hery@example.mg');

@@ -13,6 +13,7 @@ import { NotificationService, TASKS_BADGE_ID } from '@/services/notification_ser
 import { ThemeService } from '@/services/theme_service';
 import { WebSocketService, type ServerEvent } from '@/services/websocket_service';
 import { showDialog, showSheet } from '@/widgets/dialog_host';
+import { stubHomeTabCounts } from '@/test_utils/home_tab_loads';
 
 import { localNotificationsDouble, preferencesDouble } from '../../jest/doubles';
 import { handleServerEvent, handleSessionExpired, MokavalApp, startUp } from '../main';
@@ -57,15 +58,23 @@ describe('the event listener', () => {
 });
 
 describe('the end of a session', () => {
+  let reconnect: jest.SpyInstance;
   beforeEach(() => {
     jest.useFakeTimers();
+    // The restarted poller's own request is not under test here, and would go to the default
+    // server origin.
+    reconnect = jest.spyOn(WebSocketService.instance, 'reconnect').mockImplementation(() => {});
+    // The shell's tabs load their data when mounted; those replies are not under test either.
+    jest.spyOn(ApiService, 'getDashboard').mockReturnValue(new Promise(() => {}));
+    jest.spyOn(ApiService, 'getWallet').mockReturnValue(new Promise(() => {}));
+    stubHomeTabCounts();
   });
   afterEach(() => {
+    jest.restoreAllMocks();
     jest.useRealTimers();
   });
 
   it('lands on the login with nothing below it and shows the message for 5 seconds', async () => {
-    const reconnect = jest.spyOn(WebSocketService.instance, 'reconnect');
     await NotificationService.showTasksBadge(3);
     render(<MokavalApp />);
     await act(async () => {

@@ -16,11 +16,13 @@ export type RootStackParamList = {
   '/register': undefined;
   '/dashboard': undefined;
   ForgotPassword: { identifier: string };
+  Support: undefined;
+  TicketDetail: { ticketId: string };
+  Notifications: undefined;
   Settings: undefined;
   Wallet: undefined;
   Tasks: undefined;
   Marketplace: undefined;
-  Notifications: undefined;
   CampaignChooser: undefined;
 };
 

@@ -1,20 +1,19 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, inter, makeStyles, useAppTheme } from '@/core/theme';
-import { DecorativeIcon } from '@/widgets/decorative_icon';
+import { AppColors, inter, makeStyles } from '@/core/theme';
+import { PageBar } from '@/widgets/page_bar';
 
-/** The way back of a page pushed over another one; none for a tab or a first route. */
-function useBack(): (() => void) | null {
+/** Whether the screen is a page pushed over another one, not a tab or a first route. */
+function useIsPushed(): boolean {
   // The contexts rather than the hooks, which throw outside a navigator.
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
-  if (!navigation || !route) return null;
-  const position = navigation.getState()?.routes.findIndex((r) => r.key === route.key) ?? 0;
-  return position > 0 ? () => navigation.goBack() : null;
+  if (!navigation || !route) return false;
+  return (navigation.getState()?.routes.findIndex((r) => r.key === route.key) ?? 0) > 0;
 }
 
 /**
@@ -32,25 +31,18 @@ export function StandInPage({
 }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const back = useBack();
-  const theme = useAppTheme();
+  const pushed = useIsPushed();
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top + 14 }]}>
-        {back ? (
-          <Pressable
-            onPress={back}
-            accessibilityRole="button"
-            accessibilityLabel="Retour"
-            style={styles.back}
-          >
-            <DecorativeIcon name="arrow-left" size={24} color={theme.app.appBar.foreground} />
-          </Pressable>
-        ) : null}
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-      </View>
+      {pushed ? (
+        <PageBar title={title} />
+      ) : (
+        <View style={[styles.bar, { paddingTop: insets.top + 14 }]}>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
+      )}
       <ScrollView contentContainerStyle={styles.content}>
         {children}
         {note ? <Text style={styles.note}>{note}</Text> : null}
@@ -65,14 +57,9 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: theme.app.appBar.background,
     paddingHorizontal: 16,
     paddingBottom: 14,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
   },
-  back: { padding: 2 },
   title: {
     ...theme.app.appBar.title,
-    flex: 1,
     textAlign: theme.app.appBar.titleCentered ? 'center' : 'left',
   },
   content: { flexGrow: 1, padding: 16, gap: 16 },

@@ -52,7 +52,7 @@ function BarButton({
       style={styles.button}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={badge > 0 ? `${label}, ${badgeText(badge)}` : label}
+      accessibilityLabel={label}
       testID={testID}
     >
       <DecorativeIcon name={icon} size={24} color={WHITE} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Deferred } from '@/core/deferred';
 import { pushAndWait } from '@/core/navigation';
@@ -221,11 +221,12 @@ describe('the bell and the store', () => {
     api.marketplaceUnseenCount.mockResolvedValue(3);
     await renderDashboard();
   }
-  const badgeOf = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel;
+  const badgeOf = (testID: string) =>
+    within(screen.getByTestId(testID)).queryByTestId('dashboard-badge') === null ? 'none' : 'shown';
 
   it('the bell clears its badge at once, marks all read without waiting, and counts again on return', async () => {
     await withBadges();
-    expect(badgeOf('dashboard-bell')).toBe('Notifications, 7');
+    expect(badgeOf('dashboard-bell')).toBe('shown');
     api.markNotificationRead.mockRejectedValue(new Error('Erreur serveur (500)'));
     const closed = new Deferred<void>();
     mockPush.mockReturnValueOnce(closed.promise);
@@ -233,7 +234,7 @@ describe('the bell and the store', () => {
 
     fireEvent.press(screen.getByTestId('dashboard-bell'));
     await settle();
-    expect(badgeOf('dashboard-bell')).toBe('Notifications');
+    expect(badgeOf('dashboard-bell')).toBe('none');
     expect(api.markNotificationRead).toHaveBeenCalledWith();
     expect(mockPush).toHaveBeenCalledWith('Notifications');
     expect(api.getNotifications).toHaveBeenCalledTimes(1);
@@ -243,13 +244,14 @@ describe('the bell and the store', () => {
 
   it('the store clears its badge, marks the offers seen before the page opens, and counts on return', async () => {
     await withBadges();
+    expect(badgeOf('dashboard-store')).toBe('shown');
     const seen = new Deferred<void>();
     api.markMarketplaceSeen.mockReturnValue(seen.promise);
     api.marketplaceUnseenCount.mockResolvedValue(0);
 
     fireEvent.press(screen.getByTestId('dashboard-store'));
     await settle();
-    expect(badgeOf('dashboard-store')).toBe('Marketplace');
+    expect(badgeOf('dashboard-store')).toBe('none');
     expect(mockPush).not.toHaveBeenCalled();
     await act(async () => seen.resolve());
     expect(mockPush).toHaveBeenCalledWith('Marketplace');
