@@ -1,29 +1,32 @@
-import { useState, type ReactElement } from 'react';
-import { Animated, RefreshControl, View } from 'react-native';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { Animated, RefreshControl, View, type ScrollView } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { USE_NATIVE_DRIVER } from '@/core/animation';
 import { pushAndWait } from '@/core/navigation';
+import { TourController } from '@/core/tour_config';
 import { BRAND_BLUE, makeStyles } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { ApiService } from '@/services/api_service';
 import { showCampaignChooser } from '@/widgets/campaign_chooser';
+import { TourScrollProvider, useTourScroll } from '@/widgets/tour_target';
 import { WeeklySummaryCard } from '@/widgets/weekly_summary_card';
 
 import { BalanceCard } from './balance_card';
-import { DashboardAppBar, type TourWrap } from './dashboard_app_bar';
+import { DashboardAppBar } from './dashboard_app_bar';
 import { readProfile } from './dashboard_record';
 import { AnnouncementCards, EmployerSection, WorkerSection } from './dashboard_sections';
+import { tourWrapFor } from './dashboard_tour';
 import { useDashboard, type DashboardState } from './use_dashboard';
 
-const noTourWrap: TourWrap = (_id, element) => element;
-
 /** The app bar floats: it scrolls away with the content and comes back at the first scroll up. */
-function useFloatingBar() {
+function useFloatingBar(onScrolled: TourScrollListener) {
   const [scrollY] = useState(() => new Animated.Value(0));
   const [barHeight, setBarHeight] = useState(0);
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: USE_NATIVE_DRIVER,
+    // The tour scrolls its targets into view from where the list stands.
+    listener: onScrolled,
   });
   // The bounce above the top is no scroll down.
   const scrolled = scrollY.interpolate({
@@ -35,15 +38,19 @@ function useFloatingBar() {
   return { onScroll, barHeight, setBarHeight, translateY };
 }
 
+type TourScrollListener = ReturnType<typeof useTourScroll>['onScroll'];
+
 function DashboardContent({ state }: { state: DashboardState }) {
   const styles = useStyles();
   const mounted = useMounted();
   const [refreshing, setRefreshing] = useState(false);
-  const { onScroll, barHeight, setBarHeight, translateY } = useFloatingBar();
-  const { data, fetchDashboard } = state;
+  const list = useRef<ScrollView>(null);
+  const tourScroll = useTourScroll(list);
+  const { onScroll, barHeight, setBarHeight, translateY } = useFloatingBar(tourScroll.onScroll);
+  const { data, fetchDashboard, tourSteps } = state;
   const profile = readProfile(data);
   const employer = ApiService.role === 'employer';
-  const ds = noTourWrap;
+  const ds = useMemo(() => tourWrapFor(tourSteps), [tourSteps]);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -65,6 +72,7 @@ function DashboardContent({ state }: { state: DashboardState }) {
   return (
     <View style={styles.page} testID="dashboard-screen">
       <Animated.ScrollView
+        ref={list}
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingTop: barHeight + 16 }]}
         alwaysBounceVertical
@@ -80,23 +88,25 @@ function DashboardContent({ state }: { state: DashboardState }) {
           />
         }
       >
-        {ds('balance', balance)}
-        {employer ? null : <WeeklySummaryCard />}
-        <AnnouncementCards data={data} />
-        {employer ? (
-          <EmployerSection
-            data={data}
-            ds={ds}
-            onCreateCampaign={() => thenReload(showCampaignChooser())}
-            onTopUp={() => thenReload(pushAndWait('Wallet'))}
-          />
-        ) : (
-          <WorkerSection
-            data={data}
-            onClaim={(id) => void state.claimMission(id)}
-            onOpenTasks={() => void pushAndWait('Tasks')}
-          />
-        )}
+        <TourScrollProvider value={tourScroll.handle}>
+          {ds('balance', balance)}
+          {employer ? null : <WeeklySummaryCard />}
+          <AnnouncementCards data={data} />
+          {employer ? (
+            <EmployerSection
+              data={data}
+              ds={ds}
+              onCreateCampaign={() => thenReload(showCampaignChooser())}
+              onTopUp={() => thenReload(pushAndWait('Wallet'))}
+            />
+          ) : (
+            <WorkerSection
+              data={data}
+              onClaim={(id) => void state.claimMission(id)}
+              onOpenTasks={() => void pushAndWait('Tasks')}
+            />
+          )}
+        </TourScrollProvider>
       </Animated.ScrollView>
       <Animated.View
         style={[styles.bar, { transform: [{ translateY }] }]}
@@ -107,7 +117,7 @@ function DashboardContent({ state }: { state: DashboardState }) {
           unreadCount={state.unreadCount}
           marketplaceUnseen={state.marketplaceUnseen}
           onStore={() => void state.openMarketplace()}
-          onHelp={() => {}}
+          onHelp={() => TourController.start()}
           onBell={() => void state.openNotifications()}
           onAvatar={() => void pushAndWait('Settings')}
           ds={ds}

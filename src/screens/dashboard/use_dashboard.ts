@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { isJsonObject, type JsonObject } from '@/core/json';
+import type { TourStep } from '@/core/tour_config';
 import { pushAndWait } from '@/core/navigation';
 import { GREEN, RED } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
@@ -12,6 +13,7 @@ import { MessageBar } from '@/services/message_bar';
 import { useServerEvents } from '@/services/use_server_events';
 import type { ServerEvent } from '@/services/websocket_service';
 
+import { loadDashboardTourSteps } from './dashboard_tour';
 import { showLevelUpDialog } from './level_up_dialog';
 import { showPopupAnnouncement } from './popup_announcement';
 
@@ -42,6 +44,8 @@ export interface DashboardState {
   unreadCount: number;
   marketplaceUnseen: number;
   switchingRole: boolean;
+  /** The role's tour steps by target id; empty until loaded. */
+  tourSteps: Map<string, TourStep>;
   fetchDashboard: () => Promise<void>;
   openMarketplace: () => Promise<void>;
   openNotifications: () => Promise<void>;
@@ -61,6 +65,7 @@ export function useDashboard(): DashboardState {
   const [unreadCount, setUnreadCount] = useState(0);
   const [marketplaceUnseen, setMarketplaceUnseen] = useState(0);
   const [switchingRole, setSwitchingRole] = useState(false);
+  const [tourSteps, setTourSteps] = useState<Map<string, TourStep>>(() => new Map());
   const popupHandled = useRef(false);
 
   const maybeShowPopupAnnouncements = (record: JsonObject) => {
@@ -119,7 +124,15 @@ export function useDashboard(): DashboardState {
     void fetchMarketplaceUnseen();
   };
 
-  const onStart = useEffectEvent(reloadAll);
+  const loadTourSteps = async () => {
+    const steps = await loadDashboardTourSteps();
+    if (mounted.current) setTourSteps(steps);
+  };
+
+  const onStart = useEffectEvent(() => {
+    void loadTourSteps();
+    reloadAll();
+  });
   // eslint-disable-next-line react-hooks/set-state-in-effect -- the loads set state only once their replies are in.
   useEffect(() => onStart(), []);
 
@@ -184,6 +197,7 @@ export function useDashboard(): DashboardState {
     unreadCount,
     marketplaceUnseen,
     switchingRole,
+    tourSteps,
     fetchDashboard,
     openMarketplace,
     openNotifications,

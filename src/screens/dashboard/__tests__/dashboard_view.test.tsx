@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { Deferred } from '@/core/deferred';
+import { TourConfig, TourController, TourKeys } from '@/core/tour_config';
 import { ApiService, type JsonObject } from '@/services/api_service';
 
 import { chartPoints } from '../chart_card';
@@ -265,5 +266,44 @@ describe('the pull to refresh', () => {
     await settle();
     expect(api.getDashboard.mock.calls.length).toBeGreaterThan(2);
     expect(api.getWeeklySummary).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the guided tour', () => {
+  afterEach(() => {
+    TourConfig.resetForTests();
+    TourKeys.resetForTests();
+    TourController.resetForTests();
+  });
+
+  const step = (id: string, shape?: string) => ({ id, title: `T ${id}`, description: 'D', shape });
+
+  it.each([
+    { role: 'worker', wrapped: ['balance', 'marketplace', 'avatar'] },
+    { role: 'employer', wrapped: ['balance', 'action', 'marketplace', 'avatar'] },
+  ])("registers the $role's home targets under their keys", async ({ role, wrapped }) => {
+    ApiService.role = role;
+    TourConfig.resetForTests(async () => ({
+      [role]: [
+        ...wrapped.map((id) => step(id, id === 'avatar' ? 'circle' : undefined)),
+        step('nav_home'),
+      ],
+    }));
+    await renderWith({});
+    for (const id of wrapped) {
+      expect(TourKeys.keyFor(id).target?.content).toMatchObject({
+        title: `T ${id}`,
+        shape: id === 'avatar' ? 'circle' : 'frame',
+      });
+    }
+    expect(TourKeys.keyFor('action').isMounted).toBe(role === 'employer');
+  });
+
+  it('wraps nothing without steps, and the help button asks for the tour again', async () => {
+    TourConfig.resetForTests(async () => ({}));
+    await renderWith({});
+    expect(screen.queryAllByTestId(/^tour-target-/)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('dashboard-help'));
+    expect(TourController.replay.value).toBe(1);
   });
 });
