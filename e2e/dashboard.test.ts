@@ -39,9 +39,9 @@ async function serverCounts(page: Page, backendUrl: string, email: string) {
 }
 
 test.describe('with its popup announcements', () => {
-  test.use({ popupAnnouncements: true });
+  test.use({ popupAnnouncements: true, tourSeen: false });
 
-  test('the popup comes after the update gate, once; a claim pays its bonus', async ({
+  test('the popup comes after the update gate and before the tour, once; a claim pays its bonus', async ({
     openApp,
     page,
     backend,
@@ -63,8 +63,14 @@ test.describe('with its popup announcements', () => {
     await advanceUntilVisible(page, popup);
     await expect(dialog.getByRole('button', { name: 'Ouvrir', exact: true })).toBeVisible();
     await page.screenshot({ path: 'e2e/artefacts/dashboard-popup.png' });
+    const tour = page.getByTestId('tour-tooltip');
+    await letRepliesIn(page);
+    await expect(tour).toHaveCount(0);
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(popup).toHaveCount(0);
+    await advanceUntilVisible(page, tour.getByText('Votre solde'));
+    await tour.getByText('Passer').click();
+    await expect(tour).toHaveCount(0);
     // The announcement without an id is a card only.
     await expect(page.getByText('Maintenance dimanche')).toBeVisible();
 
