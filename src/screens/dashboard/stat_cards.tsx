@@ -128,7 +128,9 @@ const useStyles = makeStyles((theme) => ({
     minWidth: 0,
     backgroundColor: AppColors.card(theme),
     borderRadius: theme.app.card.radius,
-    padding: 14,
+    // Three cards share a 360-wide phone: their labels keep to one line there.
+    paddingVertical: 14,
+    paddingHorizontal: 12,
     gap: 8,
   },
   tile: {
@@ -139,5 +141,5 @@ const useStyles = makeStyles((theme) => ({
     justifyContent: 'center',
   },
   value: { ...poppins(700), color: AppColors.textPrimary(theme) },
-  label: { ...inter, fontSize: 12, color: AppColors.textSecondary(theme) },
+  label: { ...inter, fontSize: 11.5, color: AppColors.textSecondary(theme) },
 }));
