@@ -25,6 +25,18 @@ export const DEEP_BLUE = '#0E5AD1';
 export const GREY = '#9E9E9E';
 /** Material grey 200: light borders and disabled fills. */
 export const LIGHT_GREY = '#EEEEEE';
+/** Material orange 500: pending statuses and reminders. */
+export const ORANGE = '#FF9800';
+/** Tasks in progress. */
+export const DEEP_ORANGE = '#F57C00';
+export const DARK_ORANGE = '#E65100';
+/** Rewards and rare offers. */
+export const GOLD = '#F5A623';
+export const LIGHT_GOLD = '#FFD86B';
+/** Tasks attached to a live sale. */
+export const LIVE_PINK = '#E0245E';
+/** Proofs awaiting review. */
+export const REVIEW_BLUE = '#2D7FF9';
 
 const LIGHT_BG = '#F5F5F5';
 const DARK_BG = '#121220';

@@ -134,8 +134,6 @@ export function networkColor(network: string): string {
   return Platforms.colorOf(network, BRAND_BLUE);
 }
 
-export const LIVE_COLOR = '#E0245E';
-
 const TASK_DONE_ICON: IconName = 'check-circle-outline';
 
 const NETWORK_ICONS: ReadonlyMap<string, IconName> = new Map<string, IconName>([
