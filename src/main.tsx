@@ -14,7 +14,9 @@ import { useObservable } from '@/core/use_observable';
 import { AppVisibility } from '@/core/visibility';
 import { ApiService } from '@/services/api_service';
 import { ConnectivityService } from '@/services/connectivity_service';
+import { setRequestReporter } from '@/services/http_client';
 import { MessageBar } from '@/services/message_bar';
+import { fetchNetworkCatalogue } from '@/services/network_catalogue';
 import { NotificationService } from '@/services/notification_service';
 import { ThemeService, type ThemeMode } from '@/services/theme_service';
 import { WebSocketService, type ServerEvent } from '@/services/websocket_service';
@@ -55,6 +57,9 @@ let started: Promise<void> | null = null;
 /** The start-up sequence; runs once per process. */
 export function startUp(): Promise<void> {
   started ??= (async () => {
+    // First, so that every request of the app tells the connectivity watch how it ended.
+    setRequestReporter(ConnectivityService.instance);
+    Platforms.useLoader(fetchNetworkCatalogue);
     AppVisibility.init();
     await ThemeService.instance.load();
     // The app must start even when notifications cannot be set up.

@@ -4,8 +4,11 @@ import { navigatorKey } from '@/core/navigation';
 import { Platforms } from '@/core/platforms';
 import { ApiService } from '@/services/api_service';
 import { ConnectivityService } from '@/services/connectivity_service';
+import { http } from '@/services/http_client';
 import { MessageBar } from '@/services/message_bar';
+import { fetchNetworkCatalogue } from '@/services/network_catalogue';
 import { NotificationService } from '@/services/notification_service';
+import { ThemeService } from '@/services/theme_service';
 import { WebSocketService, type ServerEvent } from '@/services/websocket_service';
 
 import { preferencesDouble } from '../../jest/doubles';
@@ -100,11 +103,22 @@ describe('the end of a session', () => {
 });
 
 describe('start-up', () => {
-  it('installs the handlers, and reloads the network catalogue when the server is back', async () => {
+  it('reports requests from its first step, installs the handlers, and reloads the network catalogue when the server is back', async () => {
+    // Nothing installed the connectivity watch before start-up, nor does a first use of it.
+    ConnectivityService.resetForTests();
+    const reported = jest.spyOn(ConnectivityService.prototype, 'reportFailure').mockReturnValue();
+    jest.spyOn(global, 'fetch').mockResolvedValue(new Response('', { status: 503 }));
+    // The first step that could send a request.
+    jest.spyOn(ThemeService.instance, 'load').mockImplementation(async () => {
+      await http.get(ApiService.url('/app-config/'));
+    });
     jest.spyOn(NotificationService, 'init').mockResolvedValue();
     jest.spyOn(WebSocketService.instance, 'connect').mockImplementation(() => {});
     const load = jest.spyOn(Platforms, 'load').mockResolvedValue();
+    const loader = jest.spyOn(Platforms, 'useLoader');
     await startUp();
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(loader).toHaveBeenCalledWith(fetchNetworkCatalogue);
     expect(load).toHaveBeenCalledTimes(1);
     expect(ApiService.onSessionExpired).toBeInstanceOf(Function);
     expect(ApiService.onRoleChanged).toBeInstanceOf(Function);

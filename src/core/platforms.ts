@@ -1,7 +1,6 @@
-import { ApiCore } from '@/services/api/api_core';
-import { http } from '@/services/http_client';
-
+import { isJsonObject, textOf } from './json';
 import { Observable } from './observable';
+import { mediaUrl } from './server_origin';
 
 /** One social network of the catalogue. Colours are "#RRGGBB". */
 export interface PlatformInfo {
@@ -12,12 +11,12 @@ export interface PlatformInfo {
   color: string;
   /** The task types that employers may order on this network. */
   taskTypes: string[];
-  /** Price in Ariary of one action, by task type. */
-  rewardsAr: Record<string, number>;
+  /** Price in Ariary of one action, by task type (server text). */
+  rewardsAr: ReadonlyMap<string, number>;
   linkBonusAr: number;
   profileUrlHint: string;
   supportsLive: boolean;
-  liveRewardsAr: Record<string, number>;
+  liveRewardsAr: ReadonlyMap<string, number>;
 }
 
 export const DEFAULT_PLATFORM_COLOR = '#6C3FC7';
@@ -26,7 +25,6 @@ const WEBSITE_KEY = 'website';
 const WEBSITE_NAME = 'Site web';
 const WEBSITE_COLOR = '#16A085';
 const DEFAULT_LINK_BONUS_AR = 20;
-const CATALOGUE_TIMEOUT_MS = 10_000;
 
 /** The server sent a field of the wrong kind: the whole list is unusable. */
 class CatalogueFormatError extends Error {}
@@ -35,14 +33,6 @@ class CatalogueFormatError extends Error {}
 export function parsePlatformColor(value: unknown): string {
   const digits = textOf(value).replace('#', '');
   return /^[0-9a-fA-F]{6}$/.test(digits) ? `#${digits.toUpperCase()}` : DEFAULT_PLATFORM_COLOR;
-}
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readTextList(value: unknown): string[] {
@@ -59,13 +49,13 @@ function readInteger(value: unknown, fallback: number): number {
   return Math.trunc(value);
 }
 
-function readRewards(value: unknown): Record<string, number> {
-  if (value === null || value === undefined) return {};
+function readRewards(value: unknown): ReadonlyMap<string, number> {
+  if (value === null || value === undefined) return new Map();
   if (!isJsonObject(value)) throw new CatalogueFormatError('rewards');
-  const rewards: Record<string, number> = {};
+  const rewards = new Map<string, number>();
   for (const [taskType, amount] of Object.entries(value)) {
     if (typeof amount !== 'number') throw new CatalogueFormatError('rewards');
-    rewards[taskType] = Math.trunc(amount);
+    rewards.set(taskType, Math.trunc(amount));
   }
   return rewards;
 }
@@ -76,7 +66,7 @@ export const PlatformInfo = {
     return {
       key: textOf(json.key),
       name: textOf(json.name),
-      logo: ApiCore.mediaUrl(textOf(json.logo)),
+      logo: mediaUrl(textOf(json.logo)),
       color: parsePlatformColor(json.color),
       taskTypes: readTextList(json.task_types),
       rewardsAr: readRewards(json.rewards_ar),
@@ -119,11 +109,11 @@ function builtIn(
     logo: '',
     color,
     taskTypes,
-    rewardsAr: {},
+    rewardsAr: new Map(),
     linkBonusAr: DEFAULT_LINK_BONUS_AR,
     profileUrlHint,
     supportsLive,
-    liveRewardsAr: {},
+    liveRewardsAr: new Map(),
   };
 }
 
@@ -168,8 +158,16 @@ function normalisedKey(key: string | null | undefined): string {
   return (key ?? '').toLowerCase().trim();
 }
 
+/**
+ * Fetches the server's catalogue: the decoded JSON of its reply; rejects on any failure. The
+ * services side makes the request; start-up hands the loader over.
+ */
+export type CatalogueLoader = () => Promise<unknown>;
+
 /** The network catalogue shared by every screen. */
 export class Platforms {
+  private static loader: CatalogueLoader | null = null;
+
   /** The current list; views that draw networks subscribe to redraw when the server's list arrives. */
   static readonly catalogue = new Observable<readonly PlatformInfo[]>(BUILT_IN);
 
@@ -198,13 +196,18 @@ export class Platforms {
     return Platforms.of(lowered)?.color ?? fallback;
   }
 
-  /** Replaces the list with the server's; any failure keeps the current one. Never rejects. */
+  static useLoader(loader: CatalogueLoader): void {
+    Platforms.loader = loader;
+  }
+
+  /**
+   * Replaces the list with the server's; any failure keeps the current one, and so does a
+   * load before start-up gave the loader. Never rejects.
+   */
   static async load(): Promise<void> {
+    if (Platforms.loader === null) return;
     try {
-      // Public catalogue: no headers at all.
-      const reply = await http.get(ApiCore.url('/platforms/'), { timeoutMs: CATALOGUE_TIMEOUT_MS });
-      if (reply.status !== 200) return;
-      const entries = readCatalogue(JSON.parse(reply.body));
+      const entries = readCatalogue(await Platforms.loader());
       if (entries.length > 0) Platforms.catalogue.set(entries);
     } catch {
       // Look-ups keep working on the list already held.
@@ -213,5 +216,6 @@ export class Platforms {
 
   static resetForTests(): void {
     Platforms.catalogue.set(BUILT_IN);
+    Platforms.loader = null;
   }
 }

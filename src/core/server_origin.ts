@@ -17,3 +17,31 @@ export function serverOrigin(
   if (value === SAME_ORIGIN) return pageOrigin() ?? DEFAULT_SERVER_ORIGIN;
   return value;
 }
+
+const API_PREFIX = '/api/mobile';
+
+function withoutTrailingSlash(origin: string): string {
+  return origin.endsWith('/') ? origin.slice(0, -1) : origin;
+}
+
+/** The backend's base address: the origin, one trailing "/" removed, ending in "/api/mobile". */
+export function apiBaseUrl(): string {
+  const origin = withoutTrailingSlash(serverOrigin());
+  return origin.endsWith(API_PREFIX) ? origin : origin + API_PREFIX;
+}
+
+/** The server's root, against which relative media paths are resolved. */
+function mediaRoot(): string {
+  const origin = withoutTrailingSlash(serverOrigin());
+  return origin.endsWith(API_PREFIX) ? origin.slice(0, -API_PREFIX.length) : origin;
+}
+
+/**
+ * An http(s) address as it is; any other text is a path on the server, joined to its root
+ * with exactly one "/", so that no value ("//host/x", "@host/x") can name another host.
+ */
+export function mediaUrl(path: string): string {
+  if (path === '') return '';
+  if (/^https?:\/\//i.test(path)) return path;
+  return `${mediaRoot()}/${path.replace(/^\/+/, '')}`;
+}

@@ -180,7 +180,7 @@ function errorName(error: unknown): string | undefined {
   return typeof error.name === 'string' ? error.name : undefined;
 }
 
-function textOf(error: unknown): string {
+function errorText(error: unknown): string {
   try {
     return String(error);
   } catch {
@@ -191,7 +191,7 @@ function textOf(error: unknown): string {
 /** One of three French messages for a failed server call: no connection, too slow, anything else. */
 export function friendlyConnectionError(error: unknown): string {
   const name = errorName(error);
-  const text = textOf(error).toLowerCase();
+  const text = errorText(error).toLowerCase();
   if (name === 'NetworkError' || TRANSPORT_FAILURE_TEXTS.some((t) => text.includes(t))) {
     return CONNECTION_FAILED_MESSAGE;
   }

@@ -1,6 +1,6 @@
 import { Observable } from '@/core/observable';
 import { internetCheck } from '@/platform/internet_check';
-import { ApiCore } from '@/services/api/api_core';
+import { ApiService } from '@/services/api_service';
 import { HttpClient, isGatewayFailure, setRequestReporter } from '@/services/http_client';
 
 /** Why the app is offline. */
@@ -36,9 +36,10 @@ function within<T>(ms: number, work: Promise<T>, fallback: T): Promise<T> {
 }
 
 /**
- * Tells whether the server can be reached. Tracked requests report each outcome; a failure is
- * confirmed by probes before the app counts as offline, and while offline a probe every
- * 5 seconds, a manual retry or any tracked reply of the server brings it back.
+ * Tells whether the server can be reached. Tracked requests report each outcome, once start-up
+ * has installed it with `setRequestReporter`; a failure is confirmed by probes before the app
+ * counts as offline, and while offline a probe every 5 seconds, a manual retry or any tracked
+ * reply of the server brings it back.
  */
 export class ConnectivityService {
   private static _instance: ConnectivityService | null = null;
@@ -60,9 +61,8 @@ export class ConnectivityService {
   confirming = false;
   private retryTimer: ReturnType<typeof setInterval> | null = null;
 
-  private constructor() {
-    setRequestReporter(this);
-  }
+  /** One instance, made on first use. */
+  private constructor() {}
 
   reportSuccess(): void {
     if (this.offline.value) this._setOnline();
@@ -100,7 +100,7 @@ export class ConnectivityService {
   /** Any reply but a gateway failure means the server is there (a 401 or 404 included). */
   async _probe(): Promise<boolean> {
     try {
-      const reply = await probeClient.get(ApiCore.url('/app-config/'), {
+      const reply = await probeClient.get(ApiService.url('/app-config/'), {
         timeoutMs: PROBE_TIMEOUT_MS,
       });
       return !isGatewayFailure(reply.status);

@@ -10,7 +10,7 @@ export class NetworkError extends Error {
   }
 }
 
-/** The request's own time-out ran out before the reply was read. */
+/** The request's time-out (its own, else the connection limit) ran out before the reply was read. */
 export class TimeoutError extends Error {
   constructor(readonly timeoutMs: number) {
     super(`Request timeout after ${timeoutMs} ms`);
@@ -118,9 +118,10 @@ export function isGatewayFailure(status: number): boolean {
 }
 
 /**
- * The platform client: GET, JSON POST and PUT, multipart POST. `connectTimeoutMs` bounds the
- * wait for the reply head of requests without a file part (a file upload may take longer to
- * send than any connection needs); the per-call `timeoutMs` bounds the whole exchange.
+ * The platform client: GET, JSON POST and PUT, multipart POST. A call's own `timeoutMs` bounds
+ * the whole exchange; `connectTimeoutMs` bounds the wait for the reply head of the calls that
+ * have none, file uploads excepted (sending a file may take longer than any connection needs).
+ * Either expiry raises `TimeoutError`.
  */
 export class HttpClient {
   constructor(private readonly connectTimeoutMs: number) {}
@@ -152,7 +153,7 @@ export class HttpClient {
   /** A reply head arrived. */
   protected onReply(_url: string, _status: number): void {}
 
-  /** No reply: no connection, refused, reset, or the connection time-out. */
+  /** No reply: no connection, refused, reset. An expiry is not one. */
   protected onTransportFailure(_url: string): void {}
 
   private sendJson(
@@ -172,16 +173,21 @@ export class HttpClient {
     { headers = {}, timeoutMs }: RequestOptions,
     boundConnection: boolean,
   ): Promise<HttpResponse> {
+    // A call's own time-out bounds the whole exchange. Only a call without one gets the
+    // connection limit, on its reply head: fetch has no connection phase of its own.
+    const headLimitMs =
+      timeoutMs === undefined && boundConnection ? this.connectTimeoutMs : undefined;
     const controller = new AbortController();
-    let expired: 'call' | 'connection' | null = null;
-    const expire = (which: 'call' | 'connection') => () => {
-      expired ??= which;
-      controller.abort();
-    };
-    const callTimer = timeoutMs === undefined ? undefined : setTimeout(expire('call'), timeoutMs);
-    const connectionTimer = boundConnection
-      ? setTimeout(expire('connection'), this.connectTimeoutMs)
-      : undefined;
+    let expiredAfterMs: number | null = null;
+    const expireAfter = (ms: number | undefined) =>
+      ms === undefined
+        ? undefined
+        : setTimeout(() => {
+            expiredAfterMs ??= ms;
+            controller.abort();
+          }, ms);
+    const callTimer = expireAfter(timeoutMs);
+    const headTimer = expireAfter(headLimitMs);
     try {
       let response: Response;
       try {
@@ -189,17 +195,12 @@ export class HttpClient {
         // eslint-disable-next-line no-restricted-globals
         response = await fetch(url, { method, headers, body, signal: controller.signal });
       } catch (error) {
-        // The call's own time-out says nothing about the server: it is not reported.
-        if (expired === 'call') throw new TimeoutError(timeoutMs!);
+        // A slow server is no absent one: an expiry is not reported.
+        if (expiredAfterMs !== null) throw new TimeoutError(expiredAfterMs);
         this.onTransportFailure(url);
-        if (expired === 'connection') {
-          throw new NetworkError(`Connection timed out after ${this.connectTimeoutMs} ms`, {
-            cause: error,
-          });
-        }
         throw networkErrorOf(error);
       } finally {
-        clearTimeout(connectionTimer);
+        clearTimeout(headTimer);
       }
       this.onReply(url, response.status);
       try {
@@ -209,7 +210,7 @@ export class HttpClient {
           body: await readBody(response),
         };
       } catch (error) {
-        if (expired === 'call') throw new TimeoutError(timeoutMs!);
+        if (expiredAfterMs !== null) throw new TimeoutError(expiredAfterMs);
         throw networkErrorOf(error);
       }
     } finally {
@@ -221,7 +222,8 @@ export class HttpClient {
 /**
  * The client of every request of the app. Requests to the server's host and port tell the
  * installed reporter whether the server answered: a 502, 503 or 504 or no reply at all is a
- * failure, any other reply a success. Requests to other hosts are never reported.
+ * failure, any other reply a success. A time-out is neither: a slow server is still there.
+ * Requests to other hosts are never reported.
  */
 export class TrackingClient extends HttpClient {
   protected override onReply(url: string, status: number): void {

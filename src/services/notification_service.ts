@@ -1,12 +1,12 @@
+import { isJsonObject, textOf } from '@/core/json';
 import { coinsAsAriary } from '@/core/utils';
 import { localNotifications } from '@/platform/local_notifications';
 import type {
   LocalNotifications,
   NotificationChannelSpec,
 } from '@/platform/local_notifications.types';
-import { ApiCore, isJsonObject } from '@/services/api/api_core';
+import { ApiService } from '@/services/api_service';
 import type { JsonObject } from '@/services/api/api_types';
-import { textOf } from '@/services/api/url';
 
 import type { ServerEvent } from './websocket_service';
 
@@ -56,70 +56,72 @@ function countText(value: unknown): string {
   return value === null || value === undefined ? '0' : String(value);
 }
 
-/** The texts of the event types that the app words itself. */
-const EVENT_TEXTS: Record<string, (data: JsonObject) => EventTexts> = {
-  task_approved: (d) => ({
-    title: 'Tache approuvee !',
-    body: `Vous avez gagne ${coinsAsAriary(numberOr(d.coins_earned, 0))}.`,
-  }),
-  task_rejected: (d) => ({
-    title: 'Tache rejetee',
-    body:
-      typeof d.reason === 'string' && d.reason !== ''
-        ? `Raison : ${d.reason}`
-        : 'Votre preuve a ete rejetee. Reessayez.',
-  }),
-  withdrawal_approved: () => ({
-    title: 'Retrait approuve !',
-    body: 'Votre retrait a ete valide. Verifiez votre compte.',
-  }),
-  withdrawal_rejected: () => ({
-    title: 'Retrait rejete',
-    body: 'Votre demande de retrait a ete rejetee.',
-  }),
-  social_verified: (d) => ({
-    title: 'Profil verifie !',
-    body: `Votre profil ${textOf(d.platform)} a ete verifie. +${(Number.isInteger(d.coins_bonus) ? (d.coins_bonus as number) : 4) * 5} Ar !`,
-  }),
-  social_rejected: (d) => ({
-    title: 'Profil rejete',
-    body: `Votre profil ${textOf(d.platform)} n'a pas ete valide.`,
-  }),
-  level_up: (d) => ({
-    title: `Niveau ${textOf(d.level_name)} atteint !`,
-    body: `Felicitations ! +${coinsAsAriary(numberOr(d.bonus, 0))} bonus.`,
-  }),
-  deposit_confirmed: () => ({
-    title: 'Depot confirme !',
-    body: 'Votre solde a ete credite.',
-  }),
-  referral_bonus: (d) => ({
-    title: 'Bonus parrainage !',
-    body: `${textOf(d.referred)} a rejoint Mokaval. +250 Ar !`,
-  }),
-  campaign_completed: (d) => ({
-    title: 'Campagne terminee !',
-    body: `Votre campagne ${textOf(d.network)} a atteint son objectif.`,
-  }),
-  campaign_milestone: (d) => ({
-    title: `Campagne ${textOf(d.network)} : ${textOf(d.percent)}%`,
-    body: `${countText(d.completed)} / ${countText(d.target)} taches completees.`,
-  }),
-  task_pending_review: (d) => ({
-    title: 'Nouvelle preuve soumise',
-    body: `${textOf(d.worker)} a complete une tache ${textOf(d.network)}.`,
-  }),
-  new_marketplace_offer: (d) => {
-    const code = typeof d.promo_code === 'string' ? d.promo_code.trim() : '';
-    return {
-      title: 'Nouvelle offre !',
+/** The texts of the event types that the app words itself, by event type (server text). */
+const EVENT_TEXTS: ReadonlyMap<string, (data: JsonObject) => EventTexts> = new Map(
+  Object.entries<(data: JsonObject) => EventTexts>({
+    task_approved: (d) => ({
+      title: 'Tache approuvee !',
+      body: `Vous avez gagne ${coinsAsAriary(numberOr(d.coins_earned, 0))}.`,
+    }),
+    task_rejected: (d) => ({
+      title: 'Tache rejetee',
       body:
-        code !== ''
-          ? `${textOf(d.title)} — code ${code}`
-          : `${textOf(d.title)} — a decouvrir dans la marketplace.`,
-    };
-  },
-};
+        typeof d.reason === 'string' && d.reason !== ''
+          ? `Raison : ${d.reason}`
+          : 'Votre preuve a ete rejetee. Reessayez.',
+    }),
+    withdrawal_approved: () => ({
+      title: 'Retrait approuve !',
+      body: 'Votre retrait a ete valide. Verifiez votre compte.',
+    }),
+    withdrawal_rejected: () => ({
+      title: 'Retrait rejete',
+      body: 'Votre demande de retrait a ete rejetee.',
+    }),
+    social_verified: (d) => ({
+      title: 'Profil verifie !',
+      body: `Votre profil ${textOf(d.platform)} a ete verifie. +${(Number.isInteger(d.coins_bonus) ? (d.coins_bonus as number) : 4) * 5} Ar !`,
+    }),
+    social_rejected: (d) => ({
+      title: 'Profil rejete',
+      body: `Votre profil ${textOf(d.platform)} n'a pas ete valide.`,
+    }),
+    level_up: (d) => ({
+      title: `Niveau ${textOf(d.level_name)} atteint !`,
+      body: `Felicitations ! +${coinsAsAriary(numberOr(d.bonus, 0))} bonus.`,
+    }),
+    deposit_confirmed: () => ({
+      title: 'Depot confirme !',
+      body: 'Votre solde a ete credite.',
+    }),
+    referral_bonus: (d) => ({
+      title: 'Bonus parrainage !',
+      body: `${textOf(d.referred)} a rejoint Mokaval. +250 Ar !`,
+    }),
+    campaign_completed: (d) => ({
+      title: 'Campagne terminee !',
+      body: `Votre campagne ${textOf(d.network)} a atteint son objectif.`,
+    }),
+    campaign_milestone: (d) => ({
+      title: `Campagne ${textOf(d.network)} : ${textOf(d.percent)}%`,
+      body: `${countText(d.completed)} / ${countText(d.target)} taches completees.`,
+    }),
+    task_pending_review: (d) => ({
+      title: 'Nouvelle preuve soumise',
+      body: `${textOf(d.worker)} a complete une tache ${textOf(d.network)}.`,
+    }),
+    new_marketplace_offer: (d) => {
+      const code = typeof d.promo_code === 'string' ? d.promo_code.trim() : '';
+      return {
+        title: 'Nouvelle offre !',
+        body:
+          code !== ''
+            ? `${textOf(d.title)} — code ${code}`
+            : `${textOf(d.title)} — a decouvrir dans la marketplace.`,
+      };
+    },
+  }),
+);
 
 /** Every other type shows the server's own texts, when it gave a title. */
 function serverTexts(notification: unknown): EventTexts | null {
@@ -129,7 +131,7 @@ function serverTexts(notification: unknown): EventTexts | null {
 }
 
 function isForThisUser(data: JsonObject): boolean {
-  const profileId = ApiCore.profileId;
+  const profileId = ApiService.profileId;
   return textOf(data.worker_id) === profileId || textOf(data.employer_id) === profileId;
 }
 
@@ -137,10 +139,10 @@ function isForThisUser(data: JsonObject): boolean {
 function textsFor(event: ServerEvent): EventTexts | null {
   const type = typeof event.type === 'string' ? event.type : '';
   const data: JsonObject = isJsonObject(event.data) ? event.data : (event as unknown as JsonObject);
-  if (ApiCore.token === null || ApiCore.profileId === '') return null;
+  if (ApiService.token === null || ApiService.profileId === '') return null;
   if (TARGETED_TYPES.has(type) && !isForThisUser(data)) return null;
-  if (type === 'task_pending_review' && !ApiCore.isEmployer()) return null;
-  const words = EVENT_TEXTS[type];
+  if (type === 'task_pending_review' && !ApiService.isEmployer()) return null;
+  const words = EVENT_TEXTS.get(type);
   return words ? words(data) : serverTexts(event.notification);
 }
 

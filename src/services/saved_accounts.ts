@@ -1,3 +1,4 @@
+import { isJsonObject, textOf } from '@/core/json';
 import { secureStore } from '@/platform/secure_store';
 
 const LIST_KEY = 'saved_accounts_v1';
@@ -6,14 +7,6 @@ const MAX_ACCOUNTS = 5;
 
 function sameEmail(a: string, b: string): boolean {
   return a.toLowerCase() === b.toLowerCase();
-}
-
-function textOrEmpty(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** An account remembered on this phone for one-tap sign-in. */
@@ -38,9 +31,9 @@ export class SavedAccount {
 
   static fromJson(json: Record<string, unknown>): SavedAccount {
     return new SavedAccount(
-      textOrEmpty(json.email),
-      textOrEmpty(json.username),
-      textOrEmpty(json.avatar_url),
+      textOf(json.email),
+      textOf(json.username),
+      textOf(json.avatar_url),
       json.has_password === true,
     );
   }
@@ -170,7 +163,7 @@ function decodeList(stored: string | null): SavedAccount[] {
   const json: unknown = JSON.parse(stored);
   if (!Array.isArray(json)) throw new TypeError('saved accounts: not a list');
   return json.map((entry: unknown) => {
-    if (!isObject(entry)) throw new TypeError('saved accounts: entry is not an object');
+    if (!isJsonObject(entry)) throw new TypeError('saved accounts: entry is not an object');
     return SavedAccount.fromJson(entry);
   });
 }
@@ -195,7 +188,7 @@ async function passwordForSave(email: string): Promise<string | null> {
   const stored = await secureStore.getItem(SESSION_KEY);
   if (stored !== null) {
     const credential: unknown = JSON.parse(stored);
-    if (isObject(credential) && sameEmail(textOrEmpty(credential.email), email)) {
+    if (isJsonObject(credential) && sameEmail(textOf(credential.email), email)) {
       return credential.password === null || credential.password === undefined
         ? null
         : String(credential.password);

@@ -1,6 +1,7 @@
 import { EventHub } from '@/core/event_hub';
 import { AppVisibility } from '@/core/visibility';
-import { ApiCore, isJsonObject } from '@/services/api/api_core';
+import { isJsonObject } from '@/core/json';
+import { ApiService } from '@/services/api_service';
 import type { JsonObject } from '@/services/api/api_types';
 import { sendPoll } from '@/services/api/notification_operations';
 
@@ -70,7 +71,7 @@ export class WebSocketService {
   private readonly stopFollowingSignIns: () => void;
 
   private constructor() {
-    this.stopFollowingSignIns = ApiCore.onTokenSet(() => this.reconnect());
+    this.stopFollowingSignIns = ApiService.onTokenSet(() => this.reconnect());
   }
 
   /** True while a poll is in flight. */
@@ -97,15 +98,16 @@ export class WebSocketService {
 
   /** One poll; never raises. A failed poll is tried again at the next tick with the same cursor. */
   async _poll(): Promise<void> {
-    if (this._busy || !AppVisibility.isForeground || ApiCore.token === null) return;
+    if (this._busy || !AppVisibility.isForeground || ApiService.token === null) return;
     this._busy = true;
     const generation = this.generation;
     const sent = this._serverTime;
     try {
       const reply = await sendPoll(sent);
-      // Sent with the token of an earlier sign-in: it speaks neither of this session nor its cursor.
-      if (generation !== this.generation) return;
-      const poll: PollResponse = ApiCore._parseResponse(reply);
+      // Sent with the token of an earlier sign-in (or of one that failed to be stored): it
+      // speaks neither of this session nor of its cursor.
+      if (generation !== this.generation || reply.sentToken !== ApiService.token) return;
+      const poll: PollResponse = ApiService._parseResponse(reply);
       // Read before the cursor moves, so a malformed reply is fetched again rather than lost.
       const events = eventsOf(poll.results);
       if (typeof poll.server_time === 'string') this._serverTime = poll.server_time;

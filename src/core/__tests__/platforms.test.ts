@@ -2,7 +2,8 @@ import Fastify from 'fastify';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
-import { ApiCore } from '@/services/api/api_core';
+import { ApiService } from '@/services/api_service';
+import { fetchNetworkCatalogue } from '@/services/network_catalogue';
 
 import { platformsArea } from '../../../fake-backend/areas/platforms_area';
 import { API_PREFIX } from '../../../fake-backend/control';
@@ -43,7 +44,8 @@ beforeEach(() => {
   process.env.EXPO_PUBLIC_API_ORIGIN = origin;
   received.length = 0;
   Platforms.resetForTests();
-  ApiCore.resetForTests();
+  Platforms.useLoader(fetchNetworkCatalogue);
+  ApiService.resetForTests();
 });
 
 afterEach(() => {
@@ -147,8 +149,16 @@ describe('Platforms.load', () => {
     await Platforms.load();
   }
 
+  it('sends nothing and keeps the built-in list before start-up hands over its loader', async () => {
+    Platforms.resetForTests();
+    handler = replyJson(serverList);
+    await Platforms.load();
+    expect(received).toHaveLength(0);
+    expect(keys()).toEqual(BUILT_IN_KEYS);
+  });
+
   it('asks the public catalogue without any header of the signed-in client', async () => {
-    ApiCore.token = 'secret-token';
+    ApiService.token = 'secret-token';
     handler = replyJson(serverList);
     await Platforms.load();
     expect(received).toHaveLength(1);
@@ -167,11 +177,14 @@ describe('Platforms.load', () => {
       logo: `${origin}/media/platforms/fb.png`,
       color: '#0866FF',
       taskTypes: ['likes', 'partage'],
-      rewardsAr: { likes: 15, partage: -40 },
+      rewardsAr: new Map([
+        ['likes', 15],
+        ['partage', -40],
+      ]),
       linkBonusAr: 25,
       profileUrlHint: 'https://example.mg/profil',
       supportsLive: true,
-      liveRewardsAr: { live_join: 60 },
+      liveRewardsAr: new Map([['live_join', 60]]),
     });
     expect(Platforms.all[1]).toEqual({
       key: 'whatsapp',
@@ -179,12 +192,34 @@ describe('Platforms.load', () => {
       logo: 'https://cdn.example.mg/wa.png',
       color: DEFAULT_PLATFORM_COLOR,
       taskTypes: [],
-      rewardsAr: {},
+      rewardsAr: new Map(),
       linkBonusAr: 20,
       profileUrlHint: '',
       supportsLive: false,
-      liveRewardsAr: {},
+      liveRewardsAr: new Map(),
     });
+  });
+
+  it('keeps task types named like the members of every object as plain rewards', async () => {
+    // JSON.parse keeps "__proto__" as an own key, as a server's reply would carry it.
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(
+        '[{"key":"facebook","rewards_ar":{"__proto__":7,"constructor":8,"valueOf":9,"likes":15}}]',
+      );
+    };
+    await Platforms.load();
+    const rewards = Platforms.of('facebook')!.rewardsAr;
+    expect([...rewards]).toEqual([
+      ['__proto__', 7],
+      ['constructor', 8],
+      ['valueOf', 9],
+      ['likes', 15],
+    ]);
+    expect(['hasOwnProperty', 'toString'].map((type) => rewards.get(type))).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 
   it('keeps resolving networks the server list lacks to their built-in entries', async () => {
@@ -272,6 +307,6 @@ describe('Platforms.load against the fake backend', () => {
     }
     expect(keys()).toEqual([...BUILT_IN_KEYS, 'whatsapp']);
     expect(Platforms.of('whatsapp')).toMatchObject({ name: 'WhatsApp', color: '#25D366' });
-    expect(Platforms.of('facebook')?.rewardsAr.likes).toBeGreaterThan(0);
+    expect(Platforms.of('facebook')?.rewardsAr.get('likes')).toBeGreaterThan(0);
   });
 });

@@ -38,6 +38,13 @@ describe('taskTypeInfo', () => {
     });
   });
 
+  it.each(['constructor', '__proto__', 'valueOf', 'hasOwnProperty', 'toString'])(
+    'shows the type %p, named like a member of every object, as an unknown one',
+    (taskType) => {
+      expect(taskTypeInfo(taskType)).toMatchObject({ label: taskType, action: taskType });
+    },
+  );
+
   it('gives every known type its own label, action and icon', () => {
     const infos = TASK_TYPES.map(taskTypeInfo);
     infos.forEach((info, i) => expect(info.label).not.toBe(TASK_TYPES[i]));

@@ -145,6 +145,10 @@ describe('statusLabel', () => {
   it.each([
     ['On_Hold', 'On_Hold'],
     ['constructor', 'constructor'],
+    ['__proto__', '__proto__'],
+    ['valueOf', 'valueOf'],
+    ['hasOwnProperty', 'hasOwnProperty'],
+    ['toString', 'toString'],
     ['', '—'],
     [undefined, '—'],
   ])('%p gives %p', (status, label) => {

@@ -1,6 +1,6 @@
 import { internetCheckDouble } from '../../../jest/doubles';
 import { ConnectivityService, OfflineReason, RETRY_INTERVAL_MS } from '../connectivity_service';
-import { http } from '../http_client';
+import { http, setRequestReporter } from '../http_client';
 
 /** How the fake network answers one request. */
 type Outcome = number | 'refused' | 'hang';
@@ -52,6 +52,7 @@ beforeEach(() => {
   requested = [];
   installNetwork();
   service = ConnectivityService.instance;
+  setRequestReporter(service);
   restored = jest.fn();
   service.onRestored = restored;
 });
@@ -70,6 +71,14 @@ async function goOffline(): Promise<void> {
   await jest.advanceTimersByTimeAsync(8_000);
   expect(service.offline.value).toBe(true);
 }
+
+it('is not told of requests merely by being used: start-up installs it', async () => {
+  ConnectivityService.resetForTests();
+  const unused = ConnectivityService.instance;
+  await appRequest(503);
+  expect(unused.confirming).toBe(false);
+  expect(probes()).toBe(0);
+});
 
 describe('confirming a reported failure', () => {
   it('changes nothing after one 503 when the next probe answers', async () => {

@@ -4,7 +4,7 @@ import {
   eventually,
   useFakeBackend as fakeBackendForThisFile,
 } from '../api/__tests__/fake_backend_harness';
-import { ApiCore } from '../api/api_core';
+import { ApiService } from '../api_service';
 import { NotificationService } from '../notification_service';
 import { type ServerEvent, WebSocketService } from '../websocket_service';
 
@@ -17,8 +17,8 @@ afterEach(() => {
 
 it('turns a notification created after the priming poll, and only it, into an event and a phone notification', async () => {
   const hery = accounts.byEmail('hery@example.mg')!;
-  ApiCore.token = accounts.issueToken(hery);
-  ApiCore.profileId = String(hery.id);
+  ApiService.token = accounts.issueToken(hery);
+  ApiService.profileId = String(hery.id);
   const poller = WebSocketService.instance;
   const received: ServerEvent[] = [];
   poller.events.subscribe((event) => {

@@ -1,4 +1,4 @@
-import { ApiCore } from '@/services/api/api_core';
+import { ApiService } from '@/services/api_service';
 
 import { localNotificationsDouble as facility } from '../../../jest/doubles';
 import { NotificationService, TASKS_BADGE_ID } from '../notification_service';
@@ -22,14 +22,14 @@ async function shownFor(event: ServerEvent): Promise<[string, string][]> {
 }
 
 beforeEach(() => {
-  ApiCore.token = 'tok';
-  ApiCore.profileId = ME;
-  ApiCore.role = 'worker';
+  ApiService.token = 'tok';
+  ApiService.profileId = ME;
+  ApiService.role = 'worker';
 });
 
 afterEach(() => {
   NotificationService.resetForTests();
-  ApiCore.resetForTests();
+  ApiService.resetForTests();
 });
 
 describe('texts of the events addressed to this user', () => {
@@ -124,7 +124,7 @@ describe('events for everyone', () => {
   it('shows "task_pending_review" to an employer only', async () => {
     const event = eventOf('task_pending_review', { worker: 'Hery', network: 'facebook' });
     expect(await shownFor(event)).toEqual([]);
-    ApiCore.role = 'employer';
+    ApiService.role = 'employer';
     expect(await shownFor(event)).toEqual([
       ['Nouvelle preuve soumise', 'Hery a complete une tache facebook.'],
     ]);
@@ -155,10 +155,27 @@ describe('events for everyone', () => {
   });
 });
 
+describe('event types named like the members of every object', () => {
+  const NAMES = ['constructor', '__proto__', 'valueOf', 'hasOwnProperty', 'toString'];
+
+  it.each(NAMES)(
+    '"%s" is an unlisted type: its server texts, when it has a title',
+    async (type) => {
+      expect(await shownFor(eventOf(type, {}, { title: 'Info', body: 'Texte' }))).toEqual([
+        ['Info', 'Texte'],
+      ]);
+    },
+  );
+
+  it.each(NAMES)('"%s" without a title shows nothing', async (type) => {
+    expect(await shownFor(eventOf(type))).toEqual([]);
+  });
+});
+
 describe('while nobody is known', () => {
   it.each([
-    ['signed out', () => (ApiCore.token = null)],
-    ['before the profile identifier is known', () => (ApiCore.profileId = '')],
+    ['signed out', () => (ApiService.token = null)],
+    ['before the profile identifier is known', () => (ApiService.profileId = '')],
   ])('shows nothing %s', async (_label, arrange) => {
     arrange();
     expect(await shownFor(eventOf('deposit_confirmed', { worker_id: '' }))).toEqual([]);

@@ -1,6 +1,8 @@
 import { createServer, type Server, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
+import { friendlyConnectionError, SERVER_SLOW_MESSAGE } from '@/core/utils';
+
 import {
   hostAndPort,
   http,
@@ -102,13 +104,6 @@ describe('transport failures', () => {
     }
   });
 
-  it('reports the connection time-out of the tracking client as a failure', async () => {
-    apiRespond = neverAnswer;
-    const client = new TrackingClient(80);
-    await expect(client.get(`${api.origin}/api/mobile/x/`)).rejects.toBeInstanceOf(NetworkError);
-    expect(reports).toEqual(['failure']);
-  });
-
   it("does not take a call's own time-out for a dead server", async () => {
     apiRespond = neverAnswer;
     const client = new TrackingClient(2_000);
@@ -116,6 +111,80 @@ describe('transport failures', () => {
       client.get(`${api.origin}/api/mobile/x/`, { timeoutMs: 50 }),
     ).rejects.toBeInstanceOf(TimeoutError);
     expect(reports).toEqual([]);
+  });
+});
+
+describe('a server that answers after 16 seconds', () => {
+  const REPLY_AFTER_MS = 16_000;
+
+  /** A fetch that answers 200 after the delay, on the faked clock, unless aborted first. */
+  function slowFetch(): jest.Mock {
+    return jest.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((resolve, reject) => {
+          const timer = setTimeout(() => resolve(new Response('{"ok":true}')), REPLY_AFTER_MS);
+          init.signal?.addEventListener('abort', () => {
+            clearTimeout(timer);
+            reject(new TypeError('Aborted'));
+          });
+        }),
+    );
+  }
+
+  const realFetch = global.fetch;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    global.fetch = slowFetch();
+  });
+  afterEach(() => {
+    global.fetch = realFetch;
+    jest.useRealTimers();
+  });
+
+  async function outcomeOf(call: Promise<unknown>): Promise<unknown> {
+    const settled = call.then(
+      (reply) => reply,
+      (error: unknown) => error,
+    );
+    await jest.advanceTimersByTimeAsync(REPLY_AFTER_MS);
+    return settled;
+  }
+
+  it.each([
+    ['sign-in and registration', 20_000],
+    ['the password-reset calls', 30_000],
+  ])('answers %s, whose own time-out (%i ms) governs', async (_label, timeoutMs) => {
+    const outcome = await outcomeOf(
+      http.postJson(`${api.origin}/api/mobile/auth/login/`, {}, { timeoutMs }),
+    );
+    expect(outcome).toMatchObject({ status: 200, body: '{"ok":true}' });
+    expect(reports).toEqual(['success']);
+  });
+
+  it.each([
+    ['a call without a time-out of its own', undefined, 15_000],
+    ['a call whose own time-out is shorter', 10_000, 10_000],
+  ])(
+    'gives up %s as a time-out, which tells nothing of the server',
+    async (_label, timeoutMs, expiresAfterMs) => {
+      const outcome = await outcomeOf(
+        http.get(`${api.origin}/api/mobile/dashboard/`, { timeoutMs }),
+      );
+      expect(outcome).toEqual(new TimeoutError(expiresAfterMs));
+      expect(friendlyConnectionError(outcome)).toBe(SERVER_SLOW_MESSAGE);
+      expect(reports).toEqual([]);
+    },
+  );
+
+  it('leaves an upload without a time-out of its own unbounded', async () => {
+    const outcome = await outcomeOf(
+      http.postMultipart(`${api.origin}/api/mobile/tasks/upload-proof/`, {
+        files: [
+          { field: 'screenshot', file: { uri: '/tmp/a.jpg', name: 'a.jpg', type: 'image/jpeg' } },
+        ],
+      }),
+    );
+    expect(outcome).toMatchObject({ status: 200 });
   });
 });
 

@@ -1,6 +1,7 @@
 import { Deferred } from '@/core/deferred';
 import { AppVisibility } from '@/core/visibility';
-import { ApiCore } from '@/services/api/api_core';
+import { secureStore } from '@/platform/secure_store';
+import { ApiService } from '@/services/api_service';
 import { http, type HttpResponse } from '@/services/http_client';
 
 import { POLL_INTERVAL_MS, type ServerEvent, WebSocketService } from '../websocket_service';
@@ -55,7 +56,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   feed = new Feed();
   jest.spyOn(http, 'get').mockImplementation((url, options) => feed.handle(url, options?.headers));
-  ApiCore.token = 'tok-1';
+  ApiService.token = 'tok-1';
   service = WebSocketService.instance;
   received = [];
   service.events.subscribe((event) => received.push(event));
@@ -63,7 +64,7 @@ beforeEach(() => {
 
 afterEach(() => {
   WebSocketService.resetForTests();
-  ApiCore.resetForTests();
+  ApiService.resetForTests();
   AppVisibility.resetForTests();
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -120,7 +121,7 @@ describe('priming', () => {
     service.connect();
     await tick();
     feed.add(approved(1));
-    await ApiCore.setToken('tok-2');
+    await ApiService.setToken('tok-2');
     await jest.advanceTimersByTimeAsync(0);
     const last = feed.requests[feed.requests.length - 1];
     expect(last).toMatchObject({ since: null, authorization: 'Bearer tok-2' });
@@ -131,7 +132,7 @@ describe('priming', () => {
 
 describe('gates', () => {
   it('sends nothing while signed out', async () => {
-    ApiCore.token = null;
+    ApiService.token = null;
     service.connect();
     await jest.advanceTimersByTimeAsync(5 * POLL_INTERVAL_MS);
     expect(feed.requests).toEqual([]);
@@ -224,7 +225,7 @@ describe('the reply', () => {
 
   it('ends the sign-in on a 401 through the common reply rule', async () => {
     const expired = jest.fn();
-    ApiCore.onSessionExpired = expired;
+    ApiService.onSessionExpired = expired;
     feed.replies.push(json({ detail: 'Jeton invalide.' }, 401));
     service.connect();
     await jest.advanceTimersByTimeAsync(0);
@@ -243,7 +244,7 @@ describe('a reconnect during a poll in flight', () => {
     expect(feed.requests).toHaveLength(2);
 
     feed.add(approved(1));
-    await ApiCore.setToken('tok-2');
+    await ApiService.setToken('tok-2');
     inFlight.resolve(json({ server_time: 'old-session', results: [approved(1)] }));
     await jest.advanceTimersByTimeAsync(0);
     expect(service.serverTime).toBeNull();
@@ -255,15 +256,39 @@ describe('a reconnect during a poll in flight', () => {
     expect(received).toEqual([]);
   });
 
+  it('drops the reply of a poll sent with a token that then failed to be stored', async () => {
+    service.connect();
+    await jest.advanceTimersByTimeAsync(0);
+    const cursor = service.serverTime;
+    let refuseWrite: (error: Error) => void = () => {};
+    jest
+      .spyOn(secureStore, 'setItem')
+      .mockReturnValueOnce(new Promise((_resolve, reject) => (refuseWrite = reject)));
+    const signIn = ApiService.setToken('tok-2').catch(() => 'refused');
+    const inFlight = new Deferred<HttpResponse>();
+    feed.replies.push(inFlight);
+    await tick();
+    expect(feed.requests[1].authorization).toBe('Bearer tok-2');
+
+    refuseWrite(new Error('keystore locked'));
+    expect(await signIn).toBe('refused');
+    inFlight.resolve(json({ server_time: 'other-account', results: [approved(1)] }));
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(ApiService.token).toBe('tok-1');
+    expect(service.serverTime).toBe(cursor);
+    expect(received).toEqual([]);
+  });
+
   it('does not let a 401 of the previous token end the new sign-in', async () => {
     const expired = jest.fn();
-    ApiCore.onSessionExpired = expired;
+    ApiService.onSessionExpired = expired;
     service.connect();
     await jest.advanceTimersByTimeAsync(0);
     const inFlight = new Deferred<HttpResponse>();
     feed.replies.push(inFlight);
     await tick();
-    await ApiCore.setToken('tok-2');
+    await ApiService.setToken('tok-2');
     inFlight.resolve(json({ detail: 'Jeton invalide.' }, 401));
     await jest.advanceTimersByTimeAsync(0);
     expect(expired).not.toHaveBeenCalled();

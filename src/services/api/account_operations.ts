@@ -1,8 +1,9 @@
+import { isJsonObject, textOf } from '@/core/json';
 import { DeviceService } from '@/services/device_service';
 import { http, type HttpResponse } from '@/services/http_client';
 import { SavedAccounts } from '@/services/saved_accounts';
 
-import { ApiCore, decodeObject, isJsonObject, toLocalFile } from './api_core';
+import { ApiCore, decodeObject } from './api_core';
 import {
   ApiException,
   type AuthResponse,
@@ -11,7 +12,8 @@ import {
   type UploadSource,
   type UserProfile,
 } from './api_types';
-import { pathSegment, textOf } from './url';
+import { authGet, authPost, authPut, filePart, postForm } from './requests';
+import { pathSegment } from './url';
 
 const SIGN_IN_TIMEOUT_MS = 20_000;
 const RESTORE_TIMEOUT_MS = 15_000;
@@ -112,11 +114,7 @@ function refusedCredentials(reply: AuthResponse): boolean {
 async function registerDevice(): Promise<void> {
   try {
     const deviceId = await DeviceService.getDeviceId();
-    await http.postJson(
-      ApiCore.url('/device/register/'),
-      { device_id: deviceId, platform: 'android' },
-      { headers: ApiCore._headers() },
-    );
+    await authPost('/device/register/', { device_id: deviceId, platform: 'android' });
   } catch {
     // The next sign-in registers it again.
   }
@@ -168,50 +166,36 @@ function applyReplyProfile(json: JsonObject): void {
 }
 
 async function switchRole(role: string): Promise<void> {
-  const reply = await http.postJson(
-    ApiCore.url('/role/switch/'),
-    { role },
-    { headers: ApiCore._headers() },
-  );
-  applyReplyProfile(ApiCore._parseResponse(reply));
+  applyReplyProfile(ApiCore._parseResponse(await authPost('/role/switch/', { role })));
 }
 
 async function requestRoleAccess(): Promise<JsonObject> {
   // No body: JSON.stringify(undefined) leaves the request empty.
-  const reply = await http.postJson(ApiCore.url('/role/request/'), undefined, {
-    headers: ApiCore._headers(),
-  });
-  const json = ApiCore._parseResponse(reply);
+  const json = ApiCore._parseResponse(await authPost('/role/request/'));
   applyReplyProfile(json);
   return json;
 }
 
 /** Gives the new avatar address; the held avatar is left as it is. */
 async function uploadAvatar(source: UploadSource): Promise<string> {
-  const reply = await http.postMultipart(
-    ApiCore.url('/profile/avatar/'),
-    { files: [{ field: 'avatar', file: toLocalFile(source) }] },
-    { headers: ApiCore._multipartHeaders(), timeoutMs: AVATAR_TIMEOUT_MS },
+  const reply = await postForm(
+    '/profile/avatar/',
+    { files: [filePart('avatar', source)] },
+    AVATAR_TIMEOUT_MS,
   );
   return textOf(ApiCore._parseResponse(reply).avatar_url);
 }
 
 async function updateProfile(email: string, phone: string, username: string): Promise<JsonObject> {
-  const reply = await http.putJson(
-    ApiCore.url('/profile/update/'),
-    { username, email, phone },
-    { headers: ApiCore._headers() },
-  );
-  return ApiCore._parseResponse(reply);
+  return ApiCore._parseResponse(await authPut('/profile/update/', { username, email, phone }));
 }
 
 /** A 2xx reply may still carry `error` (a refusal): the new password is remembered only without one. */
 async function changePassword(current: string, next: string): Promise<JsonObject> {
-  const reply = await http.postJson(
-    ApiCore.url('/profile/change-password/'),
-    { current_password: current, new_password: next },
-    { headers: ApiCore._headers() },
-  );
+  const reply = await authPost('/profile/change-password/', {
+    current_password: current,
+    new_password: next,
+  });
   const json = ApiCore._parseResponse(reply);
   const refused = json.error !== undefined && json.error !== null;
   if (!refused && ApiCore.email !== '') await SavedAccounts.rememberSession(ApiCore.email, next);
@@ -220,7 +204,7 @@ async function changePassword(current: string, next: string): Promise<JsonObject
 
 /** Judged by the status alone, without the session check. */
 async function getSocialAccounts(): Promise<SocialAccount[]> {
-  const reply = await http.get(ApiCore.url('/social/'), { headers: ApiCore._headers() });
+  const reply = await authGet('/social/');
   if (!isSuccess(reply)) throw new ApiException(`Erreur serveur (${reply.status})`, reply.status);
   const json: unknown = JSON.parse(reply.body);
   if (!Array.isArray(json)) throw new TypeError('The social accounts reply is not a list.');
@@ -235,7 +219,6 @@ async function linkSocial(
   profileUrl: string,
   screenshot: UploadSource,
 ): Promise<JsonObject> {
-  const url = ApiCore.url('/social/link/');
   const fields = {
     platform,
     platform_user_id: platformUserId,
@@ -244,22 +227,13 @@ async function linkSocial(
   };
   const reply =
     screenshot === ''
-      ? await http.postJson(url, fields, { headers: ApiCore._headers() })
-      : await http.postMultipart(
-          url,
-          { fields, files: [{ field: 'screenshot', file: toLocalFile(screenshot) }] },
-          { headers: ApiCore._multipartHeaders() },
-        );
+      ? await authPost('/social/link/', fields)
+      : await postForm('/social/link/', { fields, files: [filePart('screenshot', screenshot)] });
   return ApiCore._parseResponse(reply);
 }
 
 async function unlinkSocial(platform: string, reason: string): Promise<void> {
-  const reply = await http.postJson(
-    ApiCore.url(`/social/${pathSegment(platform)}/unlink/`),
-    { reason },
-    { headers: ApiCore._headers() },
-  );
-  ApiCore._parseResponse(reply);
+  ApiCore._parseResponse(await authPost(`/social/${pathSegment(platform)}/unlink/`, { reason }));
 }
 
 export const accountOperations = {

@@ -1,8 +1,8 @@
-import { http } from '@/services/http_client';
+import { isJsonObject } from '@/core/json';
 
-import { ApiCore, isJsonObject } from './api_core';
+import { ApiCore } from './api_core';
 import type { JsonObject } from './api_types';
-import { okObject, orEmpty } from './requests';
+import { authGet, authPost, okObject, orEmpty } from './requests';
 
 // The in-app advertisements. Neither call raises nor ends the sign-in.
 
@@ -12,11 +12,7 @@ const AD_TIMEOUT_MS = 8_000;
 async function getActiveAd(): Promise<JsonObject | null> {
   if (ApiCore.token === null) return null;
   return orEmpty(async () => {
-    const reply = await http.get(ApiCore.url('/active-ad/'), {
-      headers: ApiCore._headers(),
-      timeoutMs: AD_TIMEOUT_MS,
-    });
-    const { ad } = okObject(reply);
+    const { ad } = okObject(await authGet('/active-ad/', AD_TIMEOUT_MS));
     return isJsonObject(ad) ? { ...ad } : null;
   }, null);
 }
@@ -30,10 +26,7 @@ async function markAdSeen(ids: {
     body.occurrence_id = ids.occurrenceId;
   if (ids.adId !== undefined && ids.adId !== null) body.ad_id = ids.adId;
   await orEmpty(async () => {
-    await http.postJson(ApiCore.url('/ads/seen/'), body, {
-      headers: ApiCore._headers(),
-      timeoutMs: AD_TIMEOUT_MS,
-    });
+    await authPost('/ads/seen/', body, AD_TIMEOUT_MS);
   }, undefined);
 }
 

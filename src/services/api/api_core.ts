@@ -1,32 +1,29 @@
-import { serverOrigin } from '@/core/server_origin';
+import { isJsonObject, textOf } from '@/core/json';
+import { apiBaseUrl, mediaUrl } from '@/core/server_origin';
 import { Counter } from '@/core/observable';
 import type { LocalFile } from '@/platform/form_file.types';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
-import { http, type HttpResponse } from '@/services/http_client';
+import { http } from '@/services/http_client';
 import { SavedAccounts } from '@/services/saved_accounts';
 
 import {
   ApiError,
   ApiException,
   type JsonObject,
+  type SignedReply,
   type UploadSource,
   type UserProfile,
 } from './api_types';
-import { textOf } from './url';
+import { SessionState } from './session_state';
 
 const TOKEN_KEY = 'auth_token';
 const ROLE_KEY = 'user_role';
 const PROFILE_ID_KEY = 'profile_id';
-const API_PREFIX = '/api/mobile';
 const PUBLIC_POST_TIMEOUT_MS = 30_000;
 
 const SESSION_EXPIRED_MESSAGE = 'Votre session a expire. Reconnectez-vous.';
 const ACCOUNT_BANNED_MESSAGE = 'Votre compte a ete suspendu.';
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Decodes a body that must be a JSON object; anything else is a failure of the call. */
 export function decodeObject(body: string): JsonObject {
@@ -45,10 +42,6 @@ function decodeLenient(body: string): JsonObject | null {
 
 export function genericErrorMessage(status: number): string {
   return `Une erreur est survenue (${status}). Réessayez.`;
-}
-
-function withoutTrailingSlash(origin: string): string {
-  return origin.endsWith('/') ? origin.slice(0, -1) : origin;
 }
 
 /** A local path becomes a file part named after its last segment. */
@@ -70,31 +63,11 @@ export function toLocalFile(source: UploadSource): LocalFile {
 type TokenListener = () => void;
 
 /**
- * The backend client's core: the server addresses, the header sets, the signed-in state
- * and the common reply rules. The operation groups reach it only through `ApiCore.`.
+ * The backend client's core: the server addresses, the header sets, the sign-in state kept
+ * and stored, and the common reply rules. `ApiService` extends it with the operations, which
+ * reach the core through `ApiCore.` (they cannot import `ApiService`, which imports them).
  */
-export class ApiCore {
-  static token: string | null = null;
-  static role: string | null = null;
-  static profileId = '';
-  static legacyProfileId: string | null = null;
-  static email = '';
-  static username = '';
-  static avatarUrl = '';
-  static phone: string | null = null;
-  static referralCode: string | null = null;
-  static coins = 0;
-  static coinsAr = 0;
-  static availableTasksCount = 0;
-  static baseRole = '';
-  static roleAccess = '';
-  static roleAccessNote = '';
-  static canSwitch = false;
-  static campaignCoins = 0;
-  static onSessionExpired: ((message: string) => void) | null = null;
-  static onRoleChanged: (() => void) | null = null;
-  static sessionExpiredNotified = false;
-
+export class ApiCore extends SessionState {
   /** Raised at the end of every profile update. */
   static readonly profileVersion = new Counter();
   /** Raised when a profile update replaces the held role with another one. */
@@ -119,24 +92,16 @@ export class ApiCore {
   }
 
   static get baseUrl(): string {
-    const origin = withoutTrailingSlash(serverOrigin());
-    return origin.endsWith(API_PREFIX) ? origin : origin + API_PREFIX;
-  }
-
-  /** The server's root, against which relative media paths are resolved. */
-  static get mediaRoot(): string {
-    const origin = withoutTrailingSlash(serverOrigin());
-    return origin.endsWith(API_PREFIX) ? origin.slice(0, -API_PREFIX.length) : origin;
+    return apiBaseUrl();
   }
 
   static url(path: string): string {
     return ApiCore.baseUrl + path;
   }
 
+  /** An http(s) address as it is; any other text is a path on the server. */
   static mediaUrl(path: string): string {
-    if (path === '') return '';
-    if (path.startsWith('http')) return path;
-    return ApiCore.mediaRoot + path;
+    return mediaUrl(path);
   }
 
   /** Authenticated JSON headers, a new object each time. */
@@ -182,10 +147,24 @@ export class ApiCore {
     if (inClear !== null) await preferences.removeItem(TOKEN_KEY);
   }
 
+  /**
+   * Holds the token at once, then stores it. A failed write puts back what was held, so the
+   * app is either signed in or not, and the token listeners (the poller) hear of nothing.
+   */
   static async setToken(token: string): Promise<void> {
+    const previous = { token: ApiCore.token, notified: ApiCore.sessionExpiredNotified };
     ApiCore.token = token;
     ApiCore.sessionExpiredNotified = false;
-    await secureStore.setItem(TOKEN_KEY, token);
+    try {
+      await secureStore.setItem(TOKEN_KEY, token);
+    } catch (error) {
+      // A later sign-in that overtook this one keeps its own token.
+      if (ApiCore.token === token) {
+        ApiCore.token = previous.token;
+        ApiCore.sessionExpiredNotified = previous.notified;
+      }
+      throw error;
+    }
     [...ApiCore.tokenListeners].forEach((listener) => listener());
   }
 
@@ -225,10 +204,14 @@ export class ApiCore {
     ApiCore.campaignCoins = 0;
   }
 
-  /** Ends the sign-in, once per token, on a 401 or a banned 403. */
-  static _checkSession(reply: HttpResponse): void {
-    if (ApiCore.token === null || ApiCore.sessionExpiredNotified || !ApiCore.onSessionExpired)
-      return;
+  /**
+   * Ends the sign-in, once per token, on a 401 or a banned 403 to a request sent with the
+   * token held now: a late refusal of an earlier sign-in's token says nothing of this one.
+   */
+  static _checkSession(reply: SignedReply): void {
+    const current = ApiCore.token;
+    if (current === null || reply.sentToken !== current) return;
+    if (ApiCore.sessionExpiredNotified || !ApiCore.onSessionExpired) return;
     let message: string | null = null;
     if (reply.status === 401) {
       message = SESSION_EXPIRED_MESSAGE;
@@ -247,7 +230,7 @@ export class ApiCore {
   }
 
   /** The common reply rule: session check, then the object of a 2xx reply or the server's message. */
-  static _parseResponse(reply: HttpResponse): JsonObject {
+  static _parseResponse(reply: SignedReply): JsonObject {
     ApiCore._checkSession(reply);
     if (reply.status >= 200 && reply.status < 300) return decodeObject(reply.body);
     const body = decodeLenient(reply.body);
@@ -257,19 +240,26 @@ export class ApiCore {
     throw new ApiException(message, reply.status);
   }
 
-  /** An unauthenticated POST; a refusal raises `ApiError`. No session check. */
+  /**
+   * An unauthenticated POST; no session check. It succeeds only on a 2xx reply that is a JSON
+   * object: any other 2xx (a proxy's HTML page) said nothing of the step it was asked for, so it
+   * raises `ApiError` with the generic message, as a refusal does.
+   */
   static async _publicPost(path: string, body: JsonObject): Promise<JsonObject> {
     const reply = await http.postJson(ApiCore.url(path), body, {
       headers: ApiCore._publicHeaders(),
       timeoutMs: PUBLIC_POST_TIMEOUT_MS,
     });
-    const json = decodeLenient(reply.body) ?? {};
-    if (reply.status >= 200 && reply.status < 300) return json;
+    const json = decodeLenient(reply.body);
+    if (reply.status >= 200 && reply.status < 300 && json !== null) return json;
+    const refusal = json ?? {};
     const error =
-      json.error === null || json.error === undefined
+      refusal.error === null || refusal.error === undefined
         ? genericErrorMessage(reply.status)
-        : String(json.error);
-    const retryAfter = Number.isInteger(json.retry_after) ? (json.retry_after as number) : null;
+        : String(refusal.error);
+    const retryAfter = Number.isInteger(refusal.retry_after)
+      ? (refusal.retry_after as number)
+      : null;
     throw new ApiError(error, retryAfter);
   }
 
@@ -337,12 +327,7 @@ export class ApiCore {
   }
 
   static resetForTests(): void {
-    ApiCore.forgetUser();
-    ApiCore.profileId = '';
-    ApiCore.legacyProfileId = null;
-    ApiCore.onSessionExpired = null;
-    ApiCore.onRoleChanged = null;
-    ApiCore.sessionExpiredNotified = false;
+    ApiCore.resetState();
     ApiCore.profileVersion.set(0);
     ApiCore.roleVersion.set(0);
   }

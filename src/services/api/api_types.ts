@@ -1,7 +1,14 @@
 import type { LocalFile } from '@/platform/form_file.types';
+import type { HttpResponse } from '@/services/http_client';
 
-/** A decoded JSON object. */
-export type JsonObject = Record<string, unknown>;
+import type { JsonObject } from '@/core/json';
+
+export type { JsonObject };
+
+/** The reply to an authenticated request, with the token that request carried (null: none). */
+export interface SignedReply extends HttpResponse {
+  sentToken: string | null;
+}
 
 /** The server's refusal of an unauthenticated call (password reset). */
 export class ApiError extends Error {

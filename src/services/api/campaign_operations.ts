@@ -1,14 +1,14 @@
-import { http } from '@/services/http_client';
+import { isJsonObject } from '@/core/json';
 
-import { ApiCore, isJsonObject } from './api_core';
+import { ApiCore } from './api_core';
 import type { JsonObject, UploadSource } from './api_types';
-import { filePart, postForm, postParsed } from './requests';
+import { authGet, filePart, postForm, postParsed } from './requests';
 
 // The employer's campaigns.
 
 /** The campaigns under `campaigns` (the server may send a bare list) or `results`. */
 async function getMyCampaigns(): Promise<JsonObject> {
-  const reply = await http.get(ApiCore.url('/campaigns/'), { headers: ApiCore._headers() });
+  const reply = await authGet('/campaigns/');
   if (reply.status < 200 || reply.status > 299) return ApiCore._parseResponse(reply);
   const json: unknown = JSON.parse(reply.body);
   if (Array.isArray(json)) return { campaigns: json };

@@ -1,8 +1,6 @@
-import { http, type HttpResponse } from '@/services/http_client';
-
 import { ApiCore } from './api_core';
-import type { JsonObject, PageEnvelope } from './api_types';
-import { getParsed, requireSuccessStatus } from './requests';
+import type { JsonObject, PageEnvelope, SignedReply } from './api_types';
+import { authGet, authPost, getParsed, requireSuccessStatus } from './requests';
 import { query } from './url';
 
 // The event feed and the notification list.
@@ -11,10 +9,8 @@ import { query } from './url';
  * The poll's request alone. The poller sends it itself so that it can drop a reply that
  * belongs to an earlier sign-in before the reply is judged.
  */
-export function sendPoll(since: string | null): Promise<HttpResponse> {
-  return http.get(ApiCore.url(`/notifications/${query({ since })}`), {
-    headers: ApiCore._headers(),
-  });
+export function sendPoll(since: string | null): Promise<SignedReply> {
+  return authGet(`/notifications/${query({ since })}`);
 }
 
 /** What came after the cursor (`server_time` of the previous poll), and the next cursor. */
@@ -30,10 +26,7 @@ function getNotifications(pageSize: number, page = 1): Promise<PageEnvelope> {
 /** One notification, or all of them without an id; judged by the status alone. */
 async function markNotificationRead(id?: string | null): Promise<void> {
   const body = id === undefined || id === null ? {} : { id };
-  const reply = await http.postJson(ApiCore.url('/notifications/read/'), body, {
-    headers: ApiCore._headers(),
-  });
-  requireSuccessStatus(reply, 'Erreur serveur');
+  requireSuccessStatus(await authPost('/notifications/read/', body), 'Erreur serveur');
 }
 
 export const notificationOperations = {

@@ -1,6 +1,7 @@
-import { ApiCore, isJsonObject } from './api_core';
+import { isJsonObject, textOf } from '@/core/json';
+
+import { ApiCore } from './api_core';
 import type { JsonObject } from './api_types';
-import { textOf } from './url';
 
 // The server's records that several screens read, with lenient readers: a missing or
 // mistyped key takes its default instead of failing. Media paths are kept as sent, and

@@ -1,24 +1,57 @@
+import { isJsonObject } from '@/core/json';
 import { http, type HttpResponse, type MultipartBody } from '@/services/http_client';
 
-import { ApiCore, isJsonObject, toLocalFile } from './api_core';
-import { ApiException, type JsonObject, type UploadSource } from './api_types';
+import { ApiCore, toLocalFile } from './api_core';
+import { ApiException, type JsonObject, type SignedReply, type UploadSource } from './api_types';
 
-// The three failure rules of the operation groups, and the requests they share.
+// The authenticated requests, the three failure rules of the operation groups, and the
+// requests they share.
+
+/** Sends with the token held now; the reply keeps that token for the session check. */
+async function signed(send: () => Promise<HttpResponse>): Promise<SignedReply> {
+  const sentToken = ApiCore.token;
+  return { ...(await send()), sentToken };
+}
+
+/** Authenticated GET. */
+export function authGet(path: string, timeoutMs?: number): Promise<SignedReply> {
+  return signed(() => http.get(ApiCore.url(path), { headers: ApiCore._headers(), timeoutMs }));
+}
+
+/** Authenticated JSON POST; no body at all when none is given. */
+export function authPost(path: string, body?: unknown, timeoutMs?: number): Promise<SignedReply> {
+  return signed(() =>
+    http.postJson(ApiCore.url(path), body, { headers: ApiCore._headers(), timeoutMs }),
+  );
+}
+
+/** Authenticated JSON PUT. */
+export function authPut(path: string, body: unknown): Promise<SignedReply> {
+  return signed(() => http.putJson(ApiCore.url(path), body, { headers: ApiCore._headers() }));
+}
+
+/** Multipart POST, carrying only the Authorization header. */
+export function postForm(
+  path: string,
+  form: MultipartBody,
+  timeoutMs?: number,
+): Promise<SignedReply> {
+  return signed(() =>
+    http.postMultipart(ApiCore.url(path), form, {
+      headers: ApiCore._multipartHeaders(),
+      timeoutMs,
+    }),
+  );
+}
 
 /** Authenticated GET through the common reply rule. */
 export async function getParsed(path: string): Promise<JsonObject> {
-  return ApiCore._parseResponse(await http.get(ApiCore.url(path), { headers: ApiCore._headers() }));
+  return ApiCore._parseResponse(await authGet(path));
 }
 
 /** Authenticated JSON POST through the common reply rule; no body at all when none is given. */
 export async function postParsed(path: string, body?: JsonObject): Promise<JsonObject> {
-  const reply = await http.postJson(ApiCore.url(path), body, { headers: ApiCore._headers() });
-  return ApiCore._parseResponse(reply);
-}
-
-/** Multipart POST, carrying only the Authorization header. */
-export function postForm(path: string, form: MultipartBody): Promise<HttpResponse> {
-  return http.postMultipart(ApiCore.url(path), form, { headers: ApiCore._multipartHeaders() });
+  return ApiCore._parseResponse(await authPost(path, body));
 }
 
 /** One file part, named after the file. */
@@ -56,8 +89,7 @@ export function getListOrEmpty(
   timeoutMs: number,
 ): Promise<JsonObject[]> {
   return orEmpty(async () => {
-    const reply = await http.get(ApiCore.url(path), { headers: ApiCore._headers(), timeoutMs });
-    return objectList(okObject(reply)[key]);
+    return objectList(okObject(await authGet(path, timeoutMs))[key]);
   }, []);
 }
 

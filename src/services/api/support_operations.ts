@@ -1,8 +1,5 @@
-import { http } from '@/services/http_client';
-
-import { ApiCore } from './api_core';
 import type { JsonObject, PageEnvelope } from './api_types';
-import { getParsed, postParsed, requireSuccessStatus } from './requests';
+import { authPost, getParsed, postParsed, requireSuccessStatus } from './requests';
 import { pathSegment, query } from './url';
 
 // Support tickets and their threads.
@@ -31,12 +28,7 @@ async function getTicketDetail(ticketId: string): Promise<JsonObject> {
 
 /** Judged by the status alone: "Erreur (<status>)", and the sign-in is never ended here. */
 async function replyTicket(ticketId: string, message: string): Promise<void> {
-  const reply = await http.postJson(
-    ApiCore.url(`/tickets/${pathSegment(ticketId)}/`),
-    { message },
-    { headers: ApiCore._headers() },
-  );
-  requireSuccessStatus(reply, 'Erreur');
+  requireSuccessStatus(await authPost(`/tickets/${pathSegment(ticketId)}/`, { message }), 'Erreur');
 }
 
 export const supportOperations = {

@@ -1,8 +1,13 @@
-import { http } from '@/services/http_client';
-
 import { ApiCore } from './api_core';
 import type { JsonObject, UploadSource } from './api_types';
-import { filePart, getParsed, postForm, postParsed, requireSuccessStatus } from './requests';
+import {
+  authPost,
+  filePart,
+  getParsed,
+  postForm,
+  postParsed,
+  requireSuccessStatus,
+} from './requests';
 import { pathSegment, query } from './url';
 
 // A worker's tasks: taking, cancelling and proving them, special tasks, missions and history.
@@ -19,14 +24,7 @@ async function takeTask(taskId: string): Promise<JsonObject> {
 
 /** Judged by the status alone. */
 async function cancelTask(taskId: string): Promise<void> {
-  const reply = await http.postJson(
-    ApiCore.url(`/tasks/${pathSegment(taskId)}/cancel/`),
-    undefined,
-    {
-      headers: ApiCore._headers(),
-    },
-  );
-  requireSuccessStatus(reply, 'Erreur serveur');
+  requireSuccessStatus(await authPost(`/tasks/${pathSegment(taskId)}/cancel/`), 'Erreur serveur');
 }
 
 /** Gives the review status of the proof. */

@@ -1,7 +1,4 @@
-/** Text form of a value: "" for null and undefined. */
-export function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+import { textOf } from '@/core/json';
 
 /**
  * One path segment: the identifier's text form, percent-encoded. "." and ".." are refused:

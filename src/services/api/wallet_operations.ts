@@ -1,4 +1,6 @@
-import { ApiCore, isJsonObject } from './api_core';
+import { isJsonObject } from '@/core/json';
+
+import { ApiCore } from './api_core';
 import type { JsonObject, PageEnvelope, UserProfile } from './api_types';
 import { getParsed, postParsed } from './requests';
 import { query } from './url';

@@ -316,3 +316,61 @@ describe('back', () => {
     expect(screen.queryByTestId('error-box')).toBeNull();
   });
 });
+
+describe('a 200 reply that is no JSON object (a proxy page)', () => {
+  const GENERIC = 'Une erreur est survenue (200). Réessayez.';
+
+  /** The real operations, against a server whose every reply is an HTML page. */
+  function proxyPage() {
+    jest.spyOn(global, 'fetch').mockImplementation(
+      async () =>
+        new Response('<html><body>Bienvenue</body></html>', {
+          status: 200,
+          headers: { 'Content-Type': 'text/html' },
+        }),
+    );
+  }
+
+  it.each<[string, () => Promise<void>, () => Promise<void>, string, string, string]>([
+    [
+      'the request for a code',
+      () => renderReset(),
+      () => press('Recevoir le code'),
+      'Recevoir le code',
+      'E-mail',
+      'rakoto@gmail.com',
+    ],
+    [
+      'the check of the code',
+      atCodeStep,
+      () => typeCode('123456'),
+      'Valider le code',
+      'Code',
+      '123456',
+    ],
+    [
+      'the new password',
+      atPasswordStep,
+      async () => {
+        fireEvent.changeText(screen.getByLabelText('Nouveau mot de passe'), 'nouveau1');
+        fireEvent.changeText(screen.getByLabelText('Confirmer le mot de passe'), 'nouveau1');
+        await press('Enregistrer et me connecter');
+      },
+      'Enregistrer et me connecter',
+      'Confirmer le mot de passe',
+      'nouveau1',
+    ],
+  ])(
+    'fails %s with the generic message, keeping the step and what was typed',
+    async (_step, arrange, submit, button, field, typed) => {
+      await arrange();
+      proxyPage();
+      await submit();
+      expect(screen.getByText(GENERIC)).toBeTruthy();
+      expect(screen.getByText(button)).toBeTruthy();
+      expect(screen.getByLabelText(field).props.value).toBe(typed);
+      expect(routeNames()).toEqual(['/login', 'ForgotPassword']);
+      expect(ApiService.token).toBeNull();
+    },
+  );
+});

@@ -102,10 +102,60 @@ describe('login', () => {
     },
   );
 
+  it('stays signed out when the token cannot be stored, the poller left as it was', async () => {
+    const tokenSet = jest.fn();
+    const stop = ApiService.onTokenSet(tokenSet);
+    secureStoreDouble.failNext('setItem', new Error('keystore locked'), 'auth_token');
+
+    await expect(ApiService.login('hery@example.mg', DEMO_PASSWORD)).rejects.toThrow(
+      'keystore locked',
+    );
+    stop();
+
+    expect(ApiService.token).toBeNull();
+    expect(tokenSet).not.toHaveBeenCalled();
+    expect(credential()).toBeNull();
+    expect(await SavedAccounts.list()).toEqual([]);
+  });
+
   it('raises when the reply is not JSON (server down)', async () => {
     server.backend.control.down = true;
     await expect(ApiService.login('hery@example.mg', DEMO_PASSWORD)).rejects.toThrow(SyntaxError);
     expect(ApiService.token).toBeNull();
+  });
+});
+
+describe('a server that answers after 16 seconds', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each([
+    [
+      'a login signs in',
+      '/auth/login/',
+      () => ApiService.login('hery@example.mg', DEMO_PASSWORD),
+      { token: expect.any(String) },
+    ],
+    [
+      'a request for a reset code gets its reply',
+      '/auth/password-reset/request/',
+      () => ApiService.requestPasswordReset('hery@example.mg'),
+      { resend_after: expect.any(Number) },
+    ],
+  ])('is waited for: %s', async (_label, path, call, expected) => {
+    server.backend.control.latencyMs = 16_000;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const outcome = call().then(
+      (reply) => reply,
+      (error: unknown) => error,
+    );
+    // The server's delay must start on the faked clock: wait (in real time) until it has the request.
+    while (server.received(path).length === 0) await new Promise((r) => setImmediate(r));
+    await jest.advanceTimersByTimeAsync(16_500);
+    expect(await outcome).toMatchObject(expected);
+    // Lets the background device registration end before the server closes.
+    await jest.advanceTimersByTimeAsync(16_500);
   });
 });
 

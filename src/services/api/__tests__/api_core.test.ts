@@ -1,24 +1,26 @@
 import { preferencesDouble, secureStoreDouble } from '../../../../jest/doubles';
-import type { HttpResponse } from '@/services/http_client';
 import { SavedAccounts } from '@/services/saved_accounts';
 
-import { ApiCore, toLocalFile } from '../api_core';
-import { ApiError, ApiException, type UserProfile } from '../api_types';
+import { ApiService } from '@/services/api_service';
+import { toLocalFile } from '../api_core';
+import { ApiError, ApiException, type SignedReply, type UserProfile } from '../api_types';
 import { DEMO_PASSWORD } from '../../../../fake-backend/areas/accounts_area';
 import { fieldsOf, startFakeBackend } from './fake_backend_harness';
 
 const LEGACY_ID = '3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5A6B';
 
-function expectState(expected: Partial<Record<keyof typeof ApiCore, unknown>>): void {
-  expect(fieldsOf(ApiCore, expected)).toEqual(expected);
+function expectState(expected: Partial<Record<keyof typeof ApiService, unknown>>): void {
+  expect(fieldsOf(ApiService, expected)).toEqual(expected);
 }
 
-function reply(status: number, body: unknown): HttpResponse {
-  return { status, headers: {}, body: typeof body === 'string' ? body : JSON.stringify(body) };
+/** A reply to a request sent with `sentToken` (by default the token of the session check's tests). */
+function reply(status: number, body: unknown, sentToken: string | null = 'tok'): SignedReply {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return { status, headers: {}, body: text, sentToken };
 }
 
 beforeEach(() => {
-  ApiCore.resetForTests();
+  ApiService.resetForTests();
   SavedAccounts.resetForTests();
 });
 
@@ -42,37 +44,45 @@ describe('server addresses', () => {
     ],
   ])('origin %s gives base %s and media root %s', (origin, base, root) => {
     process.env.EXPO_PUBLIC_API_ORIGIN = origin;
-    expect(ApiCore.baseUrl).toBe(base);
-    expect(ApiCore.url('/auth/me/?x=1')).toBe(`${base}/auth/me/?x=1`);
-    expect(ApiCore.mediaUrl('/media/a.png')).toBe(`${root}/media/a.png`);
+    expect(ApiService.baseUrl).toBe(base);
+    expect(ApiService.url('/auth/me/?x=1')).toBe(`${base}/auth/me/?x=1`);
+    expect(ApiService.mediaUrl('/media/a.png')).toBe(`${root}/media/a.png`);
   });
 
   it.each([
     ['', ''],
     ['http://cdn.example.mg/a.png', 'http://cdn.example.mg/a.png'],
     ['https://cdn.example.mg/a.png', 'https://cdn.example.mg/a.png'],
+    ['HTTPS://cdn.example.mg/a.png', 'HTTPS://cdn.example.mg/a.png'],
     ['/media/avatars/1.jpg', 'https://api.example.mg/media/avatars/1.jpg'],
-    // No separator is added: server paths begin with "/".
-    ['media/x.png', 'https://api.example.mgmedia/x.png'],
+    ['media/x.png', 'https://api.example.mg/media/x.png'],
+    // Neither can name another host.
+    ['@cdn.example/x.png', 'https://api.example.mg/@cdn.example/x.png'],
+    ['//evil.example/x.png', 'https://api.example.mg/evil.example/x.png'],
+    ['///evil.example/x.png', 'https://api.example.mg/evil.example/x.png'],
+    // Only http:// and https:// addresses are kept as they are.
+    ['httpevil.example/x.png', 'https://api.example.mg/httpevil.example/x.png'],
+    ['http:evil.example/x.png', 'https://api.example.mg/http:evil.example/x.png'],
+    ['javascript:alert(1)', 'https://api.example.mg/javascript:alert(1)'],
   ])('mediaUrl(%p) is %p', (path, expected) => {
     process.env.EXPO_PUBLIC_API_ORIGIN = 'https://api.example.mg/api/mobile/';
-    expect(ApiCore.mediaUrl(path)).toBe(expected);
+    expect(ApiService.mediaUrl(path)).toBe(expected);
   });
 });
 
 describe('header sets', () => {
   it('sends the bearer token only while one is held, in a new object each time', async () => {
-    expect(ApiCore._headers()).toEqual({
+    expect(ApiService._headers()).toEqual({
       'Content-Type': 'application/json',
       Accept: 'application/json',
     });
-    expect(ApiCore._multipartHeaders()).toEqual({});
-    await ApiCore.setToken('t0k');
-    const first = ApiCore._headers();
+    expect(ApiService._multipartHeaders()).toEqual({});
+    await ApiService.setToken('t0k');
+    const first = ApiService._headers();
     first.Authorization = 'changed';
-    expect(ApiCore._headers().Authorization).toBe('Bearer t0k');
-    expect(ApiCore._multipartHeaders()).toEqual({ Authorization: 'Bearer t0k' });
-    expect(ApiCore._publicHeaders()).toEqual({ 'Content-Type': 'application/json' });
+    expect(ApiService._headers().Authorization).toBe('Bearer t0k');
+    expect(ApiService._multipartHeaders()).toEqual({ Authorization: 'Bearer t0k' });
+    expect(ApiService._publicHeaders()).toEqual({ 'Content-Type': 'application/json' });
   });
 });
 
@@ -129,28 +139,28 @@ describe('init', () => {
   ])('$name', async ({ secure, prefs, token, legacy, secureAfter }) => {
     if (secure !== null) secureStoreDouble.data.set('auth_token', secure);
     if (prefs !== null) preferencesDouble.data.set('auth_token', prefs);
-    await ApiCore.init();
-    expect(ApiCore.token).toBe(token);
-    expect(ApiCore.legacyProfileId).toBe(legacy);
+    await ApiService.init();
+    expect(ApiService.token).toBe(token);
+    expect(ApiService.legacyProfileId).toBe(legacy);
     expect(secureStoreDouble.data.get('auth_token')).toBe(secureAfter);
     expect(preferencesDouble.data.has('auth_token')).toBe(false);
   });
 
   it('reads the role and the profile identifier from the preferences', async () => {
-    await ApiCore.init();
-    expect([ApiCore.role, ApiCore.profileId]).toEqual([null, '']);
+    await ApiService.init();
+    expect([ApiService.role, ApiService.profileId]).toEqual([null, '']);
     preferencesDouble.data.set('user_role', 'employer');
     preferencesDouble.data.set('profile_id', '42');
-    await ApiCore.init();
-    expect([ApiCore.role, ApiCore.profileId]).toEqual(['employer', '42']);
+    await ApiService.init();
+    expect([ApiService.role, ApiService.profileId]).toEqual(['employer', '42']);
   });
 
   it('keeps the clear copy when the move fails, so the next start tries again', async () => {
     preferencesDouble.data.set('auth_token', 'abc123');
     secureStoreDouble.failNext('setItem');
-    await expect(ApiCore.init()).rejects.toThrow();
+    await expect(ApiService.init()).rejects.toThrow();
     expect(preferencesDouble.data.get('auth_token')).toBe('abc123');
-    await ApiCore.init();
+    await ApiService.init();
     expect(secureStoreDouble.data.get('auth_token')).toBe('abc123');
     expect(preferencesDouble.data.has('auth_token')).toBe(false);
   });
@@ -159,17 +169,46 @@ describe('init', () => {
 describe('setToken', () => {
   it('tells the token listeners once the token is stored, and re-arms the session check', async () => {
     const seen: (string | undefined)[] = [];
-    const stop = ApiCore.onTokenSet(() => seen.push(secureStoreDouble.data.get('auth_token')));
-    ApiCore.sessionExpiredNotified = true;
-    const pending = ApiCore.setToken('first');
+    const stop = ApiService.onTokenSet(() => seen.push(secureStoreDouble.data.get('auth_token')));
+    ApiService.sessionExpiredNotified = true;
+    const pending = ApiService.setToken('first');
     // Held at once, before anything is awaited.
-    expect(ApiCore.token).toBe('first');
-    expect(ApiCore.sessionExpiredNotified).toBe(false);
+    expect(ApiService.token).toBe('first');
+    expect(ApiService.sessionExpiredNotified).toBe(false);
     await pending;
     stop();
-    await ApiCore.setToken('second');
+    await ApiService.setToken('second');
     expect(seen).toEqual(['first']);
     expect(preferencesDouble.data.has('auth_token')).toBe(false);
+  });
+});
+
+describe('setToken when the encrypted store refuses the write', () => {
+  it.each([
+    { name: 'signed out', held: null, notified: false },
+    { name: 'signed in, its notice spent', held: 'tok-0', notified: true },
+  ])('puts back what was held ($name) and tells no listener', async ({ held, notified }) => {
+    if (held !== null) await ApiService.setToken(held);
+    ApiService.sessionExpiredNotified = notified;
+    const told = jest.fn();
+    const stop = ApiService.onTokenSet(told);
+    secureStoreDouble.failNext('setItem', new Error('keystore locked'), 'auth_token');
+
+    await expect(ApiService.setToken('tok-1')).rejects.toThrow('keystore locked');
+    stop();
+
+    expect([ApiService.token, ApiService.sessionExpiredNotified]).toEqual([held, notified]);
+    expect(ApiService._headers().Authorization).toBe(held === null ? undefined : `Bearer ${held}`);
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it('leaves alone a later token that was stored meanwhile', async () => {
+    secureStoreDouble.failNext('setItem', new Error('keystore locked'), 'auth_token');
+    const failed = ApiService.setToken('tok-1');
+    const stored = ApiService.setToken('tok-2');
+    await expect(failed).rejects.toThrow('keystore locked');
+    await stored;
+    expect(ApiService.token).toBe('tok-2');
   });
 });
 
@@ -178,19 +217,36 @@ describe('session check', () => {
 
   beforeEach(async () => {
     expired.mockReset();
-    ApiCore.onSessionExpired = expired;
-    await ApiCore.setToken('tok');
+    ApiService.onSessionExpired = expired;
+    await ApiService.setToken('tok');
   });
 
   it('ends the sign-in once per token on 401', async () => {
     const unauthorized = reply(401, { detail: 'Jeton invalide.' });
-    expect(() => ApiCore._parseResponse(unauthorized)).toThrow('Jeton invalide.');
-    expect(() => ApiCore._parseResponse(unauthorized)).toThrow('Jeton invalide.');
+    expect(() => ApiService._parseResponse(unauthorized)).toThrow('Jeton invalide.');
+    expect(() => ApiService._parseResponse(unauthorized)).toThrow('Jeton invalide.');
     expect(expired.mock.calls).toEqual([['Votre session a expire. Reconnectez-vous.']]);
-    await ApiCore.setToken('tok2');
-    expect(() => ApiCore._parseResponse(unauthorized)).toThrow();
+    await ApiService.setToken('tok2');
+    expect(() => ApiService._parseResponse(reply(401, {}, 'tok2'))).toThrow();
     expect(expired).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['a 401', reply(401, { detail: 'Jeton invalide.' }, 'tok'), 'Jeton invalide.'],
+    ['a banned 403', reply(403, { code: 'account_banned', error: 'Banni.' }, 'tok'), 'Banni.'],
+    ['a 401 to a request sent signed out', reply(401, { detail: 'Non.' }, null), 'Non.'],
+  ])(
+    'leaves a newer sign-in alone on %s to a request sent with another token',
+    async (_name, late, message) => {
+      await ApiService.setToken('tok2');
+      expect(() => ApiService._parseResponse(late)).toThrow(message);
+      expect(expired).not.toHaveBeenCalled();
+      expect(ApiService.token).toBe('tok2');
+      // The notice is still armed for the new token's own refusals.
+      expect(() => ApiService._parseResponse(reply(401, {}, 'tok2'))).toThrow();
+      expect(expired).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     [
@@ -204,7 +260,7 @@ describe('session check', () => {
       'Votre compte a ete suspendu.',
     ],
   ])('ends the sign-in on a 403 for %s', (_name, body, message) => {
-    expect(() => ApiCore._parseResponse(reply(403, body))).toThrow(ApiException);
+    expect(() => ApiService._parseResponse(reply(403, body))).toThrow(ApiException);
     expect(expired.mock.calls).toEqual([[message]]);
   });
 
@@ -218,13 +274,13 @@ describe('session check', () => {
     ['a body that is not JSON', '<h1>Forbidden</h1>', 'Une erreur est survenue (403). Réessayez.'],
     ['a JSON list', ['account_banned'], 'Une erreur est survenue (403). Réessayez.'],
   ])('leaves the sign-in on a 403 with %s and raises its message', (_name, body, message) => {
-    expect(() => ApiCore._parseResponse(reply(403, body))).toThrow(message);
+    expect(() => ApiService._parseResponse(reply(403, body))).toThrow(message);
     expect(expired).not.toHaveBeenCalled();
   });
 
   it('does nothing without a token', async () => {
-    ApiCore.token = null;
-    expect(() => ApiCore._parseResponse(reply(401, {}))).toThrow();
+    ApiService.token = null;
+    expect(() => ApiService._parseResponse(reply(401, {}))).toThrow();
     expect(expired).not.toHaveBeenCalled();
   });
 });
@@ -239,7 +295,7 @@ describe('_parseResponse', () => {
   ])('a %i reply with %j raises %p', (status, body, message) => {
     let raised: unknown;
     try {
-      ApiCore._parseResponse(reply(status, body));
+      ApiService._parseResponse(reply(status, body));
     } catch (error) {
       raised = error;
     }
@@ -250,10 +306,10 @@ describe('_parseResponse', () => {
   });
 
   it('gives a copy of a 2xx object and refuses any other JSON', () => {
-    expect(ApiCore._parseResponse(reply(201, { ok: true }))).toEqual({ ok: true });
-    expect(() => ApiCore._parseResponse(reply(200, [1, 2]))).toThrow(TypeError);
-    expect(() => ApiCore._parseResponse(reply(200, 'null'))).toThrow(TypeError);
-    expect(() => ApiCore._parseResponse(reply(200, 'not json'))).toThrow(SyntaxError);
+    expect(ApiService._parseResponse(reply(201, { ok: true }))).toEqual({ ok: true });
+    expect(() => ApiService._parseResponse(reply(200, [1, 2]))).toThrow(TypeError);
+    expect(() => ApiService._parseResponse(reply(200, 'null'))).toThrow(TypeError);
+    expect(() => ApiService._parseResponse(reply(200, 'not json'))).toThrow(SyntaxError);
   });
 });
 
@@ -262,11 +318,11 @@ describe('_updateProfileData', () => {
 
   beforeEach(() => {
     roleChanged.mockReset();
-    ApiCore.onRoleChanged = roleChanged;
+    ApiService.onRoleChanged = roleChanged;
   });
 
   it('applies a full profile and raises the profile counter once', () => {
-    ApiCore._updateProfileData({
+    ApiService._updateProfileData({
       id: 12,
       role: 'worker',
       base_role: 'worker',
@@ -299,8 +355,8 @@ describe('_updateProfileData', () => {
       // No role was held: a profile alone does not set one.
       role: null,
     });
-    expect(ApiCore.profileVersion.value).toBe(1);
-    expect(ApiCore.roleVersion.value).toBe(0);
+    expect(ApiService.profileVersion.value).toBe(1);
+    expect(ApiService.roleVersion.value).toBe(0);
     expect(preferencesDouble.data.get('profile_id')).toBe('12');
   });
 
@@ -309,13 +365,13 @@ describe('_updateProfileData', () => {
     ['null clears it', { avatar_url: null }, ''],
     ['a value replaces it', { avatar_url: 'https://cdn/x.png' }, 'https://cdn/x.png'],
   ])('avatar_url %s', (_name, profile, avatar) => {
-    ApiCore.avatarUrl = '/media/old.png';
-    ApiCore._updateProfileData(profile);
-    expect(ApiCore.avatarUrl).toBe(avatar);
+    ApiService.avatarUrl = '/media/old.png';
+    ApiService._updateProfileData(profile);
+    expect(ApiService.avatarUrl).toBe(avatar);
   });
 
   it('keeps or resets each field by its own rule when keys are missing or odd', () => {
-    Object.assign(ApiCore, {
+    Object.assign(ApiService, {
       baseRole: 'worker',
       roleAccess: 'rejected',
       roleAccessNote: 'old',
@@ -328,7 +384,7 @@ describe('_updateProfileData', () => {
       coins: 3,
       coinsAr: 15,
     });
-    ApiCore._updateProfileData({
+    ApiService._updateProfileData({
       base_role: undefined,
       can_switch: 'true' as never,
       campaign_coins: 2.5,
@@ -350,24 +406,24 @@ describe('_updateProfileData', () => {
   });
 
   it('a different role replaces the held one as a role switch', () => {
-    ApiCore.role = 'worker';
-    ApiCore._updateProfileData({ role: 'employer' });
-    ApiCore._updateProfileData({ role: 'employer' });
-    expect(ApiCore.role).toBe('employer');
+    ApiService.role = 'worker';
+    ApiService._updateProfileData({ role: 'employer' });
+    ApiService._updateProfileData({ role: 'employer' });
+    expect(ApiService.role).toBe('employer');
     expect(roleChanged).toHaveBeenCalledTimes(1);
-    expect(ApiCore.roleVersion.value).toBe(1);
-    expect(ApiCore.profileVersion.value).toBe(2);
+    expect(ApiService.roleVersion.value).toBe(1);
+    expect(ApiService.profileVersion.value).toBe(2);
     expect(preferencesDouble.data.get('user_role')).toBe('employer');
   });
 });
 
 describe('clearToken', () => {
   it('forgets the whole user, keeps the saved accounts and the legacy id', async () => {
-    await ApiCore.setToken('tok');
-    await ApiCore.setRole('worker');
-    ApiCore.legacyProfileId = LEGACY_ID;
-    ApiCore.availableTasksCount = 4;
-    ApiCore._updateProfileData({
+    await ApiService.setToken('tok');
+    await ApiService.setRole('worker');
+    ApiService.legacyProfileId = LEGACY_ID;
+    ApiService.availableTasksCount = 4;
+    ApiService._updateProfileData({
       id: 9,
       base_role: 'worker',
       role_access: 'pending',
@@ -384,7 +440,7 @@ describe('clearToken', () => {
     await SavedAccounts.rememberSession('a@b.mg', 'pw');
     secureStoreDouble.data.set('saved_accounts_v1', '[]');
 
-    await ApiCore.clearToken();
+    await ApiService.clearToken();
 
     expectState({
       token: null,
@@ -423,28 +479,35 @@ describe('toLocalFile', () => {
 describe('against the server', () => {
   const server = startFakeBackend();
 
+  it('keeps one state: what is written through ApiService is what the operations send', async () => {
+    ApiService.token = 'tok-written';
+    expect(Object.hasOwn(ApiService, 'token')).toBe(false);
+    await ApiService.getDashboard().catch(() => {});
+    expect(server.received('/dashboard/')[0].headers.authorization).toBe('Bearer tok-written');
+  });
+
   it('getMe stores the role before applying the profile: no role switch is counted', async () => {
     const login = await fetch(`${server.origin}/api/mobile/auth/login/`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ email: 'hery@example.mg', password: DEMO_PASSWORD }),
     });
-    await ApiCore.setToken(((await login.json()) as { token: string }).token);
+    await ApiService.setToken(((await login.json()) as { token: string }).token);
     server.backend.control.requests = [];
-    ApiCore.role = 'employer';
-    ApiCore.onRoleChanged = jest.fn();
+    ApiService.role = 'employer';
+    ApiService.onRoleChanged = jest.fn();
 
-    const profile = await ApiCore.getMe();
+    const profile = await ApiService.getMe();
 
     expect(profile?.email).toBe('hery@example.mg');
-    expect(ApiCore.role).toBe('worker');
+    expect(ApiService.role).toBe('worker');
     expect(preferencesDouble.data.get('user_role')).toBe('worker');
-    expect(ApiCore.roleVersion.value).toBe(0);
-    expect(ApiCore.profileVersion.value).toBe(1);
-    expect(ApiCore.onRoleChanged).not.toHaveBeenCalled();
+    expect(ApiService.roleVersion.value).toBe(0);
+    expect(ApiService.profileVersion.value).toBe(1);
+    expect(ApiService.onRoleChanged).not.toHaveBeenCalled();
     const [request] = server.received('/auth/me/');
     expect(request.method).toBe('GET');
-    expect(request.headers.authorization).toBe(`Bearer ${ApiCore.token}`);
+    expect(request.headers.authorization).toBe(`Bearer ${ApiService.token}`);
     expect(request.headers.accept).toBe('application/json');
   });
 
@@ -452,16 +515,16 @@ describe('against the server', () => {
     ['no token', null],
     ['an ended token', 'not-a-token'],
   ])('getMe with %s gives null without a session check', async (_name, token) => {
-    ApiCore.onSessionExpired = jest.fn();
-    if (token !== null) await ApiCore.setToken(token);
-    await expect(ApiCore.getMe()).resolves.toBeNull();
-    expect(ApiCore.onSessionExpired).not.toHaveBeenCalled();
+    ApiService.onSessionExpired = jest.fn();
+    if (token !== null) await ApiService.setToken(token);
+    await expect(ApiService.getMe()).resolves.toBeNull();
+    expect(ApiService.onSessionExpired).not.toHaveBeenCalled();
     expect(server.received('/auth/me/')).toHaveLength(token === null ? 0 : 1);
   });
 
   describe('_publicPost', () => {
     it('sends the public headers and JSON, and gives the 2xx object', async () => {
-      const json = await ApiCore._publicPost('/auth/password-reset/request/', {
+      const json = await ApiService._publicPost('/auth/password-reset/request/', {
         email: 'hery@example.mg',
       });
       expect(json).toEqual({ message: 'Code envoyé.', resend_after: 60 });
@@ -484,9 +547,9 @@ describe('against the server', () => {
         new ApiError('Une erreur est survenue (503). Réessayez.', null),
       ],
     ])('raises ApiError for %s', async (_name, arrange, expected) => {
-      await ApiCore._publicPost('/auth/password-reset/request/', { email: 'hery@example.mg' });
+      await ApiService._publicPost('/auth/password-reset/request/', { email: 'hery@example.mg' });
       arrange();
-      const failure = await ApiCore._publicPost('/auth/password-reset/request/', {
+      const failure = await ApiService._publicPost('/auth/password-reset/request/', {
         email: 'hery@example.mg',
       }).catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(ApiError);

@@ -5,7 +5,7 @@ import { createFakeBackend, type FakeBackend } from '../../../../fake-backend/se
 import { DeviceService } from '@/services/device_service';
 import { SavedAccounts } from '@/services/saved_accounts';
 
-import { ApiCore } from '../api_core';
+import { ApiService } from '@/services/api_service';
 
 export interface BackendHandle {
   backend: FakeBackend;
@@ -47,7 +47,7 @@ export function startFakeBackend(scenario = 'demo'): BackendHandle {
     process.env.EXPO_PUBLIC_API_ORIGIN = handle.origin;
     handle.backend.control.reset();
     handle.backend.seed(scenario);
-    ApiCore.resetForTests();
+    ApiService.resetForTests();
     SavedAccounts.resetForTests();
     DeviceService.resetForTests();
   });

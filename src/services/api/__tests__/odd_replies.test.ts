@@ -1,5 +1,5 @@
 import { secureStoreDouble } from '../../../../jest/doubles';
-import { ApiException, ApiService, type AuthResponse } from '@/services/api_service';
+import { ApiError, ApiException, ApiService, type AuthResponse } from '@/services/api_service';
 import { DeviceService } from '@/services/device_service';
 import { TimeoutError } from '@/services/http_client';
 import { SavedAccounts } from '@/services/saved_accounts';
@@ -81,6 +81,25 @@ describe('the role of a sign-in', () => {
   });
 });
 
+describe.each<[string, () => Promise<unknown>]>([
+  ['the request for a code', () => ApiService.requestPasswordReset('x@example.mg')],
+  ['the check of the code', () => ApiService.verifyPasswordResetCode('x@example.mg', '123456')],
+  ['the new password', () => ApiService.confirmPasswordReset('x@example.mg', '123456', 'nouveau1')],
+])('password reset: %s', (_step, call) => {
+  it.each([
+    ['a proxy page', '<html><body>Bienvenue</body></html>'],
+    ['a JSON list', '[]'],
+    ['JSON null', 'null'],
+    ['an empty body', ''],
+  ])('fails on a 200 carrying %s, with the generic message', async (_body, body) => {
+    server.next({ status: 200, body });
+    await expect(call()).rejects.toEqual(
+      new ApiError('Une erreur est survenue (200). Réessayez.', null),
+    );
+    expect(ApiService.token).toBeNull();
+  });
+});
+
 describe('device restore', () => {
   it.each([
     ['a 201 with a text token', true, { status: 201, body: { token: 't' } }],
@@ -128,6 +147,31 @@ describe('signed-in calls', () => {
       password: 'nouveau1',
     });
     expect(server.received[0].headers.authorization).toBe('Bearer t');
+  });
+});
+
+describe.each([
+  ['a 401', { status: 401, body: { detail: 'Jeton expiré.' } }, 'Jeton expiré.'],
+  ['a banned 403', { status: 403, body: { code: 'account_banned', error: 'Banni.' } }, 'Banni.'],
+])('%s to the previous token, arriving after a new sign-in', (_refusal, refusal, message) => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a GET', () => ApiService.getDashboard()],
+    ['a POST', () => ApiService.takeTask('7')],
+    ['a PUT', () => ApiService.updateProfile('x@example.mg', '', 'X')],
+    ['a multipart POST', () => ApiService.uploadProof('/tmp/proof.jpg', '7')],
+  ])('leaves the new session alone (%s)', async (_kind, call) => {
+    const expired = jest.fn();
+    ApiService.onSessionExpired = expired;
+    await ApiService.setToken('old');
+    server.next(refusal);
+
+    const pending = call();
+    await ApiService.setToken('new');
+
+    await expect(pending).rejects.toThrow(message);
+    expect(server.received[0].headers.authorization).toBe('Bearer old');
+    expect(expired).not.toHaveBeenCalled();
+    expect(ApiService.token).toBe('new');
   });
 });
 

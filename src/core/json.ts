@@ -1,0 +1,14 @@
+// Reading decoded JSON: the server's replies and the records stored on the phone.
+
+/** A decoded JSON object. */
+export type JsonObject = Record<string, unknown>;
+
+/** A JSON object: not null, not a list. */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Text form of a value: "" for null and undefined. */
+export function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
