@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/services/api_service';
+import type { JsonObject } from '@/core/json';
 
 export const TASK_GONE_MESSAGE = "Cette tache n'est plus disponible. Reprenez-en une nouvelle.";
 

@@ -1,8 +1,8 @@
-import { parseIsoDate } from '@/core/utils';
+import { isJsonObject, textOf, type JsonObject } from '@/core/json';
 import { Platforms } from '@/core/platforms';
 import type { IconName } from '@/core/task_types';
 import { BRAND_BLUE } from '@/core/theme';
-import type { JsonObject } from '@/services/api_service';
+import { parseIsoDate } from '@/core/utils';
 
 // The worker's task list as the dashboard reply gives it: readers with their defaults,
 // the live-first order, the network filter and the live countdown.
@@ -35,15 +35,8 @@ export interface TaskListData {
   tasksPendingReview: number;
 }
 
-const text = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
-
 const coinsOf = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The list under `key` (empty when absent); any other kind of value fails the load. */
 export function objectList(reply: JsonObject, key: string): JsonObject[] {
@@ -58,8 +51,8 @@ export function objectList(reply: JsonObject, key: string): JsonObject[] {
 export function readAvailableTask(json: JsonObject): AvailableTask {
   return {
     id: json.id,
-    network: text(json.network),
-    task_type: text(json.task_type),
+    network: textOf(json.network),
+    task_type: textOf(json.task_type),
     coins: coinsOf(json.coins),
     is_live: json.is_live === true,
     live_ends_at: json.live_ends_at,
@@ -72,12 +65,12 @@ export function readAssignment(
   networkKey: 'network' | 'campaign_network',
 ): TaskAssignment {
   return {
-    task_id: text(json.task_id),
-    target_url: text(json.target_url),
-    network: text(json[networkKey]),
-    task_type: text(json.task_type),
+    task_id: textOf(json.task_id),
+    target_url: textOf(json.target_url),
+    network: textOf(json[networkKey]),
+    task_type: textOf(json.task_type),
     coins: coinsOf(json.coins),
-    comment_text: text(json.comment_text),
+    comment_text: textOf(json.comment_text),
   };
 }
 
@@ -121,7 +114,7 @@ export function filterTasks(tasks: AvailableTask[], filter: string): AvailableTa
 
 /** The countdown text of a live card at `now`; "" when the end is not a date. */
 export function liveEndsIn(endsAt: unknown, now: Date = new Date()): string {
-  const end = parseIsoDate(text(endsAt));
+  const end = parseIsoDate(textOf(endsAt));
   if (end === null) return '';
   const minutes = Math.trunc((end.getTime() - now.getTime()) / 60_000);
   if (minutes < 1) return 'se termine';

@@ -13,7 +13,7 @@ import {
   poppins,
   withAlpha,
 } from '@/core/theme';
-import type { JsonObject } from '@/services/api_service';
+import { textOf, type JsonObject } from '@/core/json';
 import { PaginatedList } from '@/widgets/paginated_list';
 
 import { NetworkFilter } from './network_filter';
@@ -102,9 +102,7 @@ function Heading({ text, icon, children }: HeadingProps) {
 /** Until their own cards come, products and special tasks show as a row with their name. */
 function PlainRow({ text }: { text: unknown }) {
   const styles = useStyles();
-  return (
-    <Text style={styles.plainRow}>{text === null || text === undefined ? '' : String(text)}</Text>
-  );
+  return <Text style={styles.plainRow}>{textOf(text)}</Text>;
 }
 
 const SOCIAL_HEADING = 'Tâches sociales';

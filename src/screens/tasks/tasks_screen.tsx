@@ -5,7 +5,6 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, BRAND_BLUE, makeStyles, poppins, WHITE } from '@/core/theme';
-import { useMounted } from '@/screens/auth/auth_support';
 
 import { cancelTask, openAvailable, openFlow, type TaskListHandle } from './task_actions';
 import { TaskCounters, type TaskCounts } from './task_counters';
@@ -57,16 +56,18 @@ function TasksAppBar({ children }: { children: ReactNode }) {
  */
 export function TasksScreen() {
   const styles = useStyles();
-  const mounted = useMounted();
-  const { loading, content, load } = useTaskList();
+  const { loading, content, loader } = useTaskList();
   const [tab, setTab] = useState(0);
   const [filter, setFilter] = useState(ALL_NETWORKS);
 
   const handle = useMemo<TaskListHandle>(
-    () => ({ isMounted: () => mounted.current, reload: () => void load({ silent: true }) }),
-    [mounted, load],
+    () => ({
+      isMounted: () => loader.isAttached,
+      reload: () => void loader.load({ silent: true }),
+    }),
+    [loader],
   );
-  const refresh = () => void load();
+  const refresh = () => void loader.load();
 
   const counts: TaskCounts = {
     available: content.available.length + content.specials.length,

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { useScreenVisibilityCheck } from '@/core/visibility';
-import { useMounted } from '@/screens/auth/auth_support';
-import { ApiService, type JsonObject } from '@/services/api_service';
+import { textOf, type JsonObject } from '@/core/json';
+import { useVisibleInterval } from '@/core/visibility';
+import { ApiService } from '@/services/api_service';
 import { useServerEvents } from '@/services/use_server_events';
 
 import { objectList, readTaskListData, type TaskListData } from './task_model';
@@ -43,54 +43,72 @@ async function orEmptyObject(call: () => Promise<JsonObject>): Promise<JsonObjec
 }
 
 /**
+ * Loads the task list for one screen. Loads may overlap (an event, a tick, a pull): each
+ * applies its replies when they come, so the last to finish wins.
+ */
+class TaskListLoader {
+  private attached = false;
+
+  constructor(
+    private readonly showLoading: Dispatch<SetStateAction<boolean>>,
+    private readonly showContent: Dispatch<SetStateAction<TaskListContent>>,
+  ) {}
+
+  get isAttached(): boolean {
+    return this.attached;
+  }
+
+  attach(): void {
+    this.attached = true;
+  }
+
+  detach(): void {
+    this.attached = false;
+  }
+
+  async load({ silent = false }: LoadOptions = {}): Promise<void> {
+    if (!silent && this.attached) this.showLoading(true);
+    try {
+      const dashboard = await ApiService.getDashboard();
+      // One after the other, never in parallel.
+      const specials = await orEmptyObject(() => ApiService.getSpecialTasks());
+      const products = await orEmptyObject(() => ApiService.getAffiliateProducts());
+      if (!this.attached) return;
+      const lists = readTaskListData(dashboard);
+      const next = {
+        ...lists,
+        specials: objectList(specials, 'special_tasks'),
+        products: objectList(products, 'products'),
+        affiliateCode: textOf(products.affiliate_code),
+      };
+      this.showContent((previous) => ({ ...next, loadCount: previous.loadCount + 1 }));
+      this.showLoading(false);
+      ApiService.availableTasksCount = lists.available.length;
+    } catch {
+      // A failed load changes nothing but the spinner.
+      if (this.attached) this.showLoading(false);
+    }
+  }
+}
+
+/**
  * The task list's data: loaded at mount, silently again on every server event and on a
- * 20-second tick while the screen is visible. Loads may overlap; the last reply wins.
+ * 20-second tick while the screen is visible.
  */
 export function useTaskList() {
-  const mounted = useMounted();
-  const isVisible = useScreenVisibilityCheck();
   const [loading, setLoading] = useState(true);
   const [content, setContent] = useState<TaskListContent>(NOTHING_LOADED);
-
-  const load = useCallback(
-    async ({ silent = false }: LoadOptions = {}): Promise<void> => {
-      if (!silent && mounted.current) setLoading(true);
-      try {
-        const dashboard = await ApiService.getDashboard();
-        // One after the other, as the server expects from one screen.
-        const specials = await orEmptyObject(() => ApiService.getSpecialTasks());
-        const products = await orEmptyObject(() => ApiService.getAffiliateProducts());
-        if (!mounted.current) return;
-        const lists = readTaskListData(dashboard);
-        const next = {
-          ...lists,
-          specials: objectList(specials, 'special_tasks'),
-          products: objectList(products, 'products'),
-          affiliateCode: products.affiliate_code == null ? '' : String(products.affiliate_code),
-        };
-        setContent((previous) => ({ ...next, loadCount: previous.loadCount + 1 }));
-        setLoading(false);
-        ApiService.availableTasksCount = lists.available.length;
-      } catch {
-        // A failed load changes nothing but the spinner.
-        if (mounted.current) setLoading(false);
-      }
-    },
-    [mounted],
-  );
+  const [loader] = useState(() => new TaskListLoader(setLoading, setContent));
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    loader.attach();
+    void loader.load();
+    return () => loader.detach();
+  }, [loader]);
 
-  useServerEvents(() => void load({ silent: true }));
+  useServerEvents(() => void loader.load({ silent: true }));
 
-  useEffect(() => {
-    const timer = setInterval(() => {
-      if (mounted.current && isVisible()) void load({ silent: true });
-    }, RELOAD_EVERY_MS);
-    return () => clearInterval(timer);
-  }, [load, mounted, isVisible]);
+  useVisibleInterval(RELOAD_EVERY_MS, () => void loader.load({ silent: true }));
 
-  return { loading, content, load };
+  return { loading, content, loader };
 }

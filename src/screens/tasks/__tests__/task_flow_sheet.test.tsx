@@ -72,8 +72,8 @@ beforeEach(() => {
   MessageBar.resetForTests();
 });
 
-afterEach(() => {
-  act(() => resetOverlaysForTests());
+afterEach(async () => {
+  await act(async () => resetOverlaysForTests());
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -281,7 +281,11 @@ describe('sending the proof', () => {
 
   it.each([
     ['an accented "non trouvée"', new ApiException('Tâche non trouvée', 404), 'Tâche non trouvée'],
-    ['the first "Exception: " removed', new Error('Erreur: Exception: a Exception: b'), 'Erreur: a Exception: b'],
+    [
+      'the first "Exception: " removed',
+      new Error('Erreur: Exception: a Exception: b'),
+      'Erreur: a Exception: b',
+    ],
     ['a capitalised phrase', new ApiException('Introuvable', 404), 'Introuvable'],
   ])('a failure with %s is shown as an ordinary error', async (_, error, text) => {
     jest.spyOn(ApiService, 'uploadProof').mockRejectedValue(error);

@@ -64,14 +64,18 @@ beforeEach(() => {
     products: { products: [] },
     history: { history: [], count: 0 },
   });
-  getDashboard = jest.spyOn(ApiService, 'getDashboard').mockImplementation(() => answer(server.dashboard));
+  getDashboard = jest
+    .spyOn(ApiService, 'getDashboard')
+    .mockImplementation(() => answer(server.dashboard));
   jest.spyOn(ApiService, 'getSpecialTasks').mockImplementation(() => answer(server.specials));
   jest.spyOn(ApiService, 'getAffiliateProducts').mockImplementation(() => answer(server.products));
-  getTaskHistory = jest.spyOn(ApiService, 'getTaskHistory').mockImplementation(() => answer(server.history));
+  getTaskHistory = jest
+    .spyOn(ApiService, 'getTaskHistory')
+    .mockImplementation(() => answer(server.history));
 });
 
-afterEach(() => {
-  act(() => resetOverlaysForTests());
+afterEach(async () => {
+  await act(async () => resetOverlaysForTests());
   WebSocketService.resetForTests();
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -106,8 +110,16 @@ async function emitEvent() {
 
 describe('loading', () => {
   it('counts available and special tasks but not products; the shared count is the tasks alone', async () => {
-    server.dashboard = { available_tasks: tasks(12), stats: { tasks_done: 4, tasks_pending_review: 3 } };
-    server.specials = { special_tasks: [{ id: 's1', title: 'Installer' }, { id: 's2', title: 'Créer' }] };
+    server.dashboard = {
+      available_tasks: tasks(12),
+      stats: { tasks_done: 4, tasks_pending_review: 3 },
+    };
+    server.specials = {
+      special_tasks: [
+        { id: 's1', title: 'Installer' },
+        { id: 's2', title: 'Créer' },
+      ],
+    };
     server.products = { products: tasks(5).map((p, i) => ({ ...p, name: `Produit ${i}` })) };
     await renderScreen();
     expect(tile('Disponibles').props.accessibilityLabel).toBe('Disponibles : 14');
@@ -195,7 +207,12 @@ describe('loading', () => {
 describe('the network filter', () => {
   it('filters by an exact key; a filter whose network went away selects no chip until "Tout"', async () => {
     server.dashboard = {
-      available_tasks: [task('1', 'tiktok'), task('2', 'threads'), task('3', 'website'), task('4', 'facebook')],
+      available_tasks: [
+        task('1', 'tiktok'),
+        task('2', 'threads'),
+        task('3', 'website'),
+        task('4', 'facebook'),
+      ],
     };
     await renderScreen();
     const chipLabels = screen.getAllByTestId(/^filter-chip-/).map((chip) => chip.props.testID);
@@ -266,7 +283,11 @@ describe('taking a task', () => {
     await renderScreen();
     fireEvent.press(cards()[0]);
     await settle();
-    expect(lastMessage()).toMatchObject({ text: 'Erreur réseau', color: '#F44336', durationMs: 4000 });
+    expect(lastMessage()).toMatchObject({
+      text: 'Erreur réseau',
+      color: '#F44336',
+      durationMs: 4000,
+    });
     expect(getDashboard).toHaveBeenCalledTimes(1);
     expect(take).toHaveBeenCalledTimes(failure ? 1 : 0);
   });
@@ -336,7 +357,9 @@ describe('visible and silent reloads', () => {
     expect(screen.getByTestId('tasks-loading')).toBeTruthy();
     await act(async () => reply({ available_tasks: tasks(25) }));
     expect(screen.getByTestId('page-label').props.children).toBe('1 / 3');
-    expect(screen.getByTestId('filter-chip-facebook').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('filter-chip-facebook').props.accessibilityState).toEqual({
+      selected: true,
+    });
   });
 
   it('a silent load keeps the page shown', async () => {
@@ -349,7 +372,9 @@ describe('visible and silent reloads', () => {
 
   it('the history fetches its current page again after a silent load, page 1 after a pull', async () => {
     getTaskHistory.mockImplementation(async ({ page }: { page: number }) => ({
-      history: [{ status: 'rejected', network: 'facebook', task_type: 'likes', coins: 3, date: `p${page}` }],
+      history: [
+        { status: 'rejected', network: 'facebook', task_type: 'likes', coins: 3, date: `p${page}` },
+      ],
       count: 25,
     }));
     await renderScreen();
@@ -362,14 +387,22 @@ describe('visible and silent reloads', () => {
     await pull();
     await settle();
     expect(getTaskHistory).toHaveBeenLastCalledWith({ page: 1, pageSize: 10 });
-    expect(screen.getByText('+15 Ar').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#1877F2' })]));
+    expect(screen.getByText('+15 Ar').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ color: '#1877F2' })]),
+    );
   });
 });
 
 describe('the 20-second reload', () => {
   it.each([
     ['shown', (s: ReactElement) => s, true],
-    ['under another tab', (s: ReactElement) => <TabVisibilityContext.Provider value={false}>{s}</TabVisibilityContext.Provider>, false],
+    [
+      'under another tab',
+      (s: ReactElement) => (
+        <TabVisibilityContext.Provider value={false}>{s}</TabVisibilityContext.Provider>
+      ),
+      false,
+    ],
   ])('runs only while the screen is visible: %s', async (_, wrap, reloads) => {
     await renderScreen(wrap);
     await act(() => jest.advanceTimersByTimeAsync(20_000));
@@ -390,7 +423,9 @@ describe('the 20-second reload', () => {
   });
 
   it('reloads on an event even under another tab', async () => {
-    await renderScreen((s) => <TabVisibilityContext.Provider value={false}>{s}</TabVisibilityContext.Provider>);
+    await renderScreen((s) => (
+      <TabVisibilityContext.Provider value={false}>{s}</TabVisibilityContext.Provider>
+    ));
     await emitEvent();
     expect(getDashboard).toHaveBeenCalledTimes(2);
   });
@@ -406,7 +441,9 @@ describe('the app bar', () => {
       isFocused: () => true,
       addListener: () => () => {},
     } as unknown as Navigation;
-    await renderScreen((s) => <NavigationContext.Provider value={navigation}>{s}</NavigationContext.Provider>);
+    await renderScreen((s) => (
+      <NavigationContext.Provider value={navigation}>{s}</NavigationContext.Provider>
+    ));
     fireEvent.press(screen.getByLabelText('Retour'));
     expect(navigation?.goBack).toHaveBeenCalled();
   });
