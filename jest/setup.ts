@@ -5,6 +5,13 @@ import {
   secureStoreDouble,
 } from './doubles';
 import { internetCheckDouble, localNotificationsDouble } from './doubles';
+import {
+  backButtonDouble,
+  clipboardDouble,
+  imagePickerDouble,
+  modalFocusDouble,
+  urlLauncherDouble,
+} from './doubles';
 
 jest.mock('@/platform/preferences', () => ({
   preferences: jest.requireActual('./doubles').preferencesDouble,
@@ -28,6 +35,22 @@ jest.mock('@/platform/internet_check', () => ({
   internetCheck: jest.requireActual('./doubles').internetCheckDouble,
 }));
 
+jest.mock('@/platform/modal_focus', () => ({
+  holdFocus: jest.requireActual('./doubles').modalFocusDouble.hold,
+}));
+jest.mock('@/platform/back_button', () => ({
+  onBack: jest.requireActual('./doubles').backButtonDouble.onBack,
+}));
+jest.mock('@/platform/clipboard', () => ({
+  copyText: jest.requireActual('./doubles').clipboardDouble.copyText,
+}));
+jest.mock('@/platform/image_picker', () => ({
+  pickImage: jest.requireActual('./doubles').imagePickerDouble.pickImage,
+}));
+jest.mock('@/platform/url_launcher', () => ({
+  openUrl: jest.requireActual('./doubles').urlLauncherDouble.openUrl,
+}));
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -49,4 +72,12 @@ beforeEach(() => {
 beforeEach(() => {
   localNotificationsDouble.reset();
   internetCheckDouble.reset();
+});
+
+beforeEach(() => {
+  modalFocusDouble.reset();
+  urlLauncherDouble.reset();
+  backButtonDouble.reset();
+  imagePickerDouble.reset();
+  clipboardDouble.reset();
 });

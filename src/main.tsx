@@ -7,6 +7,7 @@ import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigatorKey, popToFirst, resetTo, type RootStackParamList } from '@/core/navigation';
+import { closeAll } from '@/core/overlays';
 import { Platforms } from '@/core/platforms';
 import { appDarkTheme, appTheme, FONT_ASSETS, type AppTheme } from '@/core/theme';
 import { useAnimatedTheme } from '@/core/theme_transition';
@@ -30,6 +31,7 @@ import { MainScaffold } from '@/widgets/bottom_nav';
 import { DialogHost } from '@/widgets/dialog_host';
 import { MessageBarHost } from '@/widgets/message_bar_host';
 import { OfflineGate } from '@/widgets/offline_gate';
+import { useRootBackLayer } from '@/widgets/root_back_layer';
 
 const SESSION_MESSAGE_MS = 5000;
 
@@ -47,6 +49,7 @@ export async function handleSessionExpired(message: string): Promise<void> {
   // The sign-in is already gone from memory; a store that fails to forget it must not
   // leave the user on a signed-in screen without a session.
   await ApiService.clearToken().catch(() => {});
+  closeAll();
   if (!navigatorKey.isReady()) return;
   resetTo('/login');
   MessageBar.show(message, { durationMs: SESSION_MESSAGE_MS });
@@ -99,6 +102,7 @@ function themesFor(mode: ThemeMode): { paper: AppTheme; navigation: Theme } {
 export function MokavalApp() {
   const mode = useObservable(ThemeService.instance.mode);
   const { paper: theme, navigation } = useAnimatedTheme(useMemo(() => themesFor(mode), [mode]));
+  useRootBackLayer();
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
@@ -124,8 +128,8 @@ export function MokavalApp() {
                 </NavigationContainer>
               </View>
               <DialogHost />
-              <MessageBarHost />
             </Portal.Host>
+            <MessageBarHost />
           </AdOverlayHost>
         </OfflineGate>
       </PaperProvider>

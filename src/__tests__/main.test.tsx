@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { navigatorKey } from '@/core/navigation';
+import { resetOverlaysForTests } from '@/core/overlays';
 import { Platforms } from '@/core/platforms';
 import { ApiService } from '@/services/api_service';
 import { ConnectivityService } from '@/services/connectivity_service';
@@ -10,6 +12,7 @@ import { fetchNetworkCatalogue } from '@/services/network_catalogue';
 import { NotificationService } from '@/services/notification_service';
 import { ThemeService } from '@/services/theme_service';
 import { WebSocketService, type ServerEvent } from '@/services/websocket_service';
+import { showDialog, showSheet } from '@/widgets/dialog_host';
 
 import { preferencesDouble } from '../../jest/doubles';
 import { handleServerEvent, handleSessionExpired, MokavalApp, startUp } from '../main';
@@ -84,6 +87,29 @@ describe('the end of a session', () => {
       durationMs: 5000,
     });
     expect(await screen.findByText('Votre session a expire. Reconnectez-vous.')).toBeTruthy();
+  });
+
+  it('closes the dialogs and sheets of the ended session, but not a blocking one', async () => {
+    render(<MokavalApp />);
+    await act(async () => {
+      navigatorKey.reset({ index: 0, routes: [{ name: '/dashboard' }] });
+    });
+    ApiService.token = 'tok';
+    const outcomes: unknown[] = [];
+    act(() => {
+      void showSheet(() => <Text>Envoyer la preuve</Text>).then((v) => outcomes.push(v));
+      void showDialog(() => <Text>Maintenance en cours</Text>, {
+        dismissible: false,
+        keepOnCloseAll: true,
+      });
+    });
+
+    await act(() => handleSessionExpired('Votre session a expire. Reconnectez-vous.'));
+
+    expect(outcomes).toStrictEqual([undefined]);
+    expect(screen.queryByText('Envoyer la preuve', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('Maintenance en cours')).toBeTruthy();
+    act(() => resetOverlaysForTests());
   });
 
   it('still lands on the login when the stored sign-in cannot be removed', async () => {

@@ -6,6 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { closeAll } from './overlays';
+
 /** The root stack: the five named routes, then the pages pushed over them. */
 export type RootStackParamList = {
   '/': undefined;
@@ -27,8 +29,9 @@ export function resetTo(name: '/' | '/onboarding' | '/login' | '/register' | '/d
   navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
 }
 
-/** Pops every page above the first route. */
+/** Pops every page above the first route, and closes the dialogs and sheets over them. */
 export function popToFirst(): void {
+  closeAll();
   if (!navigatorKey.isReady()) return;
   const state = navigatorKey.getRootState();
   if (state && state.index > 0) navigatorKey.dispatch(StackActions.popToTop());

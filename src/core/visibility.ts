@@ -122,3 +122,22 @@ export function useScreenVisibilityCheck(): () => boolean {
     [],
   );
 }
+
+/**
+ * Calls `fn` every `ms` while the calling screen is mounted, skipping each tick at which the
+ * screen is not visible (app in the background, a dialog or sheet open, another tab, a page
+ * above it). The timer keeps its rhythm when `fn` changes and stops on unmount.
+ */
+export function useVisibleInterval(ms: number, fn: () => void): void {
+  const isVisible = useScreenVisibilityCheck();
+  const latest = useRef(fn);
+  useEffect(() => {
+    latest.current = fn;
+  }, [fn]);
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (isVisible()) latest.current();
+    }, ms);
+    return () => clearInterval(timer);
+  }, [ms, isVisible]);
+}

@@ -1,46 +1,85 @@
-import { Fragment, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { Observable } from '@/core/observable';
+import { openOverlays, pushOverlay, type OverlayEntry, type OverlayOptions } from '@/core/overlays';
 import { useObservable } from '@/core/use_observable';
-import { openOverlay } from '@/core/visibility';
+import { holdFocus } from '@/platform/modal_focus';
 
-interface OpenDialog {
-  id: number;
-  node: ReactNode;
-}
+import { OverlayContext } from './overlay_frame';
+import { OverlaySheet } from './overlay_sheet';
 
-const openDialogs = new Observable<OpenDialog[]>([]);
-let nextId = 1;
+export { closeAll, hasOpenModal, type OverlayOptions } from '@/core/overlays';
+export { OverlayDialog } from './overlay_dialog';
 
 /**
- * Shows a dialog or sheet over the app and resolves with the value it closes with.
- * `build` gets the close function; the content must call it exactly once to close
- * (further calls do nothing). Screens below count as covered while it is open.
+ * Shows a dialog over the app and resolves with the value it closes with, or undefined when
+ * it is dismissed (back, Escape, a tap beside it, unless `dismissible` is false). `build`
+ * gets the close function; calls after the first do nothing. The content is an
+ * `OverlayDialog`. Screens below count as covered while it is open.
  */
-export function showDialog<T>(build: (close: (value: T) => void) => ReactNode): Promise<T> {
-  return new Promise<T>((resolve) => {
-    const id = nextId++;
-    const release = openOverlay();
-    let closed = false;
-    const close = (value: T) => {
-      if (closed) return;
-      closed = true;
-      openDialogs.set(openDialogs.value.filter((d) => d.id !== id));
-      release();
-      resolve(value);
-    };
-    openDialogs.set([...openDialogs.value, { id, node: build(close) }]);
-  });
+export function showDialog<T>(
+  build: (close: (value: T) => void) => ReactNode,
+  options?: OverlayOptions,
+): Promise<T | undefined> {
+  return pushOverlay('dialog', build, options);
 }
 
-/** Where dialogs are drawn: inside the offline gate and the ad overlay. */
+/**
+ * Shows a bottom sheet over the app, with a drag handle, sized by its content, and resolves
+ * as `showDialog` does; dragging the handle down also dismisses a dismissible one. With
+ * `scrollable` (the default) the sheet scrolls content taller than the screen; content
+ * with its own list passes false.
+ */
+export function showSheet<T>(
+  build: (close: (value: T) => void) => ReactNode,
+  options?: OverlayOptions & { scrollable?: boolean },
+): Promise<T | undefined> {
+  return pushOverlay('sheet', build, options);
+}
+
+/** One open overlay: a modal dialog for assistive technology, holding the focus. */
+function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+  const layer = useRef<View>(null);
+  const control = useMemo(
+    () => ({ dismissible: entry.dismissible, dismiss: entry.dismiss }),
+    [entry],
+  );
+  useEffect(
+    () =>
+      holdFocus(layer.current, () => {
+        if (entry.dismissible) entry.dismiss();
+      }),
+    [entry],
+  );
+  return (
+    <View
+      ref={layer}
+      testID="overlay-layer"
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      pointerEvents="box-none"
+      style={StyleSheet.absoluteFill}
+    >
+      <OverlayContext.Provider value={control}>
+        {entry.kind === 'sheet' ? (
+          <OverlaySheet scrollable={entry.scrollable}>{entry.node}</OverlaySheet>
+        ) : (
+          entry.node
+        )}
+      </OverlayContext.Provider>
+    </View>
+  );
+}
+
+/** Where dialogs and sheets are drawn: inside the offline gate and the ad overlay. */
 export function DialogHost() {
-  const dialogs = useObservable(openDialogs);
+  const entries = useObservable(openOverlays);
   return (
     <Portal>
-      {dialogs.map((d) => (
-        <Fragment key={d.id}>{d.node}</Fragment>
+      {entries.map((entry) => (
+        <OverlayLayer key={entry.id} entry={entry} />
       ))}
     </Portal>
   );

@@ -4,7 +4,7 @@ import { useAppTheme } from '@/core/theme';
 import { useObservable } from '@/core/use_observable';
 import { MessageBar } from '@/services/message_bar';
 
-/** Draws the app-wide message bar. */
+/** Draws the app-wide message bar; the root places it above the dialogs and sheets. */
 export function MessageBarHost() {
   const content = useObservable(MessageBar.current);
   const theme = useAppTheme();

@@ -24,6 +24,7 @@ import {
 } from '@/core/theme';
 import { useObservable } from '@/core/use_observable';
 import { AppVisibility } from '@/core/visibility';
+import { onBack } from '@/platform/back_button';
 import { setInert } from '@/platform/inert';
 import { ConnectivityService, OfflineReason } from '@/services/connectivity_service';
 
@@ -154,7 +155,8 @@ export const _OfflineScreen = function OfflineScreen() {
 
 /**
  * The outermost layer of the app. While offline it draws the offline page above the app,
- * which stays mounted with its state but takes no touch and is hidden from accessibility.
+ * which stays mounted with its state but takes no touch, no back and is hidden from
+ * accessibility.
  */
 export function OfflineGate({ children }: { children: ReactNode }) {
   const styles = useStyles();
@@ -175,6 +177,10 @@ export function OfflineGate({ children }: { children: ReactNode }) {
     if (offline) Keyboard.dismiss();
     setInert(content.current, offline);
   }, [offline]);
+
+  // While the page is up, back neither pops the screens below nor leaves the app. Taken
+  // when the page comes up, this handler is asked before every other one.
+  useEffect(() => (offline ? onBack(() => true) : undefined), [offline]);
 
   return (
     <View style={styles.fill}>

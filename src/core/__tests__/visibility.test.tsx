@@ -11,6 +11,7 @@ import {
   TabVisibilityContext,
   useIsScreenVisible,
   useScreenVisibilityCheck,
+  useVisibleInterval,
 } from '../visibility';
 
 function Probe({ id }: { id: string }) {
@@ -177,5 +178,77 @@ describe('useScreenVisibilityCheck', () => {
     await jest.advanceTimersByTimeAsync(20_000);
 
     expect(ticks).toEqual([true, false, false, true, false]);
+  });
+});
+
+describe('useVisibleInterval', () => {
+  function Refresher({ onTick, label }: { onTick: (label: string) => void; label: string }) {
+    useVisibleInterval(3000, () => onTick(label));
+    return null;
+  }
+
+  function Tab({ selected, ...props }: { selected: boolean; label: string; onTick: () => void }) {
+    return (
+      <TabVisibilityContext.Provider value={selected}>
+        <Refresher {...props} />
+      </TabVisibilityContext.Provider>
+    );
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    AppVisibility.init();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const coverings: [string, () => () => void][] = [
+    ['a dialog is open', () => openOverlay()],
+    [
+      'the app is in the background',
+      () => {
+        appLifecycleDouble.emit('background');
+        return () => appLifecycleDouble.emit('active');
+      },
+    ],
+  ];
+
+  it.each(coverings)('skips the ticks while %s, and ticks again after', async (_what, cover) => {
+    const onTick = jest.fn();
+    render(<Refresher label="r" onTick={onTick} />);
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(onTick).toHaveBeenCalledTimes(2);
+
+    const uncover = cover();
+    await jest.advanceTimersByTimeAsync(9000);
+    expect(onTick).toHaveBeenCalledTimes(2);
+
+    uncover();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(onTick).toHaveBeenCalledTimes(3);
+  });
+
+  it('skips the ticks of a tab that is not selected', async () => {
+    const onTick = jest.fn();
+    render(<Tab selected={false} label="r" onTick={onTick} />);
+    await jest.advanceTimersByTimeAsync(9000);
+    expect(onTick).not.toHaveBeenCalled();
+
+    screen.rerender(<Tab selected label="r" onTick={onTick} />);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(onTick).toHaveBeenCalledTimes(1);
+  });
+
+  it('calls the latest function on the same rhythm, and stops on unmount', async () => {
+    const onTick = jest.fn();
+    render(<Refresher label="first" onTick={onTick} />);
+    await jest.advanceTimersByTimeAsync(2000);
+    screen.rerender(<Refresher label="second" onTick={onTick} />);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(onTick.mock.calls).toEqual([['second']]);
+
+    screen.unmount();
+    await jest.advanceTimersByTimeAsync(9000);
+    expect(onTick).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -17,7 +17,7 @@ import {
 import { friendlyConnectionError } from '@/core/utils';
 import { ApiService, type AuthResponse } from '@/services/api_service';
 import { SavedAccounts, type SavedAccount } from '@/services/saved_accounts';
-import { showDialog } from '@/widgets/dialog_host';
+import { OverlayDialog, showDialog } from '@/widgets/dialog_host';
 import { AppLogo, Wordmark } from '@/widgets/brand_mark';
 import { LabeledField, PasswordField } from '@/widgets/labeled_field';
 
@@ -351,7 +351,7 @@ function RemoveAccountDialog({
 }) {
   const styles = useStyles();
   return (
-    <Dialog visible onDismiss={() => close(false)}>
+    <OverlayDialog>
       <Dialog.Title>Retirer ce compte ?</Dialog.Title>
       <Dialog.Content>
         <Text style={styles.dialogText}>
@@ -365,7 +365,7 @@ function RemoveAccountDialog({
           Retirer
         </Button>
       </Dialog.Actions>
-    </Dialog>
+    </OverlayDialog>
   );
 }
 

@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+
+import { Observable } from './observable';
+import { openOverlay } from './visibility';
+
+export interface OverlayOptions {
+  /** Back, Escape and a tap outside close it, resolving undefined. Default true. */
+  dismissible?: boolean;
+  /** closeAll() leaves it open (the two blocking update dialogs). Default false. */
+  keepOnCloseAll?: boolean;
+}
+
+type OverlayKind = 'dialog' | 'sheet';
+
+/** One open dialog or sheet, as the host draws it. */
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly node: ReactNode;
+  /** Sheets only: the host scrolls the content when it is taller than the screen. */
+  readonly scrollable: boolean;
+  readonly dismissible: boolean;
+  readonly keepOnCloseAll: boolean;
+  /** Closes it resolving undefined, whatever `dismissible` says. */
+  readonly dismiss: () => void;
+}
+
+/** The open dialogs and sheets, bottom first. */
+export const openOverlays = new Observable<readonly OverlayEntry[]>([]);
+let nextId = 1;
+
+/**
+ * Opens a dialog or sheet and resolves with the value it closes with, or undefined when it
+ * is dismissed. `build` gets the close function; calls after the first do nothing.
+ */
+export function pushOverlay<T>(
+  kind: OverlayKind,
+  build: (close: (value: T) => void) => ReactNode,
+  options: OverlayOptions & { scrollable?: boolean } = {},
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextId++;
+    const release = openOverlay();
+    let closed = false;
+    const finish = (value: T | undefined) => {
+      if (closed) return;
+      closed = true;
+      openOverlays.set(openOverlays.value.filter((entry) => entry.id !== id));
+      release();
+      resolve(value);
+    };
+    const entry: OverlayEntry = {
+      id,
+      kind,
+      node: build(finish),
+      scrollable: options.scrollable ?? true,
+      dismissible: options.dismissible ?? true,
+      keepOnCloseAll: options.keepOnCloseAll ?? false,
+      dismiss: () => finish(undefined),
+    };
+    // The content may have closed itself while it was being built.
+    if (!closed) openOverlays.set([...openOverlays.value, entry]);
+  });
+}
+
+/**
+ * What back and Escape do to overlays: close the top one when it is dismissible. True when
+ * an overlay was open, so that the key press goes no further (a blocking one swallows it).
+ */
+export function dismissTopOverlay(): boolean {
+  const top = openOverlays.value.at(-1);
+  if (!top) return false;
+  if (top.dismissible) top.dismiss();
+  return true;
+}
+
+/** Closes every open dialog and sheet, resolving undefined, except the keepOnCloseAll ones. */
+export function closeAll(): void {
+  openOverlays.value.filter((entry) => !entry.keepOnCloseAll).forEach((entry) => entry.dismiss());
+}
+
+export function hasOpenModal(): boolean {
+  return openOverlays.value.length > 0;
+}
+
+/** Closes everything, kept ones too: tests only. */
+export function resetOverlaysForTests(): void {
+  openOverlays.value.forEach((entry) => entry.dismiss());
+}

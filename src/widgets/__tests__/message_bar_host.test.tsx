@@ -1,0 +1,63 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import { MessageBar } from '@/services/message_bar';
+import { renderWithProviders } from '@/test_utils/render_with_providers';
+
+import { MessageBarHost } from '../message_bar_host';
+
+/** The text of the bar on screen, or null. */
+function shownText(): string | null {
+  const bar = screen.queryByTestId('message-bar');
+  return bar ? String(within(bar).getByText(/./).props.children) : null;
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+
+afterEach(() => {
+  MessageBar.resetForTests();
+  jest.useRealTimers();
+});
+
+describe('the message bar', () => {
+  it('shows queued messages one at a time, in order, each for its own duration', async () => {
+    renderWithProviders(<MessageBarHost />);
+    act(() => {
+      MessageBar.show('Preuve envoyée', { durationMs: 4000, color: '#27AE60' });
+      MessageBar.show('Erreur réseau', { durationMs: 2000, color: '#F44336' });
+      MessageBar.show('Demande envoyée');
+    });
+    expect(shownText()).toBe('Preuve envoyée');
+    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#27AE60' });
+
+    await advance(3900);
+    expect(shownText()).toBe('Preuve envoyée');
+    await advance(400);
+    expect(shownText()).toBe('Erreur réseau');
+    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#F44336' });
+
+    await advance(1600);
+    expect(shownText()).toBe('Erreur réseau');
+    await advance(500);
+    expect(shownText()).toBe('Demande envoyée');
+
+    await advance(3500);
+    expect(shownText()).toBe('Demande envoyée');
+    await advance(500);
+    expect(shownText()).toBeNull();
+  });
+
+  it('shows a message that comes after the queue ran dry at once', async () => {
+    renderWithProviders(<MessageBarHost />);
+    act(() => MessageBar.show('Un', { durationMs: 1000 }));
+    await advance(1500);
+    expect(shownText()).toBeNull();
+    act(() => MessageBar.show('Deux'));
+    expect(shownText()).toBe('Deux');
+  });
+});
