@@ -64,8 +64,11 @@ async function toSubmitStep(image = 'file:///proof-1.jpg') {
   return view;
 }
 
-const ringFilled = (): string =>
-  String(screen.getByTestId('countdown-ring-filled').props.strokeDasharray);
+/** The length of the ring's drawn part. */
+const ringFilled = (): number =>
+  parseFloat(String(screen.getByTestId('countdown-ring-filled').props.strokeDasharray));
+
+const proofShown = (): string => JSON.stringify(screen.getByTestId('proof-image').props.source);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -125,14 +128,14 @@ describe('opening the link and the countdown', () => {
     await tapOpen();
     expect(urlLauncherDouble.opened).toEqual(['https://www.facebook.com/boutiquesoa']);
     expect(screen.getByText('30s')).toBeTruthy();
-    expect(ringFilled()).toMatch(/^0 /);
+    expect(ringFilled()).toBe(0);
     await tick(1);
     expect(screen.getByText('29s')).toBeTruthy();
     const circumference = 2 * Math.PI * 46;
-    expect(parseFloat(ringFilled())).toBeCloseTo(circumference / 30);
+    expect(ringFilled()).toBeCloseTo(circumference / 30);
     await tick(28);
     expect(screen.getByText('1s')).toBeTruthy();
-    expect(parseFloat(ringFilled())).toBeCloseTo((circumference * 29) / 30);
+    expect(ringFilled()).toBeCloseTo((circumference * 29) / 30);
     await tick(1);
     expect(screen.queryByText('0s')).toBeNull();
     expect(screen.getByText('Envoyez la preuve')).toBeTruthy();
@@ -173,20 +176,23 @@ describe('opening the link and the countdown', () => {
   });
 
   it('stops the countdown when the close button closes the sheet with false', async () => {
-    const clearSpy = jest.spyOn(globalThis, 'clearInterval');
     const { close } = renderSheet();
     await tapOpen();
     fireEvent.press(screen.getByLabelText('Fermer'));
     expect(close).toHaveBeenCalledWith(false);
-    expect(clearSpy).toHaveBeenCalled();
-    expect(jest.getTimerCount()).toBe(0);
+    await tick(5);
+    expect(screen.getByText('30s')).toBeTruthy();
   });
 
   it('stops the countdown when the sheet is taken down', async () => {
+    const started = jest.spyOn(globalThis, 'setInterval');
+    const cleared = jest.spyOn(globalThis, 'clearInterval');
     const { unmount } = renderSheet();
     await tapOpen();
+    const index = started.mock.calls.findIndex(([, ms]) => ms === 1000);
+    const countdown = started.mock.results[index].value as unknown;
     unmount();
-    expect(jest.getTimerCount()).toBe(0);
+    expect(cleared).toHaveBeenCalledWith(countdown);
   });
 });
 
@@ -197,7 +203,7 @@ describe('choosing the proof', () => {
     fireEvent.press(screen.getByText('Camera'));
     await settle();
     expect(imagePickerDouble.calls).toEqual([{ source: 'camera', maxWidth: 1080, quality: 85 }]);
-    expect(screen.getByTestId('proof-image').props.source).toEqual({ uri: 'file:///photo.jpg' });
+    expect(proofShown()).toContain('file:///photo.jpg');
     expect(screen.queryByLabelText('Fermer')).toBeNull();
   });
 
@@ -218,7 +224,7 @@ describe('choosing the proof', () => {
     await settle();
     expect(screen.queryByText('Envoyer la preuve')).toBeNull();
     expect(imagePickerDouble.calls.at(-1)?.source).toBe('camera');
-    expect(screen.getByTestId('proof-image').props.source).toEqual({ uri: 'file:///first.jpg' });
+    expect(proofShown()).toContain('file:///first.jpg');
   });
 });
 

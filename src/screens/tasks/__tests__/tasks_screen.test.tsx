@@ -197,8 +197,10 @@ describe('loading', () => {
       ],
     };
     await renderScreen();
-    const titles = cards().map((card) => within(card).getAllByText(/.+/)[1].props.children);
-    expect(titles).toEqual(['TikTok', 'Instagram', 'Facebook', 'YouTube']);
+    const names = cards().map(
+      (card) => within(card).getByText(/^(TikTok|Instagram|Facebook|YouTube)$/).props.children,
+    );
+    expect(names).toEqual(['TikTok', 'Instagram', 'Facebook', 'YouTube']);
     expect(screen.getAllByText('● EN DIRECT')).toHaveLength(2);
     expect(screen.getByText('fin dans 5 min')).toBeTruthy();
   });
@@ -223,7 +225,7 @@ describe('the network filter', () => {
       'filter-chip-website',
       'filter-chip-threads',
     ]);
-    expect(screen.getByText('Threads')).toBeTruthy();
+    expect(within(screen.getByTestId('filter-chip-threads')).getByText('Threads')).toBeTruthy();
     fireEvent.press(screen.getByTestId('filter-chip-tiktok'));
     expect(cards()).toHaveLength(1);
     expect(getDashboard).toHaveBeenCalledTimes(1);
@@ -325,7 +327,8 @@ describe('tasks in progress', () => {
     fireEvent.press(screen.getAllByText('Reprendre')[1]);
     await settle();
     expect(take).not.toHaveBeenCalled();
-    expect(screen.getByText('TikTok • +15 Ar')).toBeTruthy();
+    const sheet = screen.getByTestId('task-flow-sheet');
+    expect(within(sheet).getByText('TikTok • +15 Ar')).toBeTruthy();
   });
 
   it('cancels without asking; a failure is silent and the list reloads', async () => {
@@ -387,9 +390,8 @@ describe('visible and silent reloads', () => {
     await pull();
     await settle();
     expect(getTaskHistory).toHaveBeenLastCalledWith({ page: 1, pageSize: 10 });
-    expect(screen.getByText('+15 Ar').props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ color: '#1877F2' })]),
-    );
+    expect(screen.getByText('+15 Ar')).toHaveStyle({ color: '#1877F2' });
+    expect(screen.getByText('Rejetée')).toHaveStyle({ color: '#E74C3C' });
   });
 });
 
