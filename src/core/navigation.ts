@@ -16,6 +16,8 @@ export type RootStackParamList = {
   '/register': undefined;
   '/dashboard': undefined;
   ForgotPassword: { identifier: string };
+  /** The worker's task list as a page of its own, pushed from the dashboard. */
+  Tasks: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
