@@ -50,6 +50,8 @@ export async function handleSessionExpired(message: string): Promise<void> {
   // The sign-in is already gone from memory; a store that fails to forget it must not
   // leave the user on a signed-in screen without a session.
   await ApiService.clearToken().catch(() => {});
+  // The tasks notification cannot be swiped away: it must not outlive the session.
+  void NotificationService.clearBadge().catch(() => {});
   closeAll();
   if (!navigatorKey.isReady()) return;
   resetTo('/login');

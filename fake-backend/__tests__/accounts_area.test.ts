@@ -218,6 +218,26 @@ describe('administrator decisions', () => {
     expect((switched.body.profile as { role: string }).role).toBe('employer');
   });
 
+  it('a balance set by the control route is what the wallet and the profile give', async () => {
+    const token = await tokenOf('hery@example.mg');
+    const set = await call('POST', '/__control/accounts/coins', {
+      email: 'hery@example.mg',
+      coins: 2222,
+    });
+    expect(set.status).toBe(200);
+    const wallet = (await api('GET', '/wallet/', undefined, token)).body;
+    expect(wallet).toMatchObject({ balance: 2222, balance_ariary: 11110 });
+    expect((await api('GET', '/auth/me/', undefined, token)).body.coins).toBe(2222);
+  });
+
+  it.each([-1, 2.5, '100'])('refuses the balance %p', async (coins) => {
+    const reply = await call('POST', '/__control/accounts/coins', {
+      email: 'hery@example.mg',
+      coins,
+    });
+    expect(reply.status).toBe(400);
+  });
+
   it('a verified profile pays the link bonus', async () => {
     const token = await tokenOf('boutique.soa@example.mg');
     await api(

@@ -332,6 +332,17 @@ export const accountsArea: Area = {
         return { ok: true, profile: profileOf(user) };
       },
     );
+    // Sets a balance, as an administrator's credit or debit would: the wallet and profile follow.
+    control.post<{ Body: { email: string; coins: unknown } }>('/coins', async (request, reply) => {
+      const user = userFor(request.body?.email, reply);
+      if (!user) return reply;
+      const { coins } = request.body;
+      if (!Number.isInteger(coins) || (coins as number) < 0) {
+        return reply.code(400).send({ error: 'coins must be a whole number, 0 or more' });
+      }
+      user.coins = coins as number;
+      return { ok: true, profile: profileOf(user) };
+    });
     passwordReset.controlRoutes(control);
     socialAccounts.controlRoutes(control);
   },

@@ -9,12 +9,12 @@ import { ConnectivityService } from '@/services/connectivity_service';
 import { http } from '@/services/http_client';
 import { MessageBar } from '@/services/message_bar';
 import { fetchNetworkCatalogue } from '@/services/network_catalogue';
-import { NotificationService } from '@/services/notification_service';
+import { NotificationService, TASKS_BADGE_ID } from '@/services/notification_service';
 import { ThemeService } from '@/services/theme_service';
 import { WebSocketService, type ServerEvent } from '@/services/websocket_service';
 import { showDialog, showSheet } from '@/widgets/dialog_host';
 
-import { preferencesDouble } from '../../jest/doubles';
+import { localNotificationsDouble, preferencesDouble } from '../../jest/doubles';
 import { handleServerEvent, handleSessionExpired, MokavalApp, startUp } from '../main';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
@@ -66,6 +66,7 @@ describe('the end of a session', () => {
 
   it('lands on the login with nothing below it and shows the message for 5 seconds', async () => {
     const reconnect = jest.spyOn(WebSocketService.instance, 'reconnect');
+    await NotificationService.showTasksBadge(3);
     render(<MokavalApp />);
     await act(async () => {
       navigatorKey.reset({
@@ -87,6 +88,8 @@ describe('the end of a session', () => {
       durationMs: 5000,
     });
     expect(await screen.findByText('Votre session a expire. Reconnectez-vous.')).toBeTruthy();
+    // The ongoing tasks notification goes with the session.
+    expect(localNotificationsDouble.presented.has(TASKS_BADGE_ID)).toBe(false);
   });
 
   it('closes the dialogs and sheets of the ended session, but not a blocking one', async () => {

@@ -16,6 +16,10 @@ export const RED = '#E74C3C';
 export const GREEN = '#27AE60';
 export const NAVY = '#1A1A2E';
 export const LIGHT_BLUE = '#5B9BF5';
+/** The lime's partner in the entry screens' gradients. */
+export const AMBER = '#FFB300';
+/** The brand pink: hearts and likes. */
+export const PINK = '#E4405F';
 /** Red 500 of the Material palette. */
 export const RED_500 = '#F44336';
 export const WHITE = '#FFFFFF';
@@ -37,6 +41,8 @@ export const LIGHT_GOLD = '#FFD86B';
 export const LIVE_PINK = '#E0245E';
 /** Proofs awaiting review. */
 export const REVIEW_BLUE = '#2D7FF9';
+/** The update dialogs' icons. */
+export const VIOLET = '#6C3FC7';
 
 const LIGHT_BG = '#F5F5F5';
 const DARK_BG = '#121220';
@@ -310,7 +316,8 @@ export function appTheme(): AppTheme {
       },
       textField: {
         fill: WHITE,
-        hint: colors.onSurfaceVariant,
+        // The secondary text colour: the scheme's on-surface-variant is too close to typed text.
+        hint: GREY,
         padding: FIELD_PADDING,
         radius: 14,
         outline: LIGHT_GREY,

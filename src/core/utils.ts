@@ -198,3 +198,22 @@ export function friendlyConnectionError(error: unknown): string {
   if (name === 'TimeoutError' || text.includes('timeout')) return SERVER_SLOW_MESSAGE;
   return CONNECTION_UNAVAILABLE_MESSAGE;
 }
+
+type GraphemeSegmenter = { segment(text: string): Iterable<{ segment: string }> };
+type SegmenterConstructor = new (
+  locale?: string,
+  options?: { granularity: 'grapheme' },
+) => GraphemeSegmenter;
+
+/** The first user-perceived character of a text ('' for an empty one). */
+export function firstCharacter(text: string): string {
+  const Segmenter = (Intl as { Segmenter?: SegmenterConstructor }).Segmenter;
+  if (Segmenter) {
+    for (const { segment } of new Segmenter(undefined, { granularity: 'grapheme' }).segment(text)) {
+      return segment;
+    }
+    return '';
+  }
+  // Engines without grapheme segmentation: at least never split a surrogate pair.
+  return Array.from(text)[0] ?? '';
+}

@@ -9,8 +9,10 @@ export const APP_LOGO: number = require('../../assets/images/logo_mokaval.jpeg')
 /** The app's logo, cropped to fill a square with rounded corners. */
 export function AppLogo({ size, radius }: { size: number; radius: number }) {
   return (
+    // The wordmark beside it names the brand.
     <Image
       testID="app-logo"
+      aria-hidden
       source={APP_LOGO}
       contentFit="cover"
       style={{ width: size, height: size, borderRadius: radius }}

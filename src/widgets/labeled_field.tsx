@@ -1,10 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode, type Ref } from 'react';
 import { TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 import { IconButton, Text, Tooltip } from 'react-native-paper';
 
 import type { IconName } from '@/core/task_types';
 import { AppColors, inter, makeStyles, poppins, useAppTheme } from '@/core/theme';
+
+import { DecorativeIcon, decorativeIcon } from '@/widgets/decorative_icon';
 
 export interface FieldBoxProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
   /** Drawn at the start of the field. */
@@ -31,7 +32,7 @@ export function FieldBox({
   return (
     <View style={[styles.box, focused && styles.boxFocused]}>
       {icon ? (
-        <MaterialCommunityIcons
+        <DecorativeIcon
           name={icon}
           size={20}
           color={focused ? theme.app.textField.focusedOutline : theme.app.textField.hint}
@@ -132,7 +133,7 @@ function PasswordVisibilityButton({
   const label = hidden ? 'Afficher' : 'Masquer';
   const button = (
     <IconButton
-      icon={hidden ? 'eye-outline' : 'eye-off-outline'}
+      icon={decorativeIcon(hidden ? 'eye-outline' : 'eye-off-outline')}
       size={20}
       iconColor={theme.app.textField.hint}
       onPress={onToggle}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useRef } from 'react';
 import {
@@ -27,6 +26,7 @@ import { AppVisibility } from '@/core/visibility';
 import { onBack } from '@/platform/back_button';
 import { setInert } from '@/platform/inert';
 import { ConnectivityService, OfflineReason } from '@/services/connectivity_service';
+import { DecorativeIcon } from '@/widgets/decorative_icon';
 
 const PAGES = {
   [OfflineReason.noInternet]: {
@@ -108,7 +108,7 @@ function RetryButton() {
       {checking ? (
         <ActivityIndicator size="small" color={WHITE} />
       ) : (
-        <MaterialCommunityIcons name="refresh" size={22} color={WHITE} />
+        <DecorativeIcon name="refresh" size={22} color={WHITE} />
       )}
       <Text style={styles.buttonLabel}>{checking ? 'Vérification…' : 'Réessayer'}</Text>
     </Pressable>
@@ -138,7 +138,7 @@ export const _OfflineScreen = function OfflineScreen() {
           accessibilityRole="image"
           accessibilityLabel={page.label}
         >
-          <MaterialCommunityIcons name={page.icon} size={54} color={BRAND_BLUE} />
+          <DecorativeIcon name={page.icon} size={54} color={BRAND_BLUE} />
         </View>
         <Text testID="offline-title" accessibilityRole="header" style={styles.title}>
           {page.title}

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +16,7 @@ import {
   WHITE,
   withAlpha,
 } from '@/core/theme';
+import { DecorativeIcon } from '@/widgets/decorative_icon';
 
 /** The blue page behind the entry screens, with two soft glows; its content starts below the status bar. */
 export function AuthBackdrop({ children }: { children: ReactNode }) {
@@ -36,13 +36,28 @@ export function AuthBackdrop({ children }: { children: ReactNode }) {
   );
 }
 
-/** The light sheet with rounded top corners that scrolls under the header. */
-export function AuthSheet({ children }: { children: ReactNode }) {
+/**
+ * The light sheet with rounded top corners that scrolls under the header. Each change of
+ * `revealTopOn` scrolls it back to its top, where the error box sits under the title, so
+ * a message given after a tap far down the form is seen.
+ */
+export function AuthSheet({
+  children,
+  revealTopOn,
+}: {
+  children: ReactNode;
+  revealTopOn?: number;
+}) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (revealTopOn) scroll.current?.scrollTo({ y: 0, animated: true });
+  }, [revealTopOn]);
   return (
     <View testID="auth-sheet" style={styles.sheet}>
       <ScrollView
+        ref={scroll}
         contentContainerStyle={[styles.sheetContent, { paddingBottom: 24 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
@@ -50,6 +65,21 @@ export function AuthSheet({ children }: { children: ReactNode }) {
       </ScrollView>
     </View>
   );
+}
+
+/**
+ * The error shown in an entry form, and a count of its showings: the sheet reveals the box
+ * at each one, also when the text is the same as before.
+ */
+export function useFormError() {
+  const [error, setError] = useState<string | null>(null);
+  const [shown, setShown] = useState(0);
+  const showError = useCallback((text: string) => {
+    setError(text);
+    setShown((n) => n + 1);
+  }, []);
+  const clearError = useCallback(() => setError(null), []);
+  return { error, shown, showError, clearError };
 }
 
 export function AuthTitle({ title, subtitle }: { title: string; subtitle: string }) {
@@ -75,7 +105,7 @@ export function NoticeBox({ kind, text }: { kind: 'error' | 'info'; text: string
         { backgroundColor: withAlpha(color, 0.08), borderColor: withAlpha(color, 0.3) },
       ]}
     >
-      <MaterialCommunityIcons
+      <DecorativeIcon
         name={kind === 'error' ? 'alert-circle-outline' : 'check-circle-outline'}
         size={20}
         color={color}
@@ -116,6 +146,32 @@ export function BusyButton({
   );
 }
 
+/** The line under a form: a question and the link to the other entry screen. */
+export function AuthFooter({
+  question,
+  link,
+  disabled,
+  onPress,
+}: {
+  question: string;
+  link: string;
+  /** While a sign-in runs: leaving then would strand its result. */
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.footer}>
+      <Text style={styles.footerText}>{question}</Text>
+      {/* A button, not a link: the browser gives Enter and Space to buttons, and a link
+          without an address to neither. */}
+      <Pressable accessibilityRole="button" disabled={disabled} onPress={onPress}>
+        <Text style={[styles.footerLink, disabled && styles.footerLinkDisabled]}>{link}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const useStyles = makeStyles((theme) => ({
   backdrop: { flex: 1, overflow: 'hidden' },
   glow: { position: 'absolute', borderRadius: 999, backgroundColor: withAlpha(WHITE, 0.1) },
@@ -150,4 +206,8 @@ const useStyles = makeStyles((theme) => ({
   },
   mainButtonContent: { minHeight: theme.app.button.minHeight },
   mainButtonLabel: { ...theme.app.button.label, color: theme.app.button.foreground },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
+  footerText: { ...inter, fontSize: 14, color: AppColors.textSecondary(theme) },
+  footerLink: { ...poppins(600), fontSize: 14, color: BRAND_BLUE },
+  footerLinkDisabled: { opacity: 0.45 },
 }));

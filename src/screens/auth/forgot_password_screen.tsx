@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { usePreventRemove } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, useEffect, useRef, useState } from 'react';
@@ -15,13 +14,14 @@ import {
   robotoMonoBold,
   WHITE,
 } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
 import { friendlyConnectionError } from '@/core/utils';
 import { ApiError, ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
+import { DecorativeIcon, decorativeIcon } from '@/widgets/decorative_icon';
 import { FieldBox, LabeledField, PasswordField } from '@/widgets/labeled_field';
 
 import { AuthBackdrop, AuthSheet, AuthTitle, BusyButton, NoticeBox } from './auth_parts';
-import { useMounted } from './auth_support';
 
 const CODE_LENGTH = 6;
 const MIN_PASSWORD_LENGTH = 6;
@@ -220,19 +220,14 @@ export function ForgotPasswordScreen({ navigation, route }: Props) {
       <View style={styles.header}>
         <Tooltip title="Retour">
           <IconButton
-            icon="arrow-left"
+            icon={decorativeIcon('arrow-left')}
             iconColor={WHITE}
             accessibilityLabel="Retour"
             onPress={back}
           />
         </Tooltip>
         <Text style={styles.headerTitle}>Mot de passe oublié</Text>
-        <MaterialCommunityIcons
-          name="lock-reset"
-          size={26}
-          color={WHITE}
-          style={styles.headerIcon}
-        />
+        <DecorativeIcon name="lock-reset" size={26} color={WHITE} style={styles.headerIcon} />
       </View>
       <AuthSheet>
         <StepIndicator step={step} />
@@ -343,13 +338,15 @@ function StepIndicator({ step }: { step: Step }) {
         return (
           <Fragment key={name}>
             {index > 0 ? <View style={[styles.line, index - 1 < step && styles.lineDone]} /> : null}
+            {/* A labelled picture: a browser reads no label on a plain box. */}
             <View
               accessible
+              accessibilityRole="image"
               accessibilityLabel={`Étape ${index + 1} : ${name}`}
               style={[styles.circle, passed || current ? styles.circleActive : styles.circleLater]}
             >
               {passed ? (
-                <MaterialCommunityIcons name="check" size={18} color={WHITE} />
+                <DecorativeIcon name="check" size={18} color={WHITE} />
               ) : (
                 <Text style={[styles.circleNumber, current && styles.circleNumberActive]}>
                   {index + 1}

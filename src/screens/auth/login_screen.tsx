@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, View, type TextInput } from 'react-native';
 import { ActivityIndicator, Button, Dialog, IconButton, Text, Tooltip } from 'react-native-paper';
 
-import type { RootStackParamList } from '@/core/navigation';
+import { resetTo, type RootStackParamList } from '@/core/navigation';
 import {
   AppColors,
   BRAND_BLUE,
@@ -14,15 +14,25 @@ import {
   WHITE,
   withAlpha,
 } from '@/core/theme';
-import { friendlyConnectionError } from '@/core/utils';
+import { useMounted } from '@/core/use_mounted';
+import { firstCharacter, friendlyConnectionError } from '@/core/utils';
 import { ApiService, type AuthResponse } from '@/services/api_service';
 import { SavedAccounts, type SavedAccount } from '@/services/saved_accounts';
 import { OverlayDialog, showDialog } from '@/widgets/dialog_host';
 import { AppLogo, Wordmark } from '@/widgets/brand_mark';
+import { decorativeIcon } from '@/widgets/decorative_icon';
 import { LabeledField, PasswordField } from '@/widgets/labeled_field';
 
-import { AuthBackdrop, AuthSheet, AuthTitle, BusyButton, NoticeBox } from './auth_parts';
-import { firstCharacter, replyErrorText, useMounted } from './auth_support';
+import {
+  AuthBackdrop,
+  AuthFooter,
+  AuthSheet,
+  AuthTitle,
+  BusyButton,
+  NoticeBox,
+  useFormError,
+} from './auth_parts';
+import { replyErrorText } from './auth_support';
 
 const EMPTY_FIELDS = 'Veuillez remplir tous les champs';
 const LOGIN_FAILED = 'Erreur de connexion';
@@ -50,7 +60,7 @@ export function LoginScreen({ navigation }: Props) {
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { error, shown: errorShown, showError, clearError } = useFormError();
   // The list read at start-up gives the right view in the first frame.
   const [accounts, setAccounts] = useState<SavedAccount[]>(() => [...(SavedAccounts.cached ?? [])]);
   const [formShown, setFormShown] = useState(() => (SavedAccounts.cached ?? []).length === 0);
@@ -86,7 +96,8 @@ export function LoginScreen({ navigation }: Props) {
     error: message = null,
   }: { email?: string; error?: string | null } = {}) => {
     setFormShown(true);
-    setError(message);
+    if (message === null) clearError();
+    else showError(message);
     if (email !== '') {
       setIdentifier(email);
       setPassword('');
@@ -98,23 +109,23 @@ export function LoginScreen({ navigation }: Props) {
     // The keyboard's submit is still there while the button waits: one request at a time.
     if (busy) return;
     if (identifier === '' || password === '') {
-      setError(EMPTY_FIELDS);
+      showError(EMPTY_FIELDS);
       return;
     }
     setBusy(true);
-    setError(null);
+    clearError();
     try {
       const reply = await ApiService.login(identifier.trim(), password);
       if (!mounted.current) return;
       if (ApiService.signedInBy(reply)) {
-        navigation.replace('/dashboard');
+        resetTo('/dashboard');
         return;
       }
-      setError(replyErrorText(reply) ?? LOGIN_FAILED);
+      showError(replyErrorText(reply) ?? LOGIN_FAILED);
       setBusy(false);
     } catch (e) {
       if (!mounted.current) return;
-      setError(friendlyConnectionError(e));
+      showError(friendlyConnectionError(e));
       setBusy(false);
     }
   };
@@ -130,7 +141,7 @@ export function LoginScreen({ navigation }: Props) {
         return;
       }
       setSigningIn(account.email);
-      setError(null);
+      clearError();
       await signInWithStoredPassword(account, stored);
     } finally {
       oneTapRunning.current = false;
@@ -143,7 +154,7 @@ export function LoginScreen({ navigation }: Props) {
     try {
       reply = await ApiService.login(account.email, stored);
     } catch (e) {
-      if (mounted.current) setError(friendlyConnectionError(e));
+      if (mounted.current) showError(friendlyConnectionError(e));
       return;
     }
     if (!mounted.current) return;
@@ -153,12 +164,12 @@ export function LoginScreen({ navigation }: Props) {
         ApiService.username || account.username,
         ApiService.avatarUrl,
       );
-      if (mounted.current) navigation.replace('/dashboard');
+      if (mounted.current) resetTo('/dashboard');
       return;
     }
     if (!ApiService.refusedCredentials(reply)) {
       // A rate limit, a server fault or a ban says nothing of the stored password.
-      setError(replyErrorText(reply) ?? LOGIN_FAILED);
+      showError(replyErrorText(reply) ?? LOGIN_FAILED);
       return;
     }
     await SavedAccounts.clearPassword(account.email);
@@ -177,15 +188,16 @@ export function LoginScreen({ navigation }: Props) {
 
   const showSavedAccounts = () => {
     setFormShown(false);
-    setError(null);
+    clearError();
   };
 
-  const tilesLocked = signingIn !== null || busy;
+  // Any sign-in runs: every way off this screen waits for its result.
+  const signInRunning = signingIn !== null || busy;
 
   return (
     <AuthBackdrop>
       <Header />
-      <AuthSheet>
+      <AuthSheet revealTopOn={errorShown}>
         {formShown ? (
           <View>
             <AuthTitle title="Bon retour !" subtitle="Connectez-vous pour continuer à gagner" />
@@ -218,6 +230,7 @@ export function LoginScreen({ navigation }: Props) {
               <Button
                 mode="text"
                 compact
+                disabled={signInRunning}
                 onPress={() => navigation.push('ForgotPassword', { identifier: identifier.trim() })}
               >
                 Mot de passe oublié ?
@@ -227,7 +240,7 @@ export function LoginScreen({ navigation }: Props) {
             {accounts.length > 0 ? (
               <Button
                 mode="text"
-                icon="account-group"
+                icon={decorativeIcon('account-group')}
                 onPress={showSavedAccounts}
                 style={styles.spaced}
               >
@@ -244,15 +257,15 @@ export function LoginScreen({ navigation }: Props) {
                 key={account.email}
                 account={account}
                 signingIn={signingIn === account.email}
-                locked={tilesLocked}
+                locked={signInRunning}
                 onPress={() => void loginSaved(account)}
                 onRemove={() => void removeAccount(account)}
               />
             ))}
             <Button
               mode="outlined"
-              icon="account-plus"
-              disabled={tilesLocked}
+              icon={decorativeIcon('account-plus')}
+              disabled={signInRunning}
               onPress={() => openForm()}
               style={styles.spaced}
               contentStyle={styles.outlinedContent}
@@ -261,12 +274,12 @@ export function LoginScreen({ navigation }: Props) {
             </Button>
           </View>
         )}
-        <View style={styles.footer}>
-          <Text style={styles.footerText}>Pas encore de compte ? </Text>
-          <Text style={styles.footerLink} onPress={() => navigation.replace('/register')}>
-            {"S'inscrire"}
-          </Text>
-        </View>
+        <AuthFooter
+          question="Pas encore de compte ? "
+          link="S'inscrire"
+          disabled={signInRunning}
+          onPress={() => navigation.replace('/register')}
+        />
       </AuthSheet>
     </AuthBackdrop>
   );
@@ -299,28 +312,31 @@ function AccountTile({ account, signingIn, locked, onPress, onRemove }: AccountT
   const styles = useStyles();
   const name = shownName(account);
   const avatar = ApiService.mediaUrl(account.avatarUrl);
+  // The remove button sits beside the tile's own button, not inside it.
   return (
-    <Pressable
-      testID={`account-tile-${account.email}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: locked }}
-      disabled={locked}
-      onPress={onPress}
-      style={styles.tile}
-    >
-      <View style={styles.avatar}>
-        <Text style={styles.avatarLetter}>{firstCharacter(name).toUpperCase()}</Text>
-        {avatar !== '' ? <Image source={{ uri: avatar }} style={styles.avatarImage} /> : null}
-      </View>
-      <View style={styles.tileTexts}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.tileName}>
-          {name}
-        </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.tileEmail}>
-          {account.email}
-        </Text>
-        {account.hasPassword ? null : <Text style={styles.tileHint}>Mot de passe à saisir</Text>}
-      </View>
+    <View style={styles.tile}>
+      <Pressable
+        testID={`account-tile-${account.email}`}
+        accessibilityRole="button"
+        disabled={locked}
+        onPress={onPress}
+        style={styles.tileMain}
+      >
+        {/* The name beside it says the same. */}
+        <View style={styles.avatar} aria-hidden>
+          <Text style={styles.avatarLetter}>{firstCharacter(name).toUpperCase()}</Text>
+          {avatar !== '' ? <Image source={{ uri: avatar }} style={styles.avatarImage} /> : null}
+        </View>
+        <View style={styles.tileTexts}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.tileName}>
+            {name}
+          </Text>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.tileEmail}>
+            {account.email}
+          </Text>
+          {account.hasPassword ? null : <Text style={styles.tileHint}>Mot de passe à saisir</Text>}
+        </View>
+      </Pressable>
       {signingIn ? (
         <ActivityIndicator
           testID="tile-spinner"
@@ -331,14 +347,14 @@ function AccountTile({ account, signingIn, locked, onPress, onRemove }: AccountT
       ) : (
         <Tooltip title="Retirer ce compte">
           <IconButton
-            icon="dots-vertical"
+            icon={decorativeIcon('dots-vertical')}
             accessibilityLabel="Retirer ce compte"
             disabled={locked}
             onPress={onRemove}
           />
         </Tooltip>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -385,9 +401,6 @@ const useStyles = makeStyles((theme) => ({
   forgotRow: { alignItems: 'flex-end', marginTop: -6, marginBottom: 12 },
   spaced: { marginTop: 14 },
   outlinedContent: { minHeight: 48 },
-  footer: { flexDirection: 'row', justifyContent: 'center', marginTop: 26 },
-  footerText: { ...inter, fontSize: 14, color: AppColors.textSecondary(theme) },
-  footerLink: { ...poppins(600), fontSize: 14, color: BRAND_BLUE },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -395,9 +408,15 @@ const useStyles = makeStyles((theme) => ({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: AppColors.border(theme),
+    marginBottom: 10,
+    overflow: 'hidden',
+  },
+  tileMain: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingLeft: 12,
     paddingVertical: 10,
-    marginBottom: 10,
   },
   avatar: {
     width: 46,

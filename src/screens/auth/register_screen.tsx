@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import type { RootStackParamList } from '@/core/navigation';
+import { USE_NATIVE_DRIVER } from '@/core/animation';
+import { resetTo, type RootStackParamList } from '@/core/navigation';
 import type { IconName } from '@/core/task_types';
 import {
   AppColors,
@@ -18,13 +18,23 @@ import {
   WHITE,
   withAlpha,
 } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
 import { friendlyConnectionError } from '@/core/utils';
 import { ApiService } from '@/services/api_service';
 import { Wordmark } from '@/widgets/brand_mark';
+import { DecorativeIcon, decorativeIcon } from '@/widgets/decorative_icon';
 import { LabeledField, PasswordField } from '@/widgets/labeled_field';
 
-import { AuthBackdrop, AuthSheet, AuthTitle, BusyButton, NoticeBox } from './auth_parts';
-import { replyErrorText, useMounted } from './auth_support';
+import {
+  AuthBackdrop,
+  AuthFooter,
+  AuthSheet,
+  AuthTitle,
+  BusyButton,
+  NoticeBox,
+  useFormError,
+} from './auth_parts';
+import { replyErrorText } from './auth_support';
 
 const PHONE_PREFILL = '+261 ';
 const MIN_PASSWORD_LENGTH = 6;
@@ -76,7 +86,7 @@ export function RegisterScreen({ navigation }: Props) {
   const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [loading, setLoading] = useState(false);
   const [role, setRole] = useState<RoleChoice>('travailleur');
-  const [error, setError] = useState<string | null>(null);
+  const { error, shown: errorShown, showError, clearError } = useFormError();
 
   const field = (key: keyof Form) => ({
     value: form[key],
@@ -86,11 +96,11 @@ export function RegisterScreen({ navigation }: Props) {
   const register = async () => {
     const invalid = registrationError(form);
     if (invalid !== null) {
-      setError(invalid);
+      showError(invalid);
       return;
     }
     setLoading(true);
-    setError(null);
+    clearError();
     try {
       const reply = await ApiService.register(
         form.email.trim(),
@@ -102,14 +112,14 @@ export function RegisterScreen({ navigation }: Props) {
       );
       if (!mounted.current) return;
       if (ApiService.signedInBy(reply)) {
-        navigation.replace('/dashboard');
+        resetTo('/dashboard');
         return;
       }
-      setError(replyErrorText(reply) ?? REGISTER_FAILED);
+      showError(replyErrorText(reply) ?? REGISTER_FAILED);
       setLoading(false);
     } catch (e) {
       if (!mounted.current) return;
-      setError(friendlyConnectionError(e));
+      showError(friendlyConnectionError(e));
       setLoading(false);
     }
   };
@@ -118,7 +128,7 @@ export function RegisterScreen({ navigation }: Props) {
     <AuthBackdrop>
       <View style={styles.header}>
         <IconButton
-          icon="arrow-left"
+          icon={decorativeIcon('arrow-left')}
           iconColor={WHITE}
           accessibilityLabel="Retour"
           onPress={() => navigation.replace('/onboarding')}
@@ -126,11 +136,11 @@ export function RegisterScreen({ navigation }: Props) {
         />
         <Wordmark fontSize={26} />
       </View>
-      <AuthSheet>
+      <AuthSheet revealTopOn={errorShown}>
         <AuthTitle title="Créer un compte" subtitle="Rejoignez la communauté Mokaval" />
         <NoticeBox kind="error" text={error} />
         <Text style={styles.sectionLabel}>Je suis...</Text>
-        <View style={styles.cards}>
+        <View style={styles.cards} accessibilityRole="radiogroup" aria-label="Je suis...">
           <RoleCard
             title="Travailleur"
             subtitle={'Je fais des tâches\net gagne des Ariary'}
@@ -198,19 +208,39 @@ export function RegisterScreen({ navigation }: Props) {
           {...field('referralCode')}
         />
         <View style={styles.bonus}>
-          <MaterialCommunityIcons name="hand-coin" size={20} color={GOLD} />
+          <DecorativeIcon name="hand-coin" size={20} color={GOLD} />
           <Text style={styles.bonusText}>Entrez un code et gagnez +150 Ar bonus !</Text>
         </View>
         <BusyButton label="Créer mon compte" busy={loading} onPress={() => void register()} />
-        <View style={styles.footer}>
-          <Text style={styles.footerText}>Déjà un compte ? </Text>
-          <Text style={styles.footerLink} onPress={() => navigation.replace('/login')}>
-            Se connecter
-          </Text>
-        </View>
+        <AuthFooter
+          question="Déjà un compte ? "
+          link="Se connecter"
+          disabled={loading}
+          onPress={() => navigation.replace('/login')}
+        />
       </AuthSheet>
     </AuthBackdrop>
   );
+}
+
+interface KeyDown {
+  nativeEvent: { key: string };
+  preventDefault(): void;
+}
+
+/**
+ * Space selects a radio, as it does in a browser's own radios: the browser's press handling
+ * gives Enter to every pressable but Space to buttons only. (Pressable takes key handlers,
+ * which its declared props do not list.)
+ */
+function spaceSelects(onPress: () => void): object {
+  return {
+    onKeyDown: (e: KeyDown) => {
+      if (e.nativeEvent.key !== ' ') return;
+      e.preventDefault();
+      onPress();
+    },
+  };
 }
 
 interface RoleCardProps {
@@ -228,7 +258,7 @@ function RoleCard({ title, subtitle, icon, selected, onPress }: RoleCardProps) {
     Animated.timing(progress, {
       toValue: selected ? 1 : 0,
       duration: CARD_ANIMATION_MS,
-      useNativeDriver: false,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [progress, selected]);
   const backgroundColor = progress.interpolate({
@@ -242,12 +272,13 @@ function RoleCard({ title, subtitle, icon, selected, onPress }: RoleCardProps) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
+      {...spaceSelects(onPress)}
       style={styles.cardSlot}
     >
       <Animated.View style={[styles.card, { backgroundColor, borderColor }]}>
-        <MaterialCommunityIcons name={icon} size={28} color={selected ? WHITE : BRAND_BLUE} />
+        <DecorativeIcon name={icon} size={28} color={selected ? WHITE : BRAND_BLUE} />
         <Text style={[styles.cardTitle, selected && styles.cardTitleSelected]}>{title}</Text>
         <Text style={[styles.cardSubtitle, selected && styles.cardSubtitleSelected]}>
           {subtitle}
@@ -290,7 +321,4 @@ const useStyles = makeStyles((theme) => ({
     marginBottom: 22,
   },
   bonusText: { ...poppins(600), flex: 1, fontSize: 13, color: GOLD },
-  footer: { flexDirection: 'row', justifyContent: 'center', marginTop: 22 },
-  footerText: { ...inter, fontSize: 14, color: AppColors.textSecondary(theme) },
-  footerLink: { ...poppins(600), fontSize: 14, color: BRAND_BLUE },
 }));

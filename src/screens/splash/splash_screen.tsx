@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { USE_NATIVE_DRIVER } from '@/core/animation';
 import type { RootStackParamList } from '@/core/navigation';
 import type { IconName } from '@/core/task_types';
 import {
@@ -14,6 +15,7 @@ import {
   inter,
   LIGHT_BLUE,
   NAVY,
+  PINK,
   RED,
   WHITE,
   withAlpha,
@@ -30,7 +32,6 @@ const SPAWN_EVERY_MS = 800;
 /** An icon is dropped this long after its flight ends. */
 const ICON_GRACE_MS = 200;
 
-const INSTAGRAM_PINK = '#E4405F';
 const SUN_YELLOW = '#F1C40F';
 const SOFT_RED = '#FF6B6B';
 
@@ -48,16 +49,13 @@ const ICONS: readonly IconName[] = [
 const ICON_COLOURS: readonly string[] = [
   RED,
   BRAND_BLUE,
-  INSTAGRAM_PINK,
+  PINK,
   BRAND_BLUE,
   SUN_YELLOW,
   GREEN,
   SOFT_RED,
   LIGHT_BLUE,
 ];
-
-// The web has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
 
 /** Overshoots and settles (period 0.4). */
 function elasticOut(t: number): number {
@@ -113,20 +111,9 @@ function iconScale(t: number): number {
   return t < 0.3 ? 0.3 + 0.7 * elasticOut(t / 0.3) : 1 - (0.4 * (t - 0.3)) / 0.7;
 }
 
-function FloatingIconView({ icon, screenHeight }: { icon: FloatingIcon; screenHeight: number }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const flight = Animated.timing(progress, {
-      toValue: 1,
-      duration: icon.durationMs,
-      easing: Easing.linear,
-      useNativeDriver,
-    });
-    flight.start();
-    return () => flight.stop();
-  }, [progress, icon.durationMs]);
-
-  const motion = {
+/** The icon's flight: its curves are built once, when it is born. */
+function flightMotion(progress: Animated.Value, icon: FloatingIcon, screenHeight: number) {
+  return {
     opacity: progress.interpolate({ inputRange: [0, 0.2, 0.7, 1], outputRange: [0, 0.8, 0.8, 0] }),
     transform: [
       { translateX: sampled(progress, (t) => icon.x + Math.sin(2 * Math.PI * t) * icon.sway) },
@@ -134,12 +121,38 @@ function FloatingIconView({ icon, screenHeight }: { icon: FloatingIcon; screenHe
       { scale: sampled(progress, iconScale) },
     ],
   };
+}
+
+/** Drawn again only when its own icon or the screen height changes, not on every spawn. */
+const FloatingIconView = memo(function FloatingIconView({
+  icon,
+  screenHeight,
+}: {
+  icon: FloatingIcon;
+  screenHeight: number;
+}) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const flight = Animated.timing(progress, {
+      toValue: 1,
+      duration: icon.durationMs,
+      easing: Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    flight.start();
+    return () => flight.stop();
+  }, [progress, icon.durationMs]);
+
+  const motion = useMemo(
+    () => flightMotion(progress, icon, screenHeight),
+    [progress, icon, screenHeight],
+  );
   return (
     <Animated.View testID="floating-icon" style={[styles.floatingIcon, motion]}>
       <MaterialCommunityIcons name={icon.icon} size={icon.size} color={icon.colour} />
     </Animated.View>
   );
-}
+});
 
 type Props = NativeStackScreenProps<RootStackParamList, '/'> & {
   /** Uniform in [0, 1); fixed by tests. */
@@ -175,13 +188,13 @@ export function SplashScreen({ navigation, random = Math.random }: Props) {
       toValue: 1,
       duration: 800,
       easing: elasticOut,
-      useNativeDriver,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     const textAnimation = Animated.timing(textOpacity, {
       toValue: 1,
       duration: 1000,
       easing: easeIn,
-      useNativeDriver,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     logoAnimation.start();
     void wait(TEXT_DELAY_MS).then(() => {
@@ -221,7 +234,7 @@ export function SplashScreen({ navigation, random = Math.random }: Props) {
   return (
     <View testID="splash-screen" style={styles.screen}>
       <LinearGradient colors={[BRAND_BLUE, DEEP_BLUE, NAVY]} style={StyleSheet.absoluteFill} />
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
         {icons.map((icon) => (
           <FloatingIconView key={icon.bornAt} icon={icon} screenHeight={screen.height} />
         ))}

@@ -1,20 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { TextInput } from 'react-native';
 
-import type { RootStackParamList } from '@/core/navigation';
 import { CONNECTION_FAILED_MESSAGE } from '@/core/utils';
 import { ApiService, type AuthResponse } from '@/services/api_service';
 import { NetworkError } from '@/services/http_client';
 import { SavedAccount, SavedAccounts } from '@/services/saved_accounts';
-import { renderWithProviders } from '@/test_utils/render_with_providers';
-import { DialogHost } from '@/widgets/dialog_host';
 
 import { startScriptedServer } from '../../../services/api/__tests__/scripted_server';
 
-import { LoginScreen } from '../login_screen';
-
-type Props = NativeStackScreenProps<RootStackParamList, '/login'>;
+import { renderEntryStack, routeNames, topParams } from './entry_stack';
 
 const STALE = "Le mot de passe enregistré n'est plus valable. Saisissez votre mot de passe actuel.";
 
@@ -65,18 +59,7 @@ function replies() {
 }
 
 async function renderLogin() {
-  const navigation = { replace: jest.fn(), push: jest.fn() };
-  renderWithProviders(
-    <>
-      <LoginScreen
-        navigation={navigation as unknown as Props['navigation']}
-        route={{ key: 'login', name: '/login' } as Props['route']}
-      />
-      <DialogHost />
-    </>,
-  );
-  await act(async () => {});
-  return navigation;
+  await renderEntryStack(['/login']);
 }
 
 function tile(email: string) {
@@ -144,11 +127,11 @@ describe('form view', () => {
   it('replaces the route with the shell once signed in, keeping the spinner', async () => {
     const r = replies();
     jest.spyOn(ApiService, 'login').mockResolvedValue(r.success());
-    const navigation = await renderLogin();
+    await renderLogin();
     fireEvent.changeText(screen.getByLabelText('Email ou téléphone'), ' rakoto@gmail.com ');
     fireEvent.changeText(screen.getByLabelText('Mot de passe'), 'secret');
     await act(async () => fireEvent.press(screen.getByText('Se connecter')));
-    expect(navigation.replace).toHaveBeenCalledWith('/dashboard');
+    expect(routeNames()).toEqual(['/dashboard']);
     expect(screen.queryByText('Se connecter')).toBeNull();
   });
 
@@ -172,24 +155,27 @@ describe('form view', () => {
   it('a reply with a token that was not stored is no sign-in', async () => {
     replies();
     jest.spyOn(ApiService, 'login').mockResolvedValue({ token: 'x', error: 'Compte en attente' });
-    const navigation = await renderLogin();
+    await renderLogin();
     fireEvent.changeText(screen.getByLabelText('Email ou téléphone'), 'rakoto@gmail.com');
     fireEvent.changeText(screen.getByLabelText('Mot de passe'), 'secret');
     await act(async () => fireEvent.press(screen.getByText('Se connecter')));
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['/login']);
     expect(screen.getByText('Compte en attente')).toBeTruthy();
   });
 
-  it('"Mot de passe oublié ?" pushes the reset page with the identifier trimmed', async () => {
-    const navigation = await renderLogin();
-    fireEvent.press(screen.getByText('Mot de passe oublié ?'));
-    expect(navigation.push).toHaveBeenLastCalledWith('ForgotPassword', { identifier: '' });
-    fireEvent.changeText(screen.getByLabelText('Email ou téléphone'), '  rakoto@gmail.com ');
-    fireEvent.press(screen.getByText('Mot de passe oublié ?'));
-    expect(navigation.push).toHaveBeenLastCalledWith('ForgotPassword', {
-      identifier: 'rakoto@gmail.com',
-    });
-  });
+  it.each([
+    ['', ''],
+    ['  rakoto@gmail.com ', 'rakoto@gmail.com'],
+  ])(
+    '"Mot de passe oublié ?" with %j typed pushes the reset page with %j',
+    async (typed, identifier) => {
+      await renderLogin();
+      fireEvent.changeText(screen.getByLabelText('Email ou téléphone'), typed);
+      await act(async () => fireEvent.press(screen.getByText('Mot de passe oublié ?')));
+      expect(routeNames()).toEqual(['/login', 'ForgotPassword']);
+      expect(topParams()).toEqual({ identifier });
+    },
+  );
 });
 
 describe('saved-accounts view', () => {
@@ -212,7 +198,9 @@ describe('saved-accounts view', () => {
     expect(screen.getByText('Soa')).toBeTruthy();
     // No user name: the e-mail is the shown name, and the avatar letter comes from it.
     expect(screen.getAllByText('naina@gmail.com')).toHaveLength(2);
-    expect(screen.getByText('N')).toBeTruthy();
+    // Left out of what screen readers read: the name beside it says the same.
+    expect(screen.queryByText('N')).toBeNull();
+    expect(screen.getByText('N', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getAllByText('Mot de passe à saisir')).toHaveLength(1);
   });
 
@@ -223,10 +211,10 @@ describe('saved-accounts view', () => {
       ApiService.username = '';
       return r.success('soa.new@gmail.com');
     });
-    const navigation = await renderLogin();
+    await renderLogin();
     await act(async () => fireEvent.press(tile('soa@gmail.com')));
     expect(login).toHaveBeenCalledWith('soa@gmail.com', 'pw');
-    expect(navigation.replace).toHaveBeenCalledWith('/dashboard');
+    expect(routeNames()).toEqual(['/dashboard']);
     const emails = (await SavedAccounts.list()).map((a) => [a.email, a.username]);
     expect(emails).toEqual([
       ['soa.new@gmail.com', 'Soa'],
@@ -354,6 +342,59 @@ describe('saved-accounts view', () => {
     fireEvent.press(screen.getByText('Utiliser un autre compte'));
     expect(screen.getByLabelText('Email ou téléphone').props.value).toBe('');
     expect(screen.queryByTestId('error-box')).toBeNull();
+  });
+});
+
+describe('while a sign-in runs', () => {
+  /** A sign-in that answers when the test says so. */
+  function pendingLogin() {
+    const r = replies();
+    let finish: (reply: AuthResponse) => void = () => {};
+    jest
+      .spyOn(ApiService, 'login')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    return () => act(async () => finish(r.success()));
+  }
+
+  async function startFormSignIn() {
+    fireEvent.changeText(screen.getByLabelText('Email ou téléphone'), 'rakoto@gmail.com');
+    fireEvent.changeText(screen.getByLabelText('Mot de passe'), 'secret');
+    await act(async () => fireEvent.press(screen.getByText('Se connecter')));
+  }
+
+  it.each([
+    ['the form', ['Mot de passe oublié ?', "S'inscrire"]],
+    ['a saved account', ["S'inscrire", 'Naina']],
+  ])('of %s, the entry links and tiles do nothing', async (road, links) => {
+    await seedAccounts([
+      { email: 'soa@gmail.com', username: 'Soa', password: 'pw' },
+      { email: 'naina@gmail.com', username: 'Naina', password: 'pw2' },
+    ]);
+    const succeed = pendingLogin();
+    await renderLogin();
+    if (road === 'the form') {
+      fireEvent.press(screen.getByText('Utiliser un autre compte'));
+      await startFormSignIn();
+    } else {
+      await act(async () => fireEvent.press(tile('soa@gmail.com')));
+    }
+
+    for (const link of links) {
+      await act(async () => fireEvent.press(screen.getByText(link)));
+    }
+    expect(routeNames()).toEqual(['/login']);
+    expect(ApiService.login).toHaveBeenCalledTimes(1);
+
+    await succeed();
+    expect(routeNames()).toEqual(['/dashboard']);
+  });
+
+  it('success leaves the shell alone on the stack, whatever lay below the login', async () => {
+    const succeed = pendingLogin();
+    await renderEntryStack(['/onboarding', '/login']);
+    await startFormSignIn();
+    await succeed();
+    expect(routeNames()).toEqual(['/dashboard']);
   });
 });
 

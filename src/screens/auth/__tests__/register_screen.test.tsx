@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Animated, ScrollView } from 'react-native';
 
-import type { RootStackParamList } from '@/core/navigation';
 import { SERVER_SLOW_MESSAGE } from '@/core/utils';
 import { ApiService, type AuthResponse } from '@/services/api_service';
 import { TimeoutError } from '@/services/http_client';
-import { renderWithProviders } from '@/test_utils/render_with_providers';
 
 import { startScriptedServer } from '../../../services/api/__tests__/scripted_server';
-import { RegisterScreen } from '../register_screen';
 
-type Props = NativeStackScreenProps<RootStackParamList, '/register'>;
+import { renderEntryStack, routeNames } from './entry_stack';
 
 interface Typed {
   name?: string;
@@ -37,15 +34,8 @@ const VALID: Typed = {
   confirmation: 'secret',
 };
 
-function renderRegister() {
-  const navigation = { replace: jest.fn() };
-  const view = renderWithProviders(
-    <RegisterScreen
-      navigation={navigation as unknown as Props['navigation']}
-      route={{ key: 'register', name: '/register' } as Props['route']}
-    />,
-  );
-  return { navigation, view };
+async function renderRegister() {
+  await renderEntryStack(['/register']);
 }
 
 function type(values: Typed) {
@@ -59,6 +49,17 @@ function signUpSucceeds() {
   const reply: AuthResponse = { token: 'tok' };
   jest.spyOn(ApiService, 'signedInBy').mockImplementation((r) => r === reply);
   return jest.spyOn(ApiService, 'register').mockResolvedValue(reply);
+}
+
+/** A registration that signs in when the test says so. */
+function signUpSucceedsLater() {
+  const reply: AuthResponse = { token: 'tok' };
+  jest.spyOn(ApiService, 'signedInBy').mockImplementation((r) => r === reply);
+  let finish: (r: AuthResponse) => void = () => {};
+  jest
+    .spyOn(ApiService, 'register')
+    .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+  return () => act(async () => finish(reply));
 }
 
 beforeEach(() => {
@@ -96,7 +97,7 @@ describe('validation', () => {
     ],
   ])('reports %s first and sends nothing', async (_label, typed, message) => {
     const register = jest.spyOn(ApiService, 'register');
-    renderRegister();
+    await renderRegister();
     type(typed);
     await act(async () => fireEvent.press(screen.getByText('Créer mon compte')));
     expect(screen.getByText(message)).toBeTruthy();
@@ -105,17 +106,38 @@ describe('validation', () => {
 
   it('accepts exactly 6 characters', async () => {
     const register = signUpSucceeds();
-    renderRegister();
+    await renderRegister();
     type({ ...VALID, password: 'abcdef', confirmation: 'abcdef' });
     await act(async () => fireEvent.press(screen.getByText('Créer mon compte')));
     expect(register).toHaveBeenCalledTimes(1);
   });
 });
 
+it('every refusal scrolls the sheet back to its error box, also when the text repeats', async () => {
+  // The preset's ScrollView already holds a shared mock: start from no calls.
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  scrollTo.mockClear();
+  jest.spyOn(ApiService, 'register').mockResolvedValue({ error: 'Cet email est déjà utilisé' });
+  await renderRegister();
+  expect(scrollTo).not.toHaveBeenCalled();
+
+  await act(async () => fireEvent.press(screen.getByText('Créer mon compte')));
+  await act(async () => fireEvent.press(screen.getByText('Créer mon compte')));
+  type(VALID);
+  await act(async () => fireEvent.press(screen.getByText('Créer mon compte')));
+
+  expect(screen.getByText('Cet email est déjà utilisé')).toBeTruthy();
+  expect(scrollTo.mock.calls).toEqual([
+    [{ y: 0, animated: true }],
+    [{ y: 0, animated: true }],
+    [{ y: 0, animated: true }],
+  ]);
+});
+
 describe('sending', () => {
   it('sends the trimmed values, the prefilled phone as "+261", the worker role and an empty referral code', async () => {
     const register = signUpSucceeds();
-    const { navigation } = renderRegister();
+    await renderRegister();
     expect(screen.getByLabelText('Téléphone').props.value).toBe('+261 ');
     type({
       ...VALID,
@@ -134,7 +156,7 @@ describe('sending', () => {
       'worker',
       'Rakoto',
     );
-    expect(navigation.replace).toHaveBeenCalledWith('/dashboard');
+    expect(routeNames()).toEqual(['/dashboard']);
   });
 
   it('sends "employer" for the "Annonceur" card, as chosen when the button was pressed', async () => {
@@ -142,7 +164,7 @@ describe('sending', () => {
     const register = jest
       .spyOn(ApiService, 'register')
       .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
-    renderRegister();
+    await renderRegister();
     type({ ...VALID, referral: ' AB12CD34 ' });
     fireEvent.press(screen.getByText('Annonceur'));
     await act(async () => fireEvent.press(screen.getByText('Créer mon compte')));
@@ -150,8 +172,8 @@ describe('sending', () => {
     expect(screen.queryByText('Créer mon compte')).toBeNull();
     fireEvent.press(screen.getByText('Travailleur'));
     const [worker, employer] = screen.getAllByRole('radio');
-    expect(worker).toBeSelected();
-    expect(employer).not.toBeSelected();
+    expect(worker).toBeChecked();
+    expect(employer).not.toBeChecked();
     expect(register).toHaveBeenCalledWith(
       'rakoto@gmail.com',
       'secret',
@@ -172,34 +194,85 @@ describe('sending', () => {
     ['a time-out', () => Promise.reject(new TimeoutError(20_000)), SERVER_SLOW_MESSAGE],
   ])('shows %s in the error box and stays', async (_label, result, message) => {
     jest.spyOn(ApiService, 'register').mockImplementation(result as () => Promise<AuthResponse>);
-    const { navigation } = renderRegister();
+    await renderRegister();
     type(VALID);
     await act(async () => fireEvent.press(screen.getByText('Créer mon compte')));
     expect(screen.getByText(message)).toBeTruthy();
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['/register']);
   });
 
   it('does nothing after the screen was left before the reply', async () => {
-    let finish: (r: AuthResponse) => void = () => {};
-    jest
-      .spyOn(ApiService, 'register')
-      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
-    const { navigation, view } = renderRegister();
+    const succeed = signUpSucceedsLater();
+    await renderRegister();
     type(VALID);
     await act(async () => fireEvent.press(screen.getByText('Créer mon compte')));
-    view.unmount();
-    await act(async () => finish({ token: 'tok' }));
-    expect(navigation.replace).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByLabelText('Retour')));
+    await succeed();
+    expect(routeNames()).toEqual(['/onboarding']);
+    expect(screen.getByText('page /onboarding')).toBeTruthy();
   });
+});
+
+describe('while the account is being created', () => {
+  async function pendingRegistration() {
+    const succeed = signUpSucceedsLater();
+    type(VALID);
+    await act(async () => fireEvent.press(screen.getByText('Créer mon compte')));
+    return succeed;
+  }
+
+  it('"Se connecter" does nothing, and success opens the shell', async () => {
+    await renderRegister();
+    const succeed = await pendingRegistration();
+    await act(async () => fireEvent.press(screen.getByText('Se connecter')));
+    expect(routeNames()).toEqual(['/register']);
+    await succeed();
+    expect(routeNames()).toEqual(['/dashboard']);
+  });
+
+  it('success leaves the shell alone on the stack, whatever lay below', async () => {
+    await renderEntryStack(['/onboarding', '/register']);
+    const succeed = await pendingRegistration();
+    await succeed();
+    expect(routeNames()).toEqual(['/dashboard']);
+  });
+});
+
+it('the role cards are radios that expose their checked state; Space selects', async () => {
+  await renderRegister();
+  const [worker, employer] = screen.getAllByRole('radio');
+  expect(worker).toBeChecked();
+  expect(employer).not.toBeChecked();
+
+  const preventDefault = jest.fn();
+  fireEvent(employer, 'keyDown', { nativeEvent: { key: 'a' }, preventDefault });
+  expect(employer).not.toBeChecked();
+  fireEvent(employer, 'keyDown', { nativeEvent: { key: ' ' }, preventDefault });
+  expect(employer).toBeChecked();
+  expect(worker).not.toBeChecked();
+  // The page does not scroll as well.
+  expect(preventDefault).toHaveBeenCalledTimes(1);
+});
+
+it('a role card changes colour over 200 ms on the native driver', async () => {
+  await renderRegister();
+  const timing = jest.spyOn(Animated, 'timing');
+  fireEvent.press(screen.getByText('Annonceur'));
+  expect(timing).toHaveBeenCalled();
+  for (const [, config] of timing.mock.calls) {
+    expect(config).toMatchObject({ duration: 200, useNativeDriver: true });
+  }
 });
 
 it.each([
   ['Retour', '/onboarding'],
   ['Se connecter', '/login'],
-])('"%s" replaces the screen with %s', (label, route) => {
-  const { navigation } = renderRegister();
-  fireEvent.press(label === 'Retour' ? screen.getByLabelText(label) : screen.getByText(label));
-  expect(navigation.replace).toHaveBeenCalledWith(route);
+])('"%s" replaces the screen with %s', async (label, route) => {
+  await renderRegister();
+  await act(async () =>
+    fireEvent.press(label === 'Retour' ? screen.getByLabelText(label) : screen.getByText(label)),
+  );
+  expect(routeNames()).toEqual([route]);
 });
 
 describe('against a server', () => {
@@ -214,10 +287,10 @@ describe('against a server', () => {
       status: 200,
       body: { token: 'tok', profile: { email: 'rakoto@gmail.com', role: 'worker' } },
     });
-    const { navigation } = renderRegister();
+    await renderRegister();
     type({ ...VALID, referral: '   ' });
     fireEvent.press(screen.getByText('Créer mon compte'));
-    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('/dashboard'));
+    await waitFor(() => expect(routeNames()).toEqual(['/dashboard']));
     const body = JSON.parse(server.received[0].body);
     expect(body).toMatchObject({
       username: 'Rakoto',
@@ -230,10 +303,10 @@ describe('against a server', () => {
 
   it('shows the refusal of a 400 reply', async () => {
     server.next({ status: 400, body: { error: 'Cet email est déjà utilisé' } });
-    const { navigation } = renderRegister();
+    await renderRegister();
     type(VALID);
     fireEvent.press(screen.getByText('Créer mon compte'));
     await waitFor(() => expect(screen.getByText('Cet email est déjà utilisé')).toBeTruthy());
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['/register']);
   });
 });

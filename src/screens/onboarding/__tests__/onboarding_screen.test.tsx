@@ -55,29 +55,73 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('the pages', () => {
-  it.each([
-    [
-      'Boostez votre\nprésence sociale',
-      'sociale',
-      "Des milliers d'utilisateurs prêts à booster vos followers, likes et partages — de façon 100 % organique.",
-    ],
-    [
-      'Accomplissez des\ntâches, gagnez',
-      'gagnez',
-      'Suivez, likez, partagez — des actions simples qui remplissent votre portefeuille en Ariary.',
-    ],
-    [
-      'Lancez vos\ncampagnes de boost',
-      'campagnes',
-      'Dépensez votre solde pour propulser vos publications sur Instagram, TikTok, Facebook, YouTube…',
-    ],
-  ])('show %j with its accent word in lime and its body', async (title, accent, body) => {
-    await renderOnboarding();
+const PAGE_TEXTS: [string, string, string][] = [
+  [
+    'Boostez votre\nprésence sociale',
+    'sociale',
+    "Des milliers d'utilisateurs prêts à booster vos followers, likes et partages — de façon 100 % organique.",
+  ],
+  [
+    'Accomplissez des\ntâches, gagnez',
+    'gagnez',
+    'Suivez, likez, partagez — des actions simples qui remplissent votre portefeuille en Ariary.',
+  ],
+  [
+    'Lancez vos\ncampagnes de boost',
+    'campagnes',
+    'Dépensez votre solde pour propulser vos publications sur Instagram, TikTok, Facebook, YouTube…',
+  ],
+];
 
-    expect(screen.getByText(title)).toBeOnTheScreen();
-    expect(screen.getByText(accent)).toHaveStyle({ color: LIME });
-    expect(screen.getByText(body)).toBeOnTheScreen();
+describe('the pages', () => {
+  it.each(PAGE_TEXTS)(
+    'show %j with its accent word in lime and its body',
+    async (title, accent, body) => {
+      await renderOnboarding();
+      swipeTo(PAGE_TEXTS.findIndex(([t]) => t === title) * WIDTH);
+
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.getByText(accent)).toHaveStyle({ color: LIME });
+      expect(screen.getByText(body)).toBeOnTheScreen();
+    },
+  );
+
+  it('only the page in view is exposed to screen readers', async () => {
+    await renderOnboarding();
+    const exposed = () => PAGE_TEXTS.map(([title]) => screen.queryByText(title) !== null);
+
+    expect(exposed()).toEqual([true, false, false]);
+    swipeTo(2 * WIDTH);
+    expect(exposed()).toEqual([false, false, true]);
+  });
+});
+
+describe('the titles on a narrow phone', () => {
+  /** The unseen copy of page 3's title is measured this wide. */
+  async function measureTitle(width: number) {
+    await renderOnboarding();
+    swipeTo(2 * WIDTH);
+    const copies = screen.getAllByText('Lancez vos\ncampagnes de boost', {
+      includeHiddenElements: true,
+    });
+    const unseen = copies.find((c) => c.props.testID !== 'onboarding-title');
+    await act(async () =>
+      fireEvent(unseen!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 76 } } }),
+    );
+    return screen.getByText('Lancez vos\ncampagnes de boost');
+  }
+
+  it('shrinks a title whose widest line is wider than the page', async () => {
+    // 360 wide, less twice 28 of padding: 304 for the text.
+    const title = await measureTitle(330);
+    const { fontSize, lineHeight } = StyleSheet.flatten(title.props.style);
+    expect(fontSize).toBeCloseTo((30 * 0.97 * 304) / 330);
+    expect(lineHeight / fontSize).toBeCloseTo(38 / 30);
+  });
+
+  it('keeps the size of a title that fits', async () => {
+    const title = await measureTitle(300);
+    expect(title).toHaveStyle({ fontSize: 30, lineHeight: 38 });
   });
 });
 
@@ -162,21 +206,23 @@ describe('swiping', () => {
     expect(screen.getByTestId('onboarding-dot-0')).toHaveStyle({ width: 8 });
   });
 
-  it('the background blends from the old page into the new one over 0.5 s', async () => {
+  it('the background blends from the old page into the new one over 0.5 s, on the native driver', async () => {
     await renderOnboarding();
     await act(() => jest.advanceTimersByTimeAsync(600));
+    const timing = jest.spyOn(Animated, 'timing');
 
     swipeTo(WIDTH);
     await act(() => jest.advanceTimersByTimeAsync(250));
+
     const blend = screen.getByTestId('onboarding-blend');
-    const opacity = StyleSheet.flatten(blend.props.style).opacity as number;
-    expect(opacity).toBeGreaterThan(0.2);
-    expect(opacity).toBeLessThan(0.8);
     expect(within(blend).getByTestId('onboarding-gradient-1')).toBeOnTheScreen();
     expect(screen.getByTestId('onboarding-gradient-0')).toBeOnTheScreen();
-    await act(() => jest.advanceTimersByTimeAsync(300));
-
-    expect(screen.getByTestId('onboarding-blend')).toHaveStyle({ opacity: 1 });
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0][1]).toMatchObject({
+      toValue: 1,
+      duration: 500,
+      useNativeDriver: true,
+    });
   });
 });
 

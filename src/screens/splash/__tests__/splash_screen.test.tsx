@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { Animated } from 'react-native';
 
 import { secureStoreDouble } from '../../../../jest/doubles';
 import { SplashScreen } from '@/screens/splash/splash_screen';
@@ -185,15 +186,42 @@ describe('floating icons', () => {
       renderSplash(() => draw);
 
       await act(() => jest.advanceTimersByTimeAsync(799));
-      expect(screen.queryAllByTestId('floating-icon')).toHaveLength(0);
+      expect(
+        screen.queryAllByTestId('floating-icon', { includeHiddenElements: true }),
+      ).toHaveLength(0);
       const counts: number[] = [];
       for (let tick = 1; tick <= 7; tick++) {
         await act(() => jest.advanceTimersByTimeAsync(tick === 1 ? 1 : 800));
-        counts.push(screen.queryAllByTestId('floating-icon').length);
+        counts.push(
+          screen.queryAllByTestId('floating-icon', { includeHiddenElements: true }).length,
+        );
       }
 
       expect(counts.slice(0, most)).toEqual(Array.from({ length: most }, (_, i) => i + 1));
       expect(counts.slice(most)).toEqual(counts.slice(most).map(() => most));
     },
   );
+
+  it('builds each icon and its motion once, however many ticks follow', async () => {
+    const interpolate = jest.spyOn(Animated.Value.prototype, 'interpolate');
+    renderSplash(() => 0.999);
+
+    for (let tick = 1; tick <= 7; tick++) {
+      await act(() => jest.advanceTimersByTimeAsync(800));
+    }
+
+    // Each icon's own progress value gets its four curves (opacity, sideways, upwards,
+    // scale) once, whatever else is drawn after it. Its opacity curve names it (the
+    // progress ring has curves of its own).
+    const { calls, contexts } = interpolate.mock;
+    const icons = new Set(
+      contexts.filter((_, i) => String(calls[i][0].inputRange) === '0,0.2,0.7,1'),
+    );
+    const perIcon = new Map<unknown, number>();
+    contexts
+      .filter((value) => icons.has(value))
+      .forEach((value) => perIcon.set(value, (perIcon.get(value) ?? 0) + 1));
+    expect(perIcon.size).toBeGreaterThanOrEqual(7);
+    expect(new Set(perIcon.values())).toEqual(new Set([4]));
+  });
 });

@@ -1,0 +1,13 @@
+import { firstCharacter } from '@/core/utils';
+
+describe('firstCharacter', () => {
+  it.each([
+    ['an empty text', '', ''],
+    ['a plain letter', 'soa', 's'],
+    ['a letter with a combining accent', 'e\u0301lodie', 'e\u0301'],
+    ['a flag (two code points)', '🇲🇬 Antsirabe', '🇲🇬'],
+    ['a family joined by zero-width joiners', '👩‍👩‍👧 famille', '👩‍👩‍👧'],
+  ])('keeps %s whole', (_label, text, first) => {
+    expect(firstCharacter(text)).toBe(first);
+  });
+});

@@ -1,0 +1,37 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ThemeService } from '@/services/theme_service';
+import { renderWithProviders } from '@/test_utils/render_with_providers';
+
+import { preferencesDouble } from '../../../../jest/doubles';
+import { SettingsScreen } from '../settings_screen';
+
+beforeEach(() => ThemeService.resetForTests());
+
+const darkSwitch = () => screen.getByTestId('dark-mode-switch');
+
+describe('the dark-mode switch', () => {
+  it('saves the dark theme and says so, then goes back to light', async () => {
+    renderWithProviders(<SettingsScreen />);
+    expect(screen.getByText('Apparence')).toBeTruthy();
+    expect(screen.getByText('Mode sombre')).toBeTruthy();
+    expect(darkSwitch().props.value).toBe(false);
+
+    await act(async () => fireEvent(darkSwitch(), 'valueChange', true));
+    expect(preferencesDouble.data.get('theme_mode')).toBe('dark');
+    expect(screen.getByText('Mode sombre actif')).toBeTruthy();
+    expect(darkSwitch().props.value).toBe(true);
+
+    await act(async () => fireEvent(darkSwitch(), 'valueChange', false));
+    expect(preferencesDouble.data.get('theme_mode')).toBe('light');
+    expect(screen.getByText('Mode sombre')).toBeTruthy();
+  });
+
+  it('stays on the theme shown when the choice cannot be saved', async () => {
+    renderWithProviders(<SettingsScreen />);
+    preferencesDouble.failNext('setItem');
+    await act(async () => fireEvent(darkSwitch(), 'valueChange', true));
+    expect(screen.getByText('Mode sombre')).toBeTruthy();
+    expect(darkSwitch().props.value).toBe(false);
+  });
+});
