@@ -84,7 +84,11 @@ describe('the road of a task', () => {
 
     const proof = await api('POST', '/tasks/upload-proof/', proofOf(taskId));
     expect(proof).toMatchObject({ status: 200, body: { status: 'pending_review' } });
-    expect((await dashboard()).inProgress.map((t) => t.task_id)).not.toContain(taskId);
+    const after = await dashboard();
+    expect(after.inProgress.map((t) => t.task_id)).not.toContain(taskId);
+    // A task is done once: its offer does not come back.
+    expect(after.available.map((t) => t.id)).not.toContain('1201');
+    expect((await api('POST', '/tasks/1201/take/')).body).toHaveProperty('error');
     expect(await firstHistoryRow()).toMatchObject({
       status: 'pending_review',
       network: 'facebook',

@@ -34,6 +34,8 @@ const state = {
   offers: [] as TaskOffer[],
   assignments: new Map<number, Assignment[]>(),
   history: new Map<number, HistoryRow[]>(),
+  /** The offers each worker has already proven: a worker does a task once. */
+  proven: new Map<number, Set<string>>(),
   specials: [] as SpecialTask[],
   declarations: new Map<number, Map<string, Declaration>>(),
   nextAssignment: 1,
@@ -49,10 +51,15 @@ const assignmentsOf = (user: User) => listOf(state.assignments, user);
 
 export const historyOf = (user: User): HistoryRow[] => listOf(state.history, user);
 
+function provenBy(user: User): Set<string> {
+  if (!state.proven.has(user.id)) state.proven.set(user.id, new Set());
+  return state.proven.get(user.id)!;
+}
+
 /** The tasks a worker may still take, as the dashboard lists them. */
 export function availableTasksFor(user: User): Record<string, unknown>[] {
   if (user.role !== 'worker') return [];
-  const taken = new Set(assignmentsOf(user).map((a) => a.offer.id));
+  const taken = new Set([...assignmentsOf(user).map((a) => a.offer.id), ...provenBy(user)]);
   return state.offers
     .filter((offer) => !taken.has(offer.id))
     .map(({ id, network, task_type, coins, is_live, live_ends_at }) => ({
@@ -134,6 +141,7 @@ export const tasksArea: Area = {
     state.offers = [];
     state.assignments = new Map();
     state.history = new Map();
+    state.proven = new Map();
     state.specials = [];
     state.declarations = new Map();
     state.nextAssignment = 1;
@@ -152,7 +160,9 @@ export const tasksArea: Area = {
       if (user.role !== 'worker')
         return { error: 'Seuls les travailleurs peuvent prendre une tâche.' };
       const offer = state.offers.find((o) => o.id === request.params.id);
-      const taken = assignmentsOf(user).some((a) => a.offer.id === request.params.id);
+      const taken =
+        provenBy(user).has(request.params.id) ||
+        assignmentsOf(user).some((a) => a.offer.id === request.params.id);
       if (!offer || taken) return { error: "Cette tâche n'est plus disponible." };
       const { task_id } = takeOffer(user, offer);
       return {
@@ -192,6 +202,7 @@ export const tasksArea: Area = {
         return answer;
       }
       const [{ offer }] = list.splice(index, 1);
+      provenBy(user).add(offer.id);
       historyOf(user).unshift({
         status: 'pending_review',
         network: offer.network,
