@@ -45,7 +45,14 @@ const useStyles = makeStyles((theme) => ({
   body: { flex: 1, minWidth: 0, gap: 2 },
   title: { ...poppins(600), fontSize: 15, color: AppColors.textPrimary(theme) },
   subtitle: { ...poppins(500), fontSize: 12 },
-  liveRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  liveRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+    rowGap: 2,
+    marginTop: 4,
+  },
   livePill: {
     ...poppins(700),
     fontSize: 10,
@@ -54,6 +61,7 @@ const useStyles = makeStyles((theme) => ({
     paddingVertical: 2,
     borderRadius: 999,
     overflow: 'hidden',
+    flexShrink: 0,
   },
   liveText: { ...poppins(500), fontSize: 11, color: GREY },
   reward: {
@@ -176,7 +184,9 @@ export function TaskCard({ task, onOpen }: TaskCardProps) {
         </Text>
         {task.is_live ? (
           <View style={styles.liveRow}>
-            <Text style={[styles.livePill, { backgroundColor: accent }]}>● EN DIRECT</Text>
+            <Text style={[styles.livePill, { backgroundColor: accent }]} numberOfLines={1}>
+              ● EN DIRECT
+            </Text>
             <Text style={styles.liveText}>{liveEndsIn(task.live_ends_at)}</Text>
           </View>
         ) : null}
