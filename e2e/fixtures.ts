@@ -1,6 +1,11 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { existsSync } from 'fs';
+import path from 'path';
 
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
+
+/** The end-to-end web export (scripts/export_web.mjs --e2e): the demo's build has no recorder. */
+const E2E_WEB_DIR = 'dist-e2e';
 
 interface Backend extends FakeBackend {
   url: string;
@@ -22,7 +27,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: [
     // One server per worker, serving the web export and the API from one origin.
     async ({}, use) => {
-      const backend = await createFakeBackend({ staticDir: 'dist' });
+      if (!existsSync(path.join(E2E_WEB_DIR, 'index.html'))) {
+        throw new Error('No end-to-end web build: run node scripts/export_web.mjs --e2e');
+      }
+      const backend = await createFakeBackend({ staticDir: E2E_WEB_DIR });
       const url = await backend.app.listen({ host: '127.0.0.1', port: 0 });
       await use({ ...backend, url, requests: () => backend.control.requests });
       await backend.app.close();
