@@ -91,6 +91,21 @@ export function demoOffers(): TaskOffer[] {
   ];
 }
 
+/** `count` plain offers cycling through the built-in networks and task types. */
+export function generatedOffers(count: number): TaskOffer[] {
+  const networks = ['facebook', 'instagram', 'tiktok', 'youtube', 'twitter'];
+  const types = ['likes', 'followers', 'partage', 'commentaire'];
+  return Array.from({ length: count }, (_, i) =>
+    offer(
+      `g${i + 1}`,
+      networks[i % networks.length],
+      types[i % types.length],
+      4 + (i % 3) * 2,
+      `https://www.vary-gasy.mg/publications/${i + 1}`,
+    ),
+  );
+}
+
 /** The ids of the offers the demo worker has already taken. */
 export const DEMO_TAKEN_OFFERS = ['1202', '1205'];
 

@@ -11,6 +11,7 @@ import {
   demoHistory,
   demoOffers,
   demoSpecials,
+  generatedOffers,
   type Declaration,
   type HistoryRow,
   type SpecialTask,
@@ -267,6 +268,12 @@ export const tasksArea: Area = {
       if (state.offers.length === before)
         return reply.code(404).send({ detail: 'Offre inconnue.' });
       return { ok: true };
+    });
+
+    // Many more offers, for measuring long lists.
+    control.post<{ Body: { count: number } }>('/offers', async (request) => {
+      state.offers.push(...generatedOffers(request.body.count));
+      return { offers: state.offers.length };
     });
 
     // The server drops a worker's assignment (expired, moderated): its proof is refused.

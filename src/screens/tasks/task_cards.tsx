@@ -176,7 +176,7 @@ export function TaskCard({ task, onOpen }: TaskCardProps) {
       />
       <NetworkAvatar network={task.network} color={accent} taskType={task.task_type} />
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text testID="task-card-title" style={styles.title} numberOfLines={2}>
           {title}
         </Text>
         <Text style={[styles.subtitle, { color: accent }]} numberOfLines={1}>
