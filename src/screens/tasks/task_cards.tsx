@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -31,10 +32,7 @@ import {
 } from './task_model';
 
 const useStyles = makeStyles((theme) => ({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
+  surface: {
     padding: 14,
     paddingLeft: 16,
     borderRadius: 16,
@@ -42,6 +40,8 @@ const useStyles = makeStyles((theme) => ({
     overflow: 'hidden',
     backgroundColor: AppColors.card(theme),
   },
+  tint: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   body: { flex: 1, minWidth: 0, gap: 2 },
   title: { ...poppins(600), fontSize: 15, color: AppColors.textPrimary(theme) },
   subtitle: { ...poppins(500), fontSize: 12 },
@@ -73,17 +73,7 @@ const useStyles = makeStyles((theme) => ({
     borderRadius: 999,
   },
   rewardText: { ...poppins(700), fontSize: 13, color: WHITE },
-  progressCard: {
-    padding: 14,
-    paddingLeft: 16,
-    gap: 12,
-    borderRadius: 16,
-    borderLeftWidth: 5,
-    borderLeftColor: DEEP_ORANGE,
-    backgroundColor: AppColors.card(theme),
-    boxShadow: `0px 4px 14px ${withAlpha(DEEP_ORANGE, 0.12)}`,
-  },
-  progressTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  progressBody: { gap: 12 },
   progressSubtitle: { ...poppins(500), fontSize: 12, color: GREY },
   progressPill: {
     flexDirection: 'row',
@@ -148,6 +138,46 @@ export function RewardPill({ coins }: { coins: number }) {
   );
 }
 
+interface AccentSurfaceProps {
+  accent: string;
+  testID: string;
+  children: ReactNode;
+  /** The whole surface is then one button. */
+  onPress?: () => void;
+}
+
+/** A card marked with its accent: a stripe on the left, a faint tint and a shadow. */
+function AccentSurface({ accent, testID, children, onPress }: AccentSurfaceProps) {
+  const styles = useStyles();
+  const style = [
+    styles.surface,
+    { borderLeftColor: accent, boxShadow: `0px 4px 14px ${withAlpha(accent, 0.12)}` },
+  ];
+  const content = (
+    <>
+      <LinearGradient
+        colors={[withAlpha(accent, 0.07), withAlpha(accent, 0)]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.tint}
+      />
+      {children}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View testID={testID} style={style}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={style}>
+      {content}
+    </Pressable>
+  );
+}
+
 interface TaskCardProps {
   task: AvailableTask;
   onOpen: (task: AvailableTask) => void;
@@ -159,40 +189,28 @@ export function TaskCard({ task, onOpen }: TaskCardProps) {
   const accent = task.is_live ? LIVE_PINK : networkColor(task.network);
   const title = taskTypeInfo(task.task_type).action;
   return (
-    <Pressable
-      testID="task-card"
-      accessibilityRole="button"
-      onPress={() => onOpen(task)}
-      style={[
-        styles.card,
-        { borderLeftColor: accent, boxShadow: `0px 4px 14px ${withAlpha(accent, 0.12)}` },
-      ]}
-    >
-      <LinearGradient
-        colors={[withAlpha(accent, 0.07), withAlpha(accent, 0)]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 }}
-      />
-      <NetworkAvatar network={task.network} color={accent} taskType={task.task_type} />
-      <View style={styles.body}>
-        <Text testID="task-card-title" style={styles.title} numberOfLines={2}>
-          {title}
-        </Text>
-        <Text style={[styles.subtitle, { color: accent }]} numberOfLines={1}>
-          {Platforms.nameOf(task.network)}
-        </Text>
-        {task.is_live ? (
-          <View style={styles.liveRow}>
-            <Text style={[styles.livePill, { backgroundColor: accent }]} numberOfLines={1}>
-              ● EN DIRECT
-            </Text>
-            <Text style={styles.liveText}>{liveEndsIn(task.live_ends_at)}</Text>
-          </View>
-        ) : null}
+    <AccentSurface testID="task-card" accent={accent} onPress={() => onOpen(task)}>
+      <View style={styles.row}>
+        <NetworkAvatar network={task.network} color={accent} taskType={task.task_type} />
+        <View style={styles.body}>
+          <Text testID="task-card-title" style={styles.title} numberOfLines={2}>
+            {title}
+          </Text>
+          <Text style={[styles.subtitle, { color: accent }]} numberOfLines={1}>
+            {Platforms.nameOf(task.network)}
+          </Text>
+          {task.is_live ? (
+            <View style={styles.liveRow}>
+              <Text style={[styles.livePill, { backgroundColor: accent }]} numberOfLines={1}>
+                ● EN DIRECT
+              </Text>
+              <Text style={styles.liveText}>{liveEndsIn(task.live_ends_at)}</Text>
+            </View>
+          ) : null}
+        </View>
+        <RewardPill coins={task.coins} />
       </View>
-      <RewardPill coins={task.coins} />
-    </Pressable>
+    </AccentSurface>
   );
 }
 
@@ -207,46 +225,48 @@ export function InProgressCard({ entry, onCancel, onResume }: InProgressCardProp
   const styles = useStyles();
   const theme = useAppTheme();
   return (
-    <View testID="in-progress-card" style={styles.progressCard}>
-      <View style={styles.progressTop}>
-        <NetworkAvatar
-          network={entry.network}
-          color={networkColor(entry.network)}
-          taskType={entry.task_type}
-        />
-        <View style={styles.body}>
-          <Text style={styles.title} numberOfLines={2}>
-            {taskTypeInfo(entry.task_type).action}
-          </Text>
-          <Text style={styles.progressSubtitle} numberOfLines={1}>
-            {`${Platforms.nameOf(entry.network)}  •  +${coinsAsAriary(entry.coins)}`}
-          </Text>
+    <AccentSurface testID="in-progress-card" accent={DEEP_ORANGE}>
+      <View style={styles.progressBody}>
+        <View style={styles.row}>
+          <NetworkAvatar
+            network={entry.network}
+            color={networkColor(entry.network)}
+            taskType={entry.task_type}
+          />
+          <View style={styles.body}>
+            <Text style={styles.title} numberOfLines={2}>
+              {taskTypeInfo(entry.task_type).action}
+            </Text>
+            <Text style={styles.progressSubtitle} numberOfLines={1}>
+              {`${Platforms.nameOf(entry.network)}  •  +${coinsAsAriary(entry.coins)}`}
+            </Text>
+          </View>
+          <View style={styles.progressPill}>
+            <MaterialCommunityIcons name="timelapse" size={12} color={DARK_ORANGE} />
+            <Text style={styles.progressPillText}>En cours</Text>
+          </View>
         </View>
-        <View style={styles.progressPill}>
-          <MaterialCommunityIcons name="timelapse" size={12} color={DARK_ORANGE} />
-          <Text style={styles.progressPillText}>En cours</Text>
+        <View style={styles.buttons}>
+          <Button
+            mode="outlined"
+            style={[styles.button, { borderColor: AppColors.border(theme) }]}
+            textColor={GREY}
+            onPress={() => onCancel(entry.task_id)}
+          >
+            Annuler
+          </Button>
+          <Button
+            mode="contained"
+            icon="play"
+            style={styles.button}
+            buttonColor={DEEP_ORANGE}
+            textColor={WHITE}
+            onPress={() => onResume(entry)}
+          >
+            Reprendre
+          </Button>
         </View>
       </View>
-      <View style={styles.buttons}>
-        <Button
-          mode="outlined"
-          style={[styles.button, { borderColor: AppColors.border(theme) }]}
-          textColor={GREY}
-          onPress={() => onCancel(entry.task_id)}
-        >
-          Annuler
-        </Button>
-        <Button
-          mode="contained"
-          icon="play"
-          style={styles.button}
-          buttonColor={DEEP_ORANGE}
-          textColor={WHITE}
-          onPress={() => onResume(entry)}
-        >
-          Reprendre
-        </Button>
-      </View>
-    </View>
+    </AccentSurface>
   );
 }

@@ -82,6 +82,8 @@ const useStyles = makeStyles((theme) => ({
   half: { flex: 1, borderRadius: 14 },
   proof: { width: '100%', height: 200, borderRadius: 14, backgroundColor: LIGHT_GREY },
   uploading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Disabled while sending, but still the green button that shows the progress.
+  sending: { backgroundColor: GREEN },
   uploadingText: { ...poppins(700), fontSize: 14, color: WHITE },
 }));
 
@@ -285,7 +287,7 @@ export function SubmitStep({ proofUri, uploading, onChange, onSubmit }: SubmitSt
           testID="submit-proof"
           mode="contained"
           icon={uploading ? undefined : 'send'}
-          style={styles.half}
+          style={[styles.half, uploading && styles.sending]}
           buttonColor={GREEN}
           textColor={WHITE}
           disabled={uploading}

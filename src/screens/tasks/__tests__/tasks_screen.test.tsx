@@ -8,7 +8,7 @@ import { ApiException, ApiService, type JsonObject } from '@/services/api_servic
 import { MessageBar } from '@/services/message_bar';
 import { WebSocketService } from '@/services/websocket_service';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
-import { DialogHost } from '@/widgets/dialog_host';
+import { closeAll, DialogHost } from '@/widgets/dialog_host';
 
 import { TasksScreen } from '../tasks_screen';
 
@@ -261,6 +261,17 @@ describe('taking a task', () => {
     expect(screen.queryByTestId('task-flow-sheet')).toBeNull();
     expect(getDashboard).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('tasks-loading')).toBeNull();
+  });
+
+  it('reloads silently when the host closes every overlay under the open sheet', async () => {
+    jest.spyOn(ApiService, 'takeTask').mockResolvedValue({ task_id: 'as-9' });
+    await renderScreen();
+    fireEvent.press(cards()[0]);
+    await settle();
+    expect(screen.getByTestId('task-flow-sheet')).toBeTruthy();
+    await act(async () => closeAll());
+    expect(screen.queryByTestId('task-flow-sheet')).toBeNull();
+    expect(getDashboard).toHaveBeenCalledTimes(2);
   });
 
   it.each([
