@@ -20,6 +20,10 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** The scenario the backend is reset to before each test. */
   scenario: string;
+  /** Whether this installation has already had its guided tour; most roads are not about it. */
+  tourSeen: boolean;
+  /** Whether the scenario's advertisement stays active; most roads are not about it. */
+  advertisement: boolean;
   openApp: (path?: string) => Promise<Page>;
 }
 
@@ -38,9 +42,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   scenario: ['demo', { option: true }],
-  openApp: async ({ page, backend, scenario }, use) => {
+  tourSeen: [true, { option: true }],
+  advertisement: [false, { option: true }],
+  openApp: async ({ page, backend, scenario, tourSeen, advertisement }, use) => {
     backend.control.reset();
     backend.seed(scenario);
+    if (!advertisement) await page.request.delete(`${backend.url}/__control/ads/`);
+    if (tourSeen) {
+      await page.addInitScript(() => window.localStorage.setItem('prefs:tour_auto_shown', 'true'));
+    }
     await use(async (path = '/') => {
       // The app's own timers (splash, poll, countdowns) run on a clock the test moves.
       await page.clock.install();

@@ -1,24 +1,9 @@
-import type { User } from '../accounts';
 import { requireUser } from '../accounts';
 import type { Area } from '../area';
 import { hoursAgo, hoursFromNow } from '../clock';
 
-interface Advertisement {
-  ad_id: string;
-  occurrence_id: string;
-  image: string;
-  title: string;
-  body: string;
-  cta_url: string;
-  display_seconds: number;
-  open_delay_seconds: number;
-}
-
 const state = {
   offers: [] as Record<string, unknown>[],
-  ad: null as Advertisement | null,
-  /** Occurrences each user has seen: an advertisement shows once per occurrence. */
-  seen: new Map<number, Set<string>>(),
 };
 
 function offer(
@@ -95,20 +80,8 @@ export const offersArea: Area = {
 
   seed(scenario) {
     state.offers = [];
-    state.ad = null;
-    state.seen = new Map();
     if (scenario === 'empty') return;
     seedOffers();
-    state.ad = {
-      ad_id: 'ad-14',
-      occurrence_id: 'occ-14-1',
-      image: '',
-      title: 'Vola Kely : envoyez de l’argent sans frais',
-      body: 'Téléchargez Vola Kely et recevez 1 000 Ar offerts à votre premier transfert.',
-      cta_url: 'https://play.google.com/store/apps/details?id=mg.volakely',
-      display_seconds: 6,
-      open_delay_seconds: 30,
-    };
   },
 
   routes(api) {
@@ -116,29 +89,6 @@ export const offersArea: Area = {
       const user = requireUser(request, reply);
       return user ? { offers: state.offers } : reply;
     });
-
-    api.get('/active-ad/', async (request, reply) => {
-      const user = requireUser(request, reply);
-      if (!user) return reply;
-      const ad = state.ad;
-      const seen = ad !== null && (state.seen.get(user.id)?.has(ad.occurrence_id) ?? false);
-      return { ad: ad && !seen ? ad : null };
-    });
-
-    api.post<{ Body: { ad_id?: unknown; occurrence_id?: unknown } | undefined }>(
-      '/ads/seen/',
-      async (request, reply) => {
-        const user: User | undefined = requireUser(request, reply);
-        if (!user) return reply;
-        const occurrence = request.body?.occurrence_id;
-        if (occurrence !== undefined && occurrence !== null) {
-          const seen = state.seen.get(user.id) ?? new Set<string>();
-          seen.add(String(occurrence));
-          state.seen.set(user.id, seen);
-        }
-        return { ok: true };
-      },
-    );
   },
 
   controlRoutes(control) {
