@@ -33,18 +33,10 @@ async function badge(page: Page): Promise<number> {
   return Number(await page.getByTestId('nav-badge').innerText());
 }
 
-/** Signs the demo worker in and opens the "Tâches" tab, with no advertisement waiting. */
-async function openTasks(page: Page, backendUrl: string): Promise<void> {
+/** Signs the demo worker in and opens the "Tâches" tab (the fixture clears the advertisement). */
+async function openTasks(page: Page): Promise<void> {
   await toLogin(page);
   await signInWithForm(page, WORKER);
-  // The demo's advertisement is marked as seen so that it does not cover the road.
-  const { tokens } = await (
-    await page.request.get(`${backendUrl}/__control/accounts/user?email=${WORKER}`)
-  ).json();
-  await page.request.post(`${backendUrl}/api/mobile/ads/seen/`, {
-    headers: { Authorization: `Bearer ${tokens[0]}` },
-    data: { ad_id: 'ad-14', occurrence_id: 'occ-14-1' },
-  });
   await navTab(page, 'Tâches').click();
   await advanceUntilVisible(page, tile(page, 'Disponibles'));
 }
@@ -91,7 +83,7 @@ test('a worker takes a Facebook task, proves it, and it moves to the history', a
   backend,
 }) => {
   await openApp();
-  await openTasks(page, backend.url);
+  await openTasks(page);
   await advanceUntilVisible(page, page.getByTestId('nav-badge'));
   const badgeBefore = await badge(page);
   const available = await tileCount(page, 'Disponibles');
@@ -140,7 +132,7 @@ test('a task in progress is resumed, another one given back; the counts follow',
   backend,
 }) => {
   await openApp();
-  await openTasks(page, backend.url);
+  await openTasks(page);
   const available = await tileCount(page, 'Disponibles');
   expect(await tileCount(page, 'En cours')).toBe(2);
 
@@ -172,7 +164,7 @@ test('an assignment withdrawn before "Soumettre" closes the sheet as a task that
   backend,
 }) => {
   await openApp();
-  await openTasks(page, backend.url);
+  await openTasks(page);
   await takeTask(page, 'tiktok', 'Suivre le compte');
   await sheet(page).getByText('Ouvrir le lien', { exact: true }).click();
   await countDown(page);
@@ -196,7 +188,7 @@ test('the history pages through the server, and an approval reaches it without a
   backend,
 }) => {
   await openApp();
-  await openTasks(page, backend.url);
+  await openTasks(page);
   const pending = await tileCount(page, 'En vérif.');
   const done = await tileCount(page, 'Terminées');
   await tile(page, 'Terminées').click();
