@@ -164,13 +164,18 @@ async function advance(page, totalMs, stepMs) {
   }
 }
 
-/** Signs the demo worker in with the long list already on offer, the "Tâches" tab not yet open. */
+/**
+ * Signs the demo worker in with the long list already on offer, the "Tâches" tab not yet open,
+ * and neither the first guided tour nor the advertisement over the tab bar.
+ */
 async function signInWithLongTaskList(page, url) {
   await fetch(`${url}/__control/tasks/offers`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ count: LONG_LIST_OFFERS }),
   });
+  await fetch(`${url}/__control/ads/`, { method: 'DELETE' });
+  await page.addInitScript(() => window.localStorage.setItem('prefs:tour_auto_shown', 'true'));
   await toLogin(page, url);
   await signIn(page);
   // The shell mounts every tab at once: the list loads while the home tab is shown.
