@@ -22,6 +22,10 @@ export const AMBER = '#FFB300';
 export const PINK = '#E4405F';
 /** Red 500 of the Material palette. */
 export const RED_500 = '#F44336';
+/** Blue 500 of the Material palette: a payment being processed. */
+export const BLUE_500 = '#2196F3';
+/** The light end of the green balance card. */
+export const LIGHT_GREEN = '#2ECC71';
 export const WHITE = '#FFFFFF';
 /** The dark app bar, and the middle of the brand gradients. */
 export const DEEP_BLUE = '#0E5AD1';
