@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { CONNECTION_FAILED_MESSAGE } from '@/core/utils';
+import { NetworkError } from '@/services/http_client';
 import { MessageBar } from '@/services/message_bar';
 import { ApiService } from '@/services/api_service';
 import { ApiException } from '@/services/api_service';
@@ -293,6 +295,11 @@ describe('sending the proof', () => {
       'Erreur: a Exception: b',
     ],
     ['a capitalised phrase', new ApiException('Introuvable', 404), 'Introuvable'],
+    [
+      'no answer from the server, in French',
+      new NetworkError('Failed to fetch'),
+      CONNECTION_FAILED_MESSAGE,
+    ],
   ])('a failure with %s is shown as an ordinary error', async (_, error, text) => {
     jest.spyOn(ApiService, 'uploadProof').mockRejectedValue(error);
     const { close } = await toSubmitStep();
