@@ -19,8 +19,7 @@ const navTab = (page: Page, label: string) =>
   page.getByRole('button', { name: label, exact: true });
 const tile = (page: Page, label: string) =>
   page.getByRole('button', { name: new RegExp(`^${label} : \\d+$`) });
-const tileNamed = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true });
+const tileNamed = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const sheet = (page: Page) => page.getByTestId('task-flow-sheet');
 const cardsOf = (page: Page) => page.getByTestId('task-card');
 
@@ -192,17 +191,20 @@ test('the history pages through the server, and an approval reaches it without a
   const pending = await tileCount(page, 'En vérif.');
   const done = await tileCount(page, 'Terminées');
   await tile(page, 'Terminées').click();
-  const rows = page.getByTestId('history-row');
+  // The other tabs stay mounted beside this one, with paged lists of their own.
+  const tasks = page.getByTestId('tasks-screen');
+  const label = tasks.getByTestId('page-label');
+  const rows = tasks.getByTestId('history-row');
   await advanceUntilVisible(page, rows.first());
   await expect(rows).toHaveCount(10);
-  await expect(page.getByTestId('page-label')).toHaveText('1 / 4');
+  await expect(label).toHaveText('1 / 4');
 
-  await page.getByTestId('page-next').click();
-  await advanceUntilVisible(page, page.getByTestId('page-label').getByText('2 / 4'));
+  await tasks.getByTestId('page-next').click();
+  await advanceUntilVisible(page, label.getByText('2 / 4'));
   const historyCalls = backend.requests().filter((r) => r.path === '/tasks/history/');
   expect(historyCalls.at(-1)?.query).toEqual({ page: '2', page_size: '10' });
-  await page.getByTestId('page-previous').click();
-  await advanceUntilVisible(page, page.getByTestId('page-label').getByText('1 / 4'));
+  await tasks.getByTestId('page-previous').click();
+  await advanceUntilVisible(page, label.getByText('1 / 4'));
   await expect(rows.first()).toContainText('En vérification');
 
   await page.request.post(`${backend.url}/__control/tasks/review`, {
