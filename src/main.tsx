@@ -24,6 +24,8 @@ import { WebSocketService, type ServerEvent } from '@/services/websocket_service
 import { ForgotPasswordScreen } from '@/screens/auth/forgot_password_screen';
 import { LoginScreen } from '@/screens/auth/login_screen';
 import { RegisterScreen } from '@/screens/auth/register_screen';
+import { PrivacyPolicyScreen } from '@/screens/legal/privacy_policy_screen';
+import { TermsScreen } from '@/screens/legal/terms_screen';
 import { OnboardingScreen } from '@/screens/onboarding/onboarding_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 import { AdOverlayHost, AdRouteObserver } from '@/widgets/ad_overlay';
@@ -126,6 +128,8 @@ export function MokavalApp() {
                     <Stack.Screen name="/register" component={RegisterScreen} />
                     <Stack.Screen name="/dashboard" component={MainScaffold} />
                     <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+                    <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
+                    <Stack.Screen name="Terms" component={TermsScreen} />
                   </Stack.Navigator>
                 </NavigationContainer>
               </View>

@@ -16,6 +16,8 @@ export type RootStackParamList = {
   '/register': undefined;
   '/dashboard': undefined;
   ForgotPassword: { identifier: string };
+  PrivacyPolicy: undefined;
+  Terms: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
