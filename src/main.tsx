@@ -24,6 +24,7 @@ import { WebSocketService, type ServerEvent } from '@/services/websocket_service
 import { ForgotPasswordScreen } from '@/screens/auth/forgot_password_screen';
 import { LoginScreen } from '@/screens/auth/login_screen';
 import { RegisterScreen } from '@/screens/auth/register_screen';
+import { HelpScreen } from '@/screens/help/help_screen';
 import { PrivacyPolicyScreen } from '@/screens/legal/privacy_policy_screen';
 import { TermsScreen } from '@/screens/legal/terms_screen';
 import { OnboardingScreen } from '@/screens/onboarding/onboarding_screen';
@@ -130,6 +131,7 @@ export function MokavalApp() {
                     <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
                     <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
                     <Stack.Screen name="Terms" component={TermsScreen} />
+                    <Stack.Screen name="Help" component={HelpScreen} />
                   </Stack.Navigator>
                 </NavigationContainer>
               </View>

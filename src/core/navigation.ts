@@ -18,6 +18,7 @@ export type RootStackParamList = {
   ForgotPassword: { identifier: string };
   PrivacyPolicy: undefined;
   Terms: undefined;
+  Help: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
