@@ -27,6 +27,7 @@ import { RegisterScreen } from '@/screens/auth/register_screen';
 import { HelpScreen } from '@/screens/help/help_screen';
 import { PrivacyPolicyScreen } from '@/screens/legal/privacy_policy_screen';
 import { TermsScreen } from '@/screens/legal/terms_screen';
+import { MarketplaceScreen } from '@/screens/marketplace/marketplace_screen';
 import { OnboardingScreen } from '@/screens/onboarding/onboarding_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 import { AdOverlayHost, AdRouteObserver } from '@/widgets/ad_overlay';
@@ -129,6 +130,7 @@ export function MokavalApp() {
                     <Stack.Screen name="/register" component={RegisterScreen} />
                     <Stack.Screen name="/dashboard" component={MainScaffold} />
                     <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+                    <Stack.Screen name="Marketplace" component={MarketplaceScreen} />
                     <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
                     <Stack.Screen name="Terms" component={TermsScreen} />
                     <Stack.Screen name="Help" component={HelpScreen} />

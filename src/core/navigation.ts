@@ -16,6 +16,7 @@ export type RootStackParamList = {
   '/register': undefined;
   '/dashboard': undefined;
   ForgotPassword: { identifier: string };
+  Marketplace: undefined;
   PrivacyPolicy: undefined;
   Terms: undefined;
   Help: undefined;

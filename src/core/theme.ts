@@ -23,6 +23,10 @@ export const PINK = '#E4405F';
 /** Red 500 of the Material palette. */
 export const RED_500 = '#F44336';
 export const WHITE = '#FFFFFF';
+/** Behind a missing or broken picture: offers and partner logos. */
+export const PICTURE_PLACEHOLDER = '#F5F5F5';
+/** The discount labels of merchant offers. */
+export const DISCOUNT_GREEN = '#219150';
 /** The dark app bar, and the middle of the brand gradients. */
 export const DEEP_BLUE = '#0E5AD1';
 /** Material grey 500: secondary text and disabled icons on light backgrounds. */
