@@ -29,6 +29,7 @@ import { PrivacyPolicyScreen } from '@/screens/legal/privacy_policy_screen';
 import { TermsScreen } from '@/screens/legal/terms_screen';
 import { MarketplaceScreen } from '@/screens/marketplace/marketplace_screen';
 import { OnboardingScreen } from '@/screens/onboarding/onboarding_screen';
+import { PartnersScreen } from '@/screens/partners/partners_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 import { AdOverlayHost, AdRouteObserver } from '@/widgets/ad_overlay';
 import { MainScaffold } from '@/widgets/bottom_nav';
@@ -131,6 +132,7 @@ export function MokavalApp() {
                     <Stack.Screen name="/dashboard" component={MainScaffold} />
                     <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
                     <Stack.Screen name="Marketplace" component={MarketplaceScreen} />
+                    <Stack.Screen name="Partners" component={PartnersScreen} />
                     <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
                     <Stack.Screen name="Terms" component={TermsScreen} />
                     <Stack.Screen name="Help" component={HelpScreen} />

@@ -17,6 +17,7 @@ export type RootStackParamList = {
   '/dashboard': undefined;
   ForgotPassword: { identifier: string };
   Marketplace: undefined;
+  Partners: undefined;
   PrivacyPolicy: undefined;
   Terms: undefined;
   Help: undefined;
