@@ -1,14 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { pushAndWait } from '@/core/navigation';
 import { BRAND_BLUE, inter, makeStyles, poppins, RED, WHITE, withAlpha } from '@/core/theme';
 import { useObservable } from '@/core/use_observable';
 import { friendlyConnectionError } from '@/core/utils';
 import { ApiException, ApiService, type JsonObject } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { PopupCoordinator } from '@/services/popup_coordinator';
+import { decorativeIcon } from '@/widgets/decorative_icon';
 import { StandInPage } from '@/widgets/stand_in_page';
 
 const ROLE_WORDS = new Map([
@@ -81,6 +83,14 @@ export function DashboardScreen() {
         </Text>
         {ApiService.canSwitch ? <RoleSwitchButton /> : null}
       </View>
+      {/* The merchant offers, until the dashboard's store button lands. */}
+      <Button
+        mode="outlined"
+        icon={decorativeIcon('storefront-outline')}
+        onPress={() => void pushAndWait('Marketplace')}
+      >
+        Marketplace
+      </Button>
     </StandInPage>
   );
 }

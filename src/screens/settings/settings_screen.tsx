@@ -6,6 +6,8 @@ import { useObservable } from '@/core/use_observable';
 import { ThemeService } from '@/services/theme_service';
 import { StandInPage } from '@/widgets/stand_in_page';
 
+import { HelpAndLegalEntries } from './help_and_legal_entries';
+
 /** The settings tab; for now, its appearance section. */
 export function SettingsScreen() {
   const styles = useStyles();
@@ -31,6 +33,8 @@ export function SettingsScreen() {
           />
         </View>
       </View>
+      {/* Partners, help and legal pages, until the full settings land. */}
+      <HelpAndLegalEntries />
     </StandInPage>
   );
 }
