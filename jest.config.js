@@ -26,6 +26,7 @@ module.exports = {
   testMatch: [
     '<rootDir>/src/**/__tests__/**/*.test.ts?(x)',
     '<rootDir>/fake-backend/__tests__/**/*.test.ts',
+    '<rootDir>/scripts/__tests__/**/*.test.mjs',
   ],
   transform: {
     ...preset.transform,
@@ -37,7 +38,7 @@ module.exports = {
     ...(preset.setupFiles || []),
     '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
   ],
-  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/local_requests_only.ts'],
   moduleNameMapper: {
     ...preset.moduleNameMapper,
     '^@/(.*)$': '<rootDir>/src/$1',

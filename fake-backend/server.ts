@@ -6,6 +6,7 @@ import path from 'path';
 
 import type { Area } from './area';
 import { accountsArea } from './areas/accounts_area';
+import { adsArea } from './areas/ads_area';
 import { affiliationArea } from './areas/affiliation_area';
 import { acceptEmptyJson } from './areas/body';
 import { campaignsArea } from './areas/campaigns_area';
@@ -37,6 +38,7 @@ const AREAS: Area[] = [
   tasksArea,
   notificationsArea,
   offersArea,
+  adsArea,
   campaignsArea,
   walletArea,
   affiliationArea,

@@ -1,10 +1,11 @@
 // Builds the web app and serves it with the fake backend and its demo data.
+import { exportWeb } from './export_web.mjs';
 import { startFakeBackend } from './fake_backend_process.mjs';
 
-await import('./export_web.mjs');
 const { url, child } = await startFakeBackend({
   port: Number(process.env.PORT ?? 8080),
   scenario: 'demo',
+  staticDir: exportWeb(),
 });
 console.log(`\nMokaval (démo) : ouvrez ${url}`);
 console.log(

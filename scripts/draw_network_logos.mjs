@@ -3,132 +3,26 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { crc32, deflateSync } from 'node:zlib';
+
+import {
+  arc,
+  both,
+  capsule,
+  circle,
+  ellipseRing,
+  encodePng,
+  paint,
+  polygon,
+  rect,
+  ring,
+  roundRect,
+  roundRectRing,
+} from './raster.mjs';
 
 const SIZE = 96;
 /** Samples per pixel side, for smooth edges. */
 const SUPERSAMPLE = 4;
 const OUT_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
-
-// ---- Shapes: predicates over a point in a 96 × 96 square ----
-
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ring = (cx, cy, r, width) => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy);
-  return d <= r && d >= r - width;
-};
-const ellipseRing = (cx, cy, rx, ry, width) => (x, y) => {
-  const outer = ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-  const inner = ((x - cx) / (rx - width)) ** 2 + ((y - cy) / (ry - width)) ** 2 <= 1;
-  return outer && !inner;
-};
-const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-  const cx = Math.min(Math.max(x, x0 + r), x1 - r);
-  const cy = Math.min(Math.max(y, y0 + r), y1 - r);
-  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-};
-const roundRectRing = (x0, y0, x1, y1, r, width) => {
-  const outer = roundRect(x0, y0, x1, y1, r);
-  const inner = roundRect(x0 + width, y0 + width, x1 - width, y1 - width, Math.max(r - width, 0));
-  return (x, y) => outer(x, y) && !inner(x, y);
-};
-/** A stroke with round ends from (ax, ay) to (bx, by). */
-const capsule = (ax, ay, bx, by, width) => (x, y) => {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.min(Math.max(((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy), 0), 1);
-  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= width / 2;
-};
-const polygon = (points) => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
-/** Part of a ring between two angles (degrees, clockwise from the positive x axis). */
-const arc = (cx, cy, r, width, fromDeg, toDeg) => {
-  const band = ring(cx, cy, r, width);
-  return (x, y) => {
-    if (!band(x, y)) return false;
-    const deg = ((Math.atan2(y - cy, x - cx) * 180) / Math.PI + 360) % 360;
-    return deg >= fromDeg && deg <= toDeg;
-  };
-};
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const both = (a, b) => (x, y) => a(x, y) && b(x, y);
-
-function hex(colour) {
-  const n = parseInt(colour.slice(1), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-}
-
-/** Paints layers (bottom first) into straight RGBA bytes. */
-function paint(layers) {
-  const pixels = Buffer.alloc(SIZE * SIZE * 4);
-  const samples = SUPERSAMPLE * SUPERSAMPLE;
-  for (let py = 0; py < SIZE; py++) {
-    for (let px = 0; px < SIZE; px++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (let sy = 0; sy < SUPERSAMPLE; sy++) {
-        for (let sx = 0; sx < SUPERSAMPLE; sx++) {
-          const x = px + (sx + 0.5) / SUPERSAMPLE;
-          const y = py + (sy + 0.5) / SUPERSAMPLE;
-          const top = layers.findLast(([shape]) => shape(x, y));
-          if (!top) continue;
-          const [cr, cg, cb] = hex(top[1]);
-          r += cr;
-          g += cg;
-          b += cb;
-          a += 1;
-        }
-      }
-      const at = (py * SIZE + px) * 4;
-      if (a > 0) {
-        pixels[at] = Math.round(r / a);
-        pixels[at + 1] = Math.round(g / a);
-        pixels[at + 2] = Math.round(b / a);
-      }
-      pixels[at + 3] = Math.round((a / samples) * 255);
-    }
-  }
-  return pixels;
-}
-
-// ---- PNG ----
-
-function pngChunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
-function encodePng(pixels) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
-  const rows = [];
-  for (let y = 0; y < SIZE; y++) {
-    rows.push(Buffer.from([0]), pixels.subarray(y * SIZE * 4, (y + 1) * SIZE * 4));
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // ---- Lossless WebP (VP8L): no transforms, no back-references, one prefix code per channel ----
 
@@ -316,8 +210,8 @@ const marks = {
 };
 
 for (const [file, layers] of Object.entries(marks)) {
-  const pixels = paint(layers);
-  const encoded = file.endsWith('.webp') ? encodeWebp(pixels) : encodePng(pixels);
+  const pixels = paint(layers, SIZE, SIZE, SUPERSAMPLE);
+  const encoded = file.endsWith('.webp') ? encodeWebp(pixels) : encodePng(pixels, SIZE, SIZE);
   writeFileSync(path.join(OUT_DIR, file), encoded);
   console.log(`${file}: ${encoded.length} bytes`);
 }

@@ -1,16 +1,11 @@
 // Builds the web export and runs the end-to-end tests in Debian's Chromium.
 import { execSync } from 'node:child_process';
 
-import { findChromium } from './find_chromium.mjs';
+import { ensureChromium } from './ensure_chromium.mjs';
+import { exportWeb } from './export_web.mjs';
 
-const chromium = findChromium();
-if (!chromium) {
-  console.error(
-    'Chromium not found (PATH or CHROMIUM_PATH): install it with `apt-get install chromium`.',
-  );
-  process.exit(1);
-}
-await import('./export_web.mjs');
+const chromium = ensureChromium();
+exportWeb({ e2e: true });
 execSync('npx playwright test', {
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromium },

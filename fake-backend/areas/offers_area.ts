@@ -1,25 +1,10 @@
-import type { User } from '../accounts';
 import { requireUser } from '../accounts';
 import type { Area } from '../area';
 import { hoursAgo, hoursFromNow } from '../clock';
 import { picturePath, servePictures, withOwnPicture } from './pictures';
 
-interface Advertisement {
-  ad_id: string;
-  occurrence_id: string;
-  image: string;
-  title: string;
-  body: string;
-  cta_url: string;
-  display_seconds: number;
-  open_delay_seconds: number;
-}
-
 const state = {
   offers: [] as Record<string, unknown>[],
-  ad: null as Advertisement | null,
-  /** Occurrences each user has seen: an advertisement shows once per occurrence. */
-  seen: new Map<number, Set<string>>(),
 };
 
 /** The offer pictures this server serves itself. */
@@ -190,20 +175,8 @@ export const offersArea: Area = {
 
   seed(scenario) {
     state.offers = [];
-    state.ad = null;
-    state.seen = new Map();
     if (scenario === 'empty') return;
     seedOffers();
-    state.ad = {
-      ad_id: 'ad-14',
-      occurrence_id: 'occ-14-1',
-      image: '',
-      title: 'Vola Kely : envoyez de l’argent sans frais',
-      body: 'Téléchargez Vola Kely et recevez 1 000 Ar offerts à votre premier transfert.',
-      cta_url: 'https://play.google.com/store/apps/details?id=mg.volakely',
-      display_seconds: 6,
-      open_delay_seconds: 30,
-    };
   },
 
   routes(api) {
@@ -216,29 +189,6 @@ export const offersArea: Area = {
 
     // Pictures are public, as a CDN's would be.
     servePictures(api, PICTURE_FOLDER, OFFER_PICTURES);
-
-    api.get('/active-ad/', async (request, reply) => {
-      const user = requireUser(request, reply);
-      if (!user) return reply;
-      const ad = state.ad;
-      const seen = ad !== null && (state.seen.get(user.id)?.has(ad.occurrence_id) ?? false);
-      return { ad: ad && !seen ? ad : null };
-    });
-
-    api.post<{ Body: { ad_id?: unknown; occurrence_id?: unknown } | undefined }>(
-      '/ads/seen/',
-      async (request, reply) => {
-        const user: User | undefined = requireUser(request, reply);
-        if (!user) return reply;
-        const occurrence = request.body?.occurrence_id;
-        if (occurrence !== undefined && occurrence !== null) {
-          const seen = state.seen.get(user.id) ?? new Set<string>();
-          seen.add(String(occurrence));
-          state.seen.set(user.id, seen);
-        }
-        return { ok: true };
-      },
-    );
   },
 
   controlRoutes(control) {

@@ -57,15 +57,22 @@ describe('the event listener', () => {
 });
 
 describe('the end of a session', () => {
+  let reconnect: jest.SpyInstance;
   beforeEach(() => {
     jest.useFakeTimers();
+    // The restarted poller's own request is not under test here, and would go to the default
+    // server origin.
+    reconnect = jest.spyOn(WebSocketService.instance, 'reconnect').mockImplementation(() => {});
+    // The shell's tabs load their data when mounted; those replies are not under test either.
+    jest.spyOn(ApiService, 'getDashboard').mockReturnValue(new Promise(() => {}));
+    jest.spyOn(ApiService, 'getWallet').mockReturnValue(new Promise(() => {}));
   });
   afterEach(() => {
+    jest.restoreAllMocks();
     jest.useRealTimers();
   });
 
   it('lands on the login with nothing below it and shows the message for 5 seconds', async () => {
-    const reconnect = jest.spyOn(WebSocketService.instance, 'reconnect');
     await NotificationService.showTasksBadge(3);
     render(<MokavalApp />);
     await act(async () => {

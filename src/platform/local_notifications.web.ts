@@ -14,8 +14,12 @@ declare global {
   }
 }
 
+// Set only by the end-to-end web export (inlined when the bundle is built): the demo and
+// production builds keep no record, which would grow with every title and body.
+const RECORDING = process.env.EXPO_PUBLIC_RECORD_NOTIFICATIONS === '1';
+
 function record(call: RecordedNotificationCall): void {
-  (window.__mokavalNotifications ??= []).push(call);
+  if (RECORDING) (window.__mokavalNotifications ??= []).push(call);
 }
 
 export const localNotifications: LocalNotifications = {

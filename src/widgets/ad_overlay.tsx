@@ -1,8 +1,16 @@
 import type { NavigationState } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { RouteName } from '@/core/navigation';
 import { Observable } from '@/core/observable';
+import { useObservable } from '@/core/use_observable';
+import { AppVisibility } from '@/core/visibility';
+import { setInert } from '@/platform/inert';
+import { ApiService } from '@/services/api_service';
+import { PopupCoordinator } from '@/services/popup_coordinator';
+
+import { type ActiveAd, AdPopupCard, readActiveAd } from './ad_popup_card';
 
 const NAMED_ROUTES: ReadonlySet<RouteName> = new Set([
   '/',
@@ -30,7 +38,118 @@ export class AdRouteObserver {
   }
 }
 
-/** The advertisement layer between the offline gate and the navigator. */
-export function AdOverlayHost({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+const ENTRY_ROUTES: ReadonlySet<string> = new Set(['/', '/onboarding', '/login', '/register']);
+
+/** Whether the current route may show an advertisement: any but the entry routes. */
+export function _routeAllowed(current: string | null = AdRouteObserver.current.value): boolean {
+  return current === null || !ENTRY_ROUTES.has(current);
 }
+
+const FIRST_CHECK_MS = 4_000;
+const AFTER_TOUR_MS = 3_000;
+const CHECK_EVERY_MS = 20_000;
+
+/** A held advertisement, with the profile it was fetched for. */
+interface Held {
+  ad: ActiveAd;
+  profileId: string;
+}
+
+// Another account signed in since the fetch: the advertisement is not that account's to see.
+const heldForAnother = (held: Held | null) =>
+  held !== null && ApiService.token !== null && held.profileId !== ApiService.profileId;
+
+/**
+ * The advertisement layer between the offline gate and the navigator: it checks for the
+ * active advertisement (once the tour is settled, in the foreground, signed in, off the
+ * entry routes), holds it, and shows it above the app while the route allows.
+ */
+export function AdOverlayHost({ children }: { children: ReactNode }) {
+  const route = useObservable(AdRouteObserver.current);
+  const [held, setHeldState] = useState<Held | null>(null);
+  const heldRef = useRef<Held | null>(null);
+  const fetching = useRef(false);
+  const mounted = useRef(false);
+  const [startedAt] = useState(() => Date.now());
+  const content = useRef<View>(null);
+
+  const setHeld = useCallback((next: Held | null) => {
+    heldRef.current = next;
+    setHeldState(next);
+  }, []);
+
+  const _check = useCallback(async () => {
+    if (heldForAnother(heldRef.current)) setHeld(null);
+    if (
+      fetching.current ||
+      heldRef.current !== null ||
+      ApiService.token === null ||
+      !_routeAllowed() ||
+      !mounted.current ||
+      !AppVisibility.isForeground ||
+      !PopupCoordinator.isTourResolved
+    ) {
+      return;
+    }
+    fetching.current = true;
+    try {
+      const json = await ApiService.getActiveAd();
+      if (json === null || heldRef.current !== null || !mounted.current) return;
+      const ad = readActiveAd(json);
+      const elapsed = Math.floor((Date.now() - startedAt) / 1000);
+      if (ad.openDelaySeconds > 0 && elapsed < ad.openDelaySeconds) return;
+      setHeld({ ad, profileId: ApiService.profileId });
+    } finally {
+      fetching.current = false;
+    }
+  }, [setHeld, startedAt]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const check = () => void _check().catch(() => {});
+    const firstCheck = setTimeout(check, FIRST_CHECK_MS);
+    const periodic = setInterval(check, CHECK_EVERY_MS);
+    let afterTour: ReturnType<typeof setTimeout> | undefined;
+    void PopupCoordinator.tourResolved.then(() => {
+      if (mounted.current) afterTour = setTimeout(check, AFTER_TOUR_MS);
+    });
+    return () => {
+      mounted.current = false;
+      clearTimeout(firstCheck);
+      clearInterval(periodic);
+      clearTimeout(afterTour);
+    };
+  }, [_check]);
+
+  const _dismiss = useCallback(() => {
+    const ad = heldRef.current?.ad;
+    void ApiService.markAdSeen({ adId: ad?.adId, occurrenceId: ad?.occurrenceId }).catch(() => {});
+    if (mounted.current) setHeld(null);
+  }, [setHeld]);
+
+  const shown = held !== null && _routeAllowed(route) && !heldForAnother(held) ? held.ad : null;
+  const covered = shown !== null;
+
+  useEffect(() => {
+    setInert(content.current, covered);
+  }, [covered]);
+
+  return (
+    <View style={styles.fill}>
+      <View
+        ref={content}
+        testID="ad-overlay-content"
+        style={styles.fill}
+        pointerEvents={covered ? 'none' : 'auto'}
+        accessibilityElementsHidden={covered}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={covered}
+      >
+        {children}
+      </View>
+      {shown ? <AdPopupCard ad={shown} onClose={_dismiss} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
+  Fragment,
   useEffect,
   useMemo,
   useReducer,
@@ -35,6 +36,9 @@ import { TasksScreen } from '@/screens/tasks/tasks_screen';
 import { TaskHistoryScreen } from '@/screens/tasks/task_history_screen';
 import { WalletScreen, type WalletScreenState } from '@/screens/wallet/wallet_screen';
 import { updateDialogs } from '@/widgets/update_dialogs';
+
+import { useShellTour } from './shell_tour';
+import { TourOverlayHost } from './tour_overlay';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -138,6 +142,7 @@ export function MainScaffold() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const walletKey = useRef<WalletScreenState>(null);
   const wallet = useMemo(() => <WalletScreen ref={walletKey} />, []);
+  const { bindOverlay, loadTour, tourWrap } = useShellTour(() => setCurrentIndex(0));
 
   useEffect(() => {
     let mounted = true;
@@ -161,6 +166,7 @@ export function MainScaffold() {
       if (!mounted) return;
       setCurrentIndex(0);
       redraw();
+      void loadTour();
     };
 
     const stopLifecycle = AppVisibility.foreground.subscribe((front) => {
@@ -184,7 +190,7 @@ export function MainScaffold() {
       AppUpdateService.stopWatching();
       stopRole();
     };
-  }, []);
+  }, [loadTour]);
 
   const screens = _screens(wallet);
   const items = _navItems();
@@ -201,16 +207,24 @@ export function MainScaffold() {
   };
 
   return (
-    <View style={styles.shell} testID="signed-in-screen">
-      <Entrance key={`body-${role}`}>
-        {screens.map((screen, index) => (
-          <TabSlot key={index} selected={index === selected}>
-            {screen}
-          </TabSlot>
-        ))}
-      </Entrance>
-      <BottomBar key={`bar-${role}`} items={items} selected={selected} onSelect={select} />
-    </View>
+    <TourOverlayHost ref={bindOverlay}>
+      <View style={styles.shell} testID="signed-in-screen">
+        <Entrance key={`body-${role}`}>
+          {screens.map((screen, index) => (
+            <TabSlot key={index} selected={index === selected}>
+              {screen}
+            </TabSlot>
+          ))}
+        </Entrance>
+        <BottomBar
+          key={`bar-${role}`}
+          items={items}
+          selected={selected}
+          onSelect={select}
+          tourWrap={tourWrap}
+        />
+      </View>
+    </TourOverlayHost>
   );
 }
 
@@ -248,10 +262,13 @@ function BottomBar({
   items,
   selected,
   onSelect,
+  tourWrap,
 }: {
   items: NavItemData[];
   selected: number;
   onSelect: (index: number) => void;
+  /** Makes an item a step of the guided tour when the role's tour has one for it. */
+  tourWrap: (id: string, item: ReactElement) => ReactElement;
 }) {
   const themed = useStyles();
   const insets = useSafeAreaInsets();
@@ -267,13 +284,17 @@ function BottomBar({
         {/* Drawn once the row is measured, so the first widths do not animate. */}
         {rowWidth > 0
           ? items.map((item, index) => (
-              <NavItem
-                key={item.tourId}
-                item={item}
-                selected={index === selected}
-                width={index === selected ? selectedWidth : ITEM_SIZE}
-                onPress={() => onSelect(index)}
-              />
+              <Fragment key={item.tourId}>
+                {tourWrap(
+                  item.tourId,
+                  <NavItem
+                    item={item}
+                    selected={index === selected}
+                    width={index === selected ? selectedWidth : ITEM_SIZE}
+                    onPress={() => onSelect(index)}
+                  />,
+                )}
+              </Fragment>
             ))
           : null}
       </View>

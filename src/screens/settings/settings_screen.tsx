@@ -1,14 +1,23 @@
-import { View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
+import { popToFirst } from '@/core/navigation';
 import { AppColors, BRAND_BLUE, inter, makeStyles, poppins } from '@/core/theme';
+import { TourController } from '@/core/tour_config';
 import { useObservable } from '@/core/use_observable';
 import { ThemeService } from '@/services/theme_service';
 import { StandInPage } from '@/widgets/stand_in_page';
 
 import { HelpAndLegalEntries } from './help_and_legal_entries';
 
-/** The settings tab; for now, its appearance section. */
+/** Back to the shell, which then plays the guided tour again from its first tab. */
+function replayTour(): void {
+  popToFirst();
+  TourController.start();
+}
+
+/** The settings tab; for now, its appearance section and the tour's replay. */
 export function SettingsScreen() {
   const styles = useStyles();
   const dark = useObservable(ThemeService.instance.mode) === 'dark';
@@ -32,6 +41,14 @@ export function SettingsScreen() {
             testID="dark-mode-switch"
           />
         </View>
+        <Pressable
+          style={[styles.card, styles.row]}
+          accessibilityRole="button"
+          onPress={replayTour}
+        >
+          <MaterialCommunityIcons name="play-circle" size={22} color={BRAND_BLUE} />
+          <Text style={styles.rowTitle}>Revoir le tutoriel</Text>
+        </Pressable>
       </View>
       {/* Partners, help and legal pages, until the full settings land. */}
       <HelpAndLegalEntries />
@@ -56,5 +73,6 @@ const useStyles = makeStyles((theme) => ({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
+  row: { marginTop: 12, justifyContent: 'flex-start', gap: 12, minHeight: 56 },
   rowTitle: { ...inter, fontSize: 15, color: AppColors.textPrimary(theme), flexShrink: 1 },
 }));

@@ -1,6 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 
-import { AdRouteObserver } from '../ad_overlay';
+import { _routeAllowed, AdRouteObserver } from '../ad_overlay';
 
 function stack(...names: string[]): NavigationState {
   return {
@@ -25,11 +25,26 @@ describe('AdRouteObserver', () => {
     // A page opened directly keeps the name of the route below it.
     AdRouteObserver.onStateChange(stack('/login', 'ForgotPassword'));
     AdRouteObserver.onStateChange(stack('/dashboard'));
+    // So does a page over the shell: advertisements may show over it.
+    AdRouteObserver.onStateChange(stack('/dashboard', 'ForgotPassword'));
     expect(seen).toEqual(['/', '/onboarding', '/login', '/dashboard']);
   });
 
   it('starts with none and keeps it for a state without routes', () => {
     AdRouteObserver.onStateChange(undefined);
     expect(AdRouteObserver.current.value).toBeNull();
+  });
+});
+
+describe('_routeAllowed', () => {
+  it.each([
+    [null, true],
+    ['/dashboard', true],
+    ['/', false],
+    ['/onboarding', false],
+    ['/login', false],
+    ['/register', false],
+  ])('%s: %s', (route, allowed) => {
+    expect(_routeAllowed(route)).toBe(allowed);
   });
 });

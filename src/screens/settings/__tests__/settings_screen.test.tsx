@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import * as navigation from '@/core/navigation';
+import { TourController } from '@/core/tour_config';
 import { ApiService } from '@/services/api_service';
 import { ThemeService } from '@/services/theme_service';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
@@ -41,4 +43,16 @@ describe('the dark-mode switch', () => {
     expect(screen.getByText('Mode sombre')).toBeTruthy();
     expect(darkSwitch().props.value).toBe(false);
   });
+});
+
+it('"Revoir le tutoriel" closes the pages above the shell, then asks for the tour', () => {
+  const steps: string[] = [];
+  jest.spyOn(navigation, 'popToFirst').mockImplementation(() => steps.push('popToFirst'));
+  const stop = TourController.replay.subscribe(() => steps.push('replay'));
+  renderWithProviders(<SettingsScreen />);
+  fireEvent.press(screen.getByText('Revoir le tutoriel'));
+  expect(steps).toEqual(['popToFirst', 'replay']);
+  stop();
+  TourController.resetForTests();
+  jest.restoreAllMocks();
 });

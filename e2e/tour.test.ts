@@ -1,0 +1,71 @@
+import { advanceUntilVisible } from './clock';
+import { expect, test } from './fixtures';
+import { signInWithForm, toLogin } from './roads';
+
+test.use({ tourSeen: false, viewport: { width: 360, height: 760 } });
+
+const WORKER_TABS = ['Accueil', 'Tâches', 'Classement', 'Wallet', 'Paramètres'];
+
+test('a first sign-in plays the tour over the tab items, once; the settings replay it from the first tab', async ({
+  openApp,
+  page,
+}) => {
+  await openApp();
+  await toLogin(page);
+  await signInWithForm(page, 'hery@example.mg');
+  const tooltip = page.getByTestId('tour-tooltip');
+  // The update gate and the announcements settle first; the dashboard's own targets are
+  // not drawn by its stand-in, so the tour keeps the tab items after its last look.
+  await advanceUntilVisible(page, tooltip);
+  await page.screenshot({ path: 'e2e/artefacts/tour-first-step.png' });
+  for (const [i, title] of WORKER_TABS.entries()) {
+    await expect(tooltip.getByText(title, { exact: true })).toBeVisible();
+    if (i === 1) {
+      // A tap on the card beside its buttons does nothing; one on the dim moves on.
+      await tooltip.click({ position: { x: 12, y: 12 } });
+      await expect(tooltip.getByText(title, { exact: true })).toBeVisible();
+      await page.mouse.click(180, 120);
+    } else {
+      await tooltip.getByText('Suivant').click();
+    }
+  }
+  await expect(tooltip).toBeHidden();
+  expect(
+    await page.evaluate(() => [
+      window.localStorage.getItem('prefs:tour_done_worker'),
+      window.localStorage.getItem('prefs:tour_auto_shown'),
+    ]),
+  ).toEqual(['true', 'true']);
+
+  await page.reload();
+  await advanceUntilVisible(page, page.getByRole('button', { name: 'Paramètres' }));
+  await page.clock.runFor(15_000);
+  await expect(tooltip).toBeHidden();
+
+  await page.getByRole('button', { name: 'Paramètres' }).click();
+  await page.getByText('Revoir le tutoriel').click();
+  await advanceUntilVisible(page, tooltip);
+  await expect(tooltip.getByText('Accueil', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Accueil' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.screenshot({ path: 'e2e/artefacts/tour-replay.png' });
+});
+
+test('the highlight follows its target when the window is resized', async ({ openApp, page }) => {
+  await openApp();
+  await toLogin(page);
+  await signInWithForm(page, 'hery@example.mg');
+  const tooltip = page.getByTestId('tour-tooltip');
+  await advanceUntilVisible(page, tooltip);
+  const before = await tooltip.boundingBox();
+  await page.setViewportSize({ width: 600, height: 700 });
+  await page.clock.runFor(500);
+  await expect.poll(async () => (await tooltip.boundingBox())?.y).not.toBe(before?.y);
+  const home = await page.getByTestId('tour-target-nav_home').boundingBox();
+  const after = await tooltip.boundingBox();
+  // Still just above its tab item, at the window's new bottom.
+  expect(after!.y + after!.height).toBeLessThan(home!.y);
+  expect(home!.y - (after!.y + after!.height)).toBeLessThan(40);
+});

@@ -1,0 +1,113 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { TourConfig, TourController, TourKeys } from '@/core/tour_config';
+import { ApiService } from '@/services/api_service';
+import { AppUpdateService } from '@/services/app_update_service';
+import { NotificationService } from '@/services/notification_service';
+import { PopupCoordinator } from '@/services/popup_coordinator';
+import { renderWithProviders } from '@/test_utils/render_with_providers';
+import { layOutWindow } from '@/test_utils/window_layout';
+
+import { preferencesDouble } from '../../../jest/doubles';
+import { MainScaffold } from '../bottom_nav';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/test_utils/icon_double'),
+);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ApiService.token = 'tok';
+  ApiService.role = 'worker';
+  jest.spyOn(ApiService, 'getDashboard').mockResolvedValue({});
+  jest.spyOn(ApiService, 'getWallet').mockResolvedValue({ balance: 10 });
+  jest.spyOn(NotificationService, 'showTasksBadge').mockResolvedValue();
+  jest.spyOn(NotificationService, 'clearBadge').mockResolvedValue();
+  // The update gate never settles here: the test settles the announcements itself.
+  jest.spyOn(AppUpdateService, 'startWatching').mockImplementation(() => {});
+  layOutWindow(new Map([['tour-overlay-host', { x: 0, y: 0, width: 336, height: 700 }]]));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  ApiService.resetForTests();
+  PopupCoordinator.resetForTests();
+  TourConfig.resetForTests();
+  TourKeys.resetForTests();
+  TourController.resetForTests();
+});
+
+/** Lays the bar's row out, which then draws its items. */
+async function layOutBar() {
+  await act(async () => {
+    fireEvent(screen.getByTestId('nav-row'), 'layout', {
+      nativeEvent: { layout: { width: 336, height: 60, x: 0, y: 0 } },
+    });
+  });
+  await advance(300);
+}
+
+async function renderShell() {
+  renderWithProviders(<MainScaffold />);
+  await layOutBar();
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const tab = (label: string) => screen.getByRole('button', { name: label });
+const targets = () =>
+  screen.queryAllByTestId(/^tour-target-/).map((t) => String(t.props.testID).slice(12));
+const tooltip = () => screen.queryByTestId('tour-tooltip');
+
+it('makes each tab item of the role a step of the tour, and the new role’s after a switch', async () => {
+  await renderShell();
+  expect(targets()).toEqual([
+    'nav_home',
+    'nav_tasks',
+    'nav_leaderboard',
+    'nav_wallet',
+    'nav_settings',
+  ]);
+  await act(async () => {
+    ApiService.role = 'employer';
+    ApiService.roleVersion.raise();
+  });
+  await advance(300);
+  await layOutBar();
+  expect(targets()).toEqual(['nav_home', 'nav_campaigns', 'nav_wallet', 'nav_settings']);
+});
+
+it('wraps no item when the tour file gives no steps', async () => {
+  TourConfig.resetForTests(async () => []);
+  await renderShell();
+  expect(targets()).toEqual([]);
+  expect(screen.getAllByRole('button', { name: /Accueil|Tâches|Wallet/ })).toHaveLength(3);
+});
+
+it('plays the first tour from the first tab, over the tab items, once the announcements are settled', async () => {
+  await renderShell();
+  fireEvent.press(tab('Wallet'));
+  await advance(5_000);
+  expect(tooltip()).toBeNull();
+
+  await act(async () => PopupCoordinator.markAnnouncesResolved());
+  expect(screen.getByRole('button', { name: 'Accueil', selected: true })).toBeOnTheScreen();
+  expect(preferencesDouble.data.get('tour_auto_shown')).toBe('true');
+  // The dashboard's own targets are not drawn yet: after the last look, the tab items.
+  await advance(2_000);
+  expect(screen.getByText(/Votre tableau de bord/)).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Passer'));
+  await advance(1_000);
+  expect(PopupCoordinator.isTourResolved).toBe(true);
+});
+
+it('replays the tour from the wallet tab on request', async () => {
+  preferencesDouble.data.set('tour_auto_shown', 'true');
+  await renderShell();
+  await act(async () => PopupCoordinator.markAnnouncesResolved());
+  fireEvent.press(tab('Wallet'));
+  await act(async () => TourController.start());
+  expect(screen.getByRole('button', { name: 'Accueil', selected: true })).toBeOnTheScreen();
+  await advance(2_000);
+  expect(tooltip()).toBeOnTheScreen();
+});
