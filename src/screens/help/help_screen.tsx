@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { withFrenchSpacing } from '@/core/french_spacing';
 import type { IconName } from '@/core/task_types';
 import { AppColors, BRAND_BLUE, GREY, inter, makeStyles, poppins } from '@/core/theme';
 import { openUrl } from '@/platform/url_launcher';
@@ -29,10 +30,10 @@ function FaqTile({ question, answer }: { question: string; answer: string }) {
         onPress={() => setOpen(!open)}
         style={styles.faqHeader}
       >
-        <Text style={styles.question}>{question}</Text>
+        <Text style={styles.question}>{withFrenchSpacing(question)}</Text>
         <DecorativeIcon name={open ? 'chevron-up' : 'chevron-down'} size={22} color={GREY} />
       </Pressable>
-      {open ? <Text style={styles.answer}>{answer}</Text> : null}
+      {open ? <Text style={styles.answer}>{withFrenchSpacing(answer)}</Text> : null}
     </View>
   );
 }

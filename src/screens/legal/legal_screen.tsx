@@ -1,6 +1,7 @@
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { withFrenchSpacing } from '@/core/french_spacing';
 import { AppColors, GREY, inter, makeStyles, poppins } from '@/core/theme';
 import { PageAppBar } from '@/widgets/page_app_bar';
 
@@ -29,14 +30,14 @@ export function LegalScreen({ title, date, intro, sections }: LegalScreenProps) 
       <PageAppBar title={title} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}>
         <Text style={styles.revision}>{`Dernière mise à jour : ${date}`}</Text>
-        <Text style={styles.intro}>{intro}</Text>
+        <Text style={styles.intro}>{withFrenchSpacing(intro)}</Text>
         {sections.map((section, i) => (
           <View key={section.title} style={styles.section}>
             <Text style={styles.sectionTitle} accessibilityRole="header">
               {section.title}
             </Text>
             <Text testID={`legal-body-${i + 1}`} style={styles.body}>
-              {section.body}
+              {withFrenchSpacing(section.body)}
             </Text>
           </View>
         ))}
