@@ -15,6 +15,8 @@ export function DiscountPill({ label, large = false }: { label: string; large?: 
 const useStyles = makeStyles(() => ({
   pill: {
     alignSelf: 'flex-start',
+    // A long label wraps rather than squeeze the title beside it.
+    maxWidth: '45%',
     backgroundColor: withAlpha(GREEN, 0.1),
     borderRadius: 8,
     paddingHorizontal: 8,

@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +22,9 @@ export const SHEET_SIZES = { initial: 0.75, min: 0.5, max: 0.95 } as const;
 const DISMISS_PULL = 96;
 const DISMISS_VELOCITY = 1;
 const useNativeDriver = Platform.OS !== 'web';
+// In the browser a drag over the sheet would select its text, and the next drag would carry
+// that selection away instead of resizing the sheet.
+const NOT_SELECTABLE = Platform.select<ViewStyle>({ web: { userSelect: 'none' } as ViewStyle });
 
 export interface SheetDrag {
   /** The sheet's height as a share of the screen's, within the allowed sizes. */
@@ -98,6 +102,8 @@ class SheetGesture {
     onMoveShouldSetPanResponderCapture: (_, g) =>
       Math.abs(g.dy) > Math.max(4, Math.abs(g.dx)) &&
       (g.dy < 0 ? this.fraction < SHEET_SIZES.max : this.scrollY <= 0),
+    // A resize in progress keeps the gesture: the content does not start scrolling halfway.
+    onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: () => {
       this.from = this.fraction;
     },
@@ -139,6 +145,7 @@ export function DraggableSheet({ children, testID }: { children: ReactNode; test
             {...drag.panHandlers}
             style={[
               styles.panel,
+              NOT_SELECTABLE,
               {
                 height: Animated.multiply(drag.size, height),
                 maxHeight: height - insets.top,

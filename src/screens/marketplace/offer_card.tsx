@@ -81,10 +81,9 @@ const useStyles = makeStyles((theme) => ({
     overflow: 'hidden',
     boxShadow: `0px 2px 8px ${theme.app.card.shadowColor}`,
   },
-  // As tall as the card when its texts need more than the square.
-  picture: { width: PICTURE_SIDE, minHeight: PICTURE_SIDE },
+  // As tall as the card when its texts need more than the square; light grey while loading.
+  picture: { width: PICTURE_SIDE, minHeight: PICTURE_SIDE, backgroundColor: PICTURE_PLACEHOLDER },
   placeholder: {
-    backgroundColor: PICTURE_PLACEHOLDER,
     alignItems: 'center',
     justifyContent: 'center',
   },

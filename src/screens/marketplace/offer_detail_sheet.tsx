@@ -3,7 +3,15 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppColors, GREY, inter, makeStyles, poppins, useAppTheme } from '@/core/theme';
+import {
+  AppColors,
+  GREY,
+  inter,
+  makeStyles,
+  PICTURE_PLACEHOLDER,
+  poppins,
+  useAppTheme,
+} from '@/core/theme';
 import type { MarketplaceOffer } from '@/services/api_service';
 import { decorativeIcon, DecorativeIcon } from '@/widgets/decorative_icon';
 
@@ -81,7 +89,8 @@ export function OfferDetailSheet({ offer }: { offer: MarketplaceOffer }) {
 
 const useStyles = makeStyles((theme) => ({
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 14 },
-  picture: { width: '100%', height: 180, borderRadius: 16 },
+  // The light grey shows while the picture loads.
+  picture: { width: '100%', height: 180, borderRadius: 16, backgroundColor: PICTURE_PLACEHOLDER },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   title: { ...poppins(700), flex: 1, fontSize: 20, color: AppColors.textPrimary(theme) },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { GREY, makeStyles, PICTURE_PLACEHOLDER, withAlpha } from '@/core/theme';
+import { AppColors, GREY, makeStyles, PICTURE_PLACEHOLDER, withAlpha } from '@/core/theme';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
 
 import type { Partner } from './partner';
@@ -45,7 +45,15 @@ export function PartnerTile({ partner, onTap }: { partner: Partner; onTap: () =>
   );
 }
 
-const useStyles = makeStyles(() => ({
-  tile: { flex: 1, borderRadius: 16, overflow: 'hidden', backgroundColor: PICTURE_PLACEHOLDER },
+const useStyles = makeStyles((theme) => ({
+  // The border marks a placeholder tile off the page's own light grey.
+  tile: {
+    flex: 1,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.border(theme),
+    overflow: 'hidden',
+    backgroundColor: PICTURE_PLACEHOLDER,
+  },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
 }));
