@@ -59,6 +59,7 @@ beforeEach(() => {
   ApiService.username = 'Hery Rakoto';
   getDashboard = jest.spyOn(ApiService, 'getDashboard').mockResolvedValue({});
   getWallet = jest.spyOn(ApiService, 'getWallet').mockResolvedValue({ balance: 10 });
+  jest.spyOn(ApiService, 'getPartners').mockResolvedValue([]);
   showTasksBadge = jest.spyOn(NotificationService, 'showTasksBadge').mockResolvedValue();
   clearBadge = jest.spyOn(NotificationService, 'clearBadge').mockResolvedValue();
   startWatching = jest.spyOn(AppUpdateService, 'startWatching').mockImplementation(() => {});
