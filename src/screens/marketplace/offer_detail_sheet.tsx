@@ -80,7 +80,7 @@ export function OfferDetailSheet({ offer }: { offer: MarketplaceOffer }) {
           contentStyle={styles.buttonContent}
           labelStyle={styles.buttonLabel}
         >
-          Profiter de l&apos;offre
+          {"Profiter de l'offre"}
         </Button>
       ) : null}
     </View>
