@@ -28,9 +28,13 @@ import { HelpScreen } from '@/screens/help/help_screen';
 import { PrivacyPolicyScreen } from '@/screens/legal/privacy_policy_screen';
 import { TermsScreen } from '@/screens/legal/terms_screen';
 import { MarketplaceScreen } from '@/screens/marketplace/marketplace_screen';
+import { NotificationsScreen } from '@/screens/notifications/notifications_screen';
 import { OnboardingScreen } from '@/screens/onboarding/onboarding_screen';
 import { PartnersScreen } from '@/screens/partners/partners_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
+import { SupportScreen } from '@/screens/support/support_screen';
+import { TicketDetailScreen } from '@/screens/support/ticket_detail_screen';
+import { WalletPage } from '@/screens/wallet/wallet_screen';
 import { AdOverlayHost, AdRouteObserver } from '@/widgets/ad_overlay';
 import { MainScaffold } from '@/widgets/bottom_nav';
 import { DialogHost } from '@/widgets/dialog_host';
@@ -136,6 +140,10 @@ export function MokavalApp() {
                     <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
                     <Stack.Screen name="Terms" component={TermsScreen} />
                     <Stack.Screen name="Help" component={HelpScreen} />
+                    <Stack.Screen name="Support" component={SupportScreen} />
+                    <Stack.Screen name="TicketDetail" component={TicketDetailScreen} />
+                    <Stack.Screen name="Notifications" component={NotificationsScreen} />
+                    <Stack.Screen name="Wallet" component={WalletPage} />
                   </Stack.Navigator>
                 </NavigationContainer>
               </View>

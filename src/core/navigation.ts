@@ -21,6 +21,10 @@ export type RootStackParamList = {
   PrivacyPolicy: undefined;
   Terms: undefined;
   Help: undefined;
+  Support: undefined;
+  TicketDetail: { ticketId: string };
+  Notifications: undefined;
+  Wallet: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

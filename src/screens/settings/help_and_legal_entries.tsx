@@ -24,11 +24,8 @@ function Entry({ icon, title, route }: { icon: IconName; title: string; route: P
   );
 }
 
-/**
- * The settings' ways to the partners page (only when the server lists at least one
- * partner), the help and the two legal pages.
- */
-export function HelpAndLegalEntries() {
+/** The settings' way to the partners page, only when the server lists at least one. */
+export function PartnersEntry() {
   const styles = useStyles();
   const [hasPartners, setHasPartners] = useState(false);
   useEffect(() => {
@@ -40,29 +37,30 @@ export function HelpAndLegalEntries() {
       mounted = false;
     };
   }, []);
+  if (!hasPartners) return null;
   return (
-    <>
-      {hasPartners ? (
-        <View>
-          <Text style={styles.section}>Découvrir</Text>
-          <View style={styles.card}>
-            <Entry icon="handshake-outline" title="Partenaires & sponsors" route="Partners" />
-          </View>
-        </View>
-      ) : null}
-      <View>
-        <Text style={styles.section}>Support</Text>
-        <View style={styles.card}>
-          <Entry icon="help-circle-outline" title="FAQ & Aide" route="Help" />
-          <Entry
-            icon="shield-check-outline"
-            title="Politique de confidentialité"
-            route="PrivacyPolicy"
-          />
-          <Entry icon="file-document-outline" title="Conditions d'utilisation" route="Terms" />
-        </View>
+    <View>
+      <Text style={styles.section}>Découvrir</Text>
+      <View style={styles.card}>
+        <Entry icon="handshake-outline" title="Partenaires & sponsors" route="Partners" />
       </View>
-    </>
+    </View>
+  );
+}
+
+/** The settings' ways to the help and the two legal pages, in the support section. */
+export function HelpAndLegalEntries() {
+  const styles = useStyles();
+  return (
+    <View style={styles.card}>
+      <Entry icon="help-circle-outline" title="FAQ & Aide" route="Help" />
+      <Entry
+        icon="shield-check-outline"
+        title="Politique de confidentialité"
+        route="PrivacyPolicy"
+      />
+      <Entry icon="file-document-outline" title="Conditions d'utilisation" route="Terms" />
+    </View>
   );
 }
 

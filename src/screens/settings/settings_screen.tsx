@@ -2,14 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
-import { popToFirst } from '@/core/navigation';
-import { AppColors, BRAND_BLUE, inter, makeStyles, poppins } from '@/core/theme';
+import { popToFirst, pushAndWait } from '@/core/navigation';
+import { AppColors, BRAND_BLUE, inter, makeStyles, poppins, useAppTheme } from '@/core/theme';
 import { TourController } from '@/core/tour_config';
 import { useObservable } from '@/core/use_observable';
 import { ThemeService } from '@/services/theme_service';
+import { DecorativeIcon } from '@/widgets/decorative_icon';
 import { StandInPage } from '@/widgets/stand_in_page';
 
-import { HelpAndLegalEntries } from './help_and_legal_entries';
+import { HelpAndLegalEntries, PartnersEntry } from './help_and_legal_entries';
 
 /** Back to the shell, which then plays the guided tour again from its first tab. */
 function replayTour(): void {
@@ -51,8 +52,30 @@ export function SettingsScreen() {
         </Pressable>
       </View>
       {/* Partners, help and legal pages, until the full settings land. */}
+      <PartnersEntry />
+      <SupportSection />
       <HelpAndLegalEntries />
     </StandInPage>
+  );
+}
+
+// Support: the entry to the tickets, until the full settings screen lands.
+function SupportSection() {
+  const theme = useAppTheme();
+  const styles = useStyles();
+  return (
+    <View>
+      <Text style={styles.section}>Support</Text>
+      <Pressable
+        style={[styles.card, styles.entry]}
+        accessibilityRole="button"
+        onPress={() => void pushAndWait('Support')}
+      >
+        <DecorativeIcon name="face-agent" size={22} color={BRAND_BLUE} />
+        <Text style={[styles.rowTitle, styles.entryTitle]}>Contacter le support</Text>
+        <DecorativeIcon name="chevron-right" size={22} color={AppColors.textSecondary(theme)} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -75,4 +98,6 @@ const useStyles = makeStyles((theme) => ({
   },
   row: { marginTop: 12, justifyContent: 'flex-start', gap: 12, minHeight: 56 },
   rowTitle: { ...inter, fontSize: 15, color: AppColors.textPrimary(theme), flexShrink: 1 },
+  entry: { justifyContent: 'flex-start', gap: 12, paddingVertical: 16 },
+  entryTitle: { flex: 1 },
 }));

@@ -4,7 +4,7 @@ import * as navigation from '@/core/navigation';
 import { ApiService } from '@/services/api_service';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 
-import { HelpAndLegalEntries } from '../help_and_legal_entries';
+import { HelpAndLegalEntries, PartnersEntry } from '../help_and_legal_entries';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -12,7 +12,12 @@ async function renderEntries(partners: number) {
   jest
     .spyOn(ApiService, 'getPartners')
     .mockResolvedValue(Array.from({ length: partners }, (_, i) => ({ name: `P${i}` })));
-  renderWithProviders(<HelpAndLegalEntries />);
+  renderWithProviders(
+    <>
+      <PartnersEntry />
+      <HelpAndLegalEntries />
+    </>,
+  );
   await act(async () => {});
 }
 
