@@ -45,7 +45,7 @@ test("a worker copies an offer's code and opens its sale link; a javascript: lin
     );
   await openApp();
   await toMarketplace(page);
-  await expect(page.getByTestId('page-label')).toHaveText('1 / 2');
+  await expect(page.getByTestId('offers-scroll').getByTestId('page-label')).toHaveText('1 / 2');
   await page.screenshot({ path: 'e2e/artefacts/marketplace-list.png' });
 
   const sheet = await openOffer(page, FORFAIT);
