@@ -16,13 +16,18 @@ export type RootStackParamList = {
   '/register': undefined;
   '/dashboard': undefined;
   ForgotPassword: { identifier: string };
+  Marketplace: undefined;
+  Partners: undefined;
+  PrivacyPolicy: undefined;
+  Terms: undefined;
+  Help: undefined;
   Support: undefined;
   TicketDetail: { ticketId: string };
   Notifications: undefined;
-  Settings: undefined;
   Wallet: undefined;
+  /** The worker's task list as a page of its own, pushed from the dashboard. */
   Tasks: undefined;
-  Marketplace: undefined;
+  Settings: undefined;
   CampaignChooser: undefined;
 };
 
