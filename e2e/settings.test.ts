@@ -179,9 +179,9 @@ test('an entry whose page is still to come opens a plain page titled as the entr
 }) => {
   await openApp();
   await openSettings(page, HERY);
-  await page.getByRole('button', { name: 'FAQ & Aide' }).click();
+  await page.getByRole('button', { name: 'Mes succes' }).click();
   await advanceUntilVisible(page, page.getByText('Cette page arrive bientôt.'));
-  await expect(page.getByRole('heading', { name: 'FAQ & Aide' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Mes succes' })).toBeVisible();
   await page.screenshot({ path: 'e2e/artefacts/settings-later-page.png' });
   await page.getByRole('button', { name: 'Retour' }).click();
   await advanceUntilVisible(page, page.getByText('Mokaval v1.3.7'));

@@ -29,6 +29,7 @@ import { RegisterScreen } from '@/screens/auth/register_screen';
 import { HelpScreen } from '@/screens/help/help_screen';
 import { PrivacyPolicyScreen } from '@/screens/legal/privacy_policy_screen';
 import { TermsScreen } from '@/screens/legal/terms_screen';
+import { MarketplaceScreen } from '@/screens/marketplace/marketplace_screen';
 import { NotificationsScreen } from '@/screens/notifications/notifications_screen';
 import { OnboardingScreen } from '@/screens/onboarding/onboarding_screen';
 import { PartnersScreen } from '@/screens/partners/partners_screen';
@@ -36,9 +37,11 @@ import { SettingsPage } from '@/screens/settings/settings_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 import { SupportScreen } from '@/screens/support/support_screen';
 import { TicketDetailScreen } from '@/screens/support/ticket_detail_screen';
+import { TasksScreen } from '@/screens/tasks/tasks_screen';
 import { WalletPage } from '@/screens/wallet/wallet_screen';
 import { AdOverlayHost, AdRouteObserver } from '@/widgets/ad_overlay';
 import { MainScaffold } from '@/widgets/bottom_nav';
+import { CampaignChooserPage } from '@/widgets/campaign_chooser';
 import { DialogHost } from '@/widgets/dialog_host';
 import { MessageBarHost } from '@/widgets/message_bar_host';
 import { OfflineGate } from '@/widgets/offline_gate';
@@ -137,17 +140,20 @@ export function MokavalApp() {
                     <Stack.Screen name="/register" component={RegisterScreen} />
                     <Stack.Screen name="/dashboard" component={MainScaffold} />
                     <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+                    <Stack.Screen name="Marketplace" component={MarketplaceScreen} />
+                    <Stack.Screen name="Partners" component={PartnersScreen} />
+                    <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
+                    <Stack.Screen name="Terms" component={TermsScreen} />
+                    <Stack.Screen name="Help" component={HelpScreen} />
                     <Stack.Screen name="Support" component={SupportScreen} />
                     <Stack.Screen name="TicketDetail" component={TicketDetailScreen} />
                     <Stack.Screen name="Notifications" component={NotificationsScreen} />
                     <Stack.Screen name="Wallet" component={WalletPage} />
+                    <Stack.Screen name="Tasks" component={TasksScreen} />
                     <Stack.Screen name="Settings" component={SettingsPage} />
+                    <Stack.Screen name="CampaignChooser" component={CampaignChooserPage} />
                     <Stack.Screen name="Achievements" component={AchievementsScreen} />
                     <Stack.Screen name="Affiliation" component={AffiliationScreen} />
-                    <Stack.Screen name="Partners" component={PartnersScreen} />
-                    <Stack.Screen name="Help" component={HelpScreen} />
-                    <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
-                    <Stack.Screen name="Terms" component={TermsScreen} />
                   </Stack.Navigator>
                 </NavigationContainer>
               </View>

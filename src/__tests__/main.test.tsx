@@ -14,6 +14,7 @@ import { ThemeService } from '@/services/theme_service';
 import { WebSocketService, type ServerEvent } from '@/services/websocket_service';
 import { stubSettingsTabLoads } from '@/test_utils/settings_tab_loads';
 import { showDialog, showSheet } from '@/widgets/dialog_host';
+import { stubHomeTabCounts } from '@/test_utils/home_tab_loads';
 
 import { localNotificationsDouble, preferencesDouble } from '../../jest/doubles';
 import { handleServerEvent, handleSessionExpired, MokavalApp, startUp } from '../main';
@@ -68,6 +69,7 @@ describe('the end of a session', () => {
     jest.spyOn(ApiService, 'getDashboard').mockReturnValue(new Promise(() => {}));
     jest.spyOn(ApiService, 'getWallet').mockReturnValue(new Promise(() => {}));
     stubSettingsTabLoads();
+    stubHomeTabCounts();
   });
   afterEach(() => {
     jest.restoreAllMocks();

@@ -1,6 +1,6 @@
-import { LaterPage } from '@/screens/settings/later_page';
+import { StandInPage } from '@/widgets/stand_in_page';
 
 /** Stand-in until the page itself lands. */
 export function AchievementsScreen() {
-  return <LaterPage title="Mes succes" />;
+  return <StandInPage title="Mes succes" note="Cette page arrive bientôt." />;
 }

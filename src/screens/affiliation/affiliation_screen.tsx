@@ -1,6 +1,6 @@
-import { LaterPage } from '@/screens/settings/later_page';
+import { StandInPage } from '@/widgets/stand_in_page';
 
 /** Stand-in until the page itself lands. */
 export function AffiliationScreen() {
-  return <LaterPage title="Affiliation / Parrainage" />;
+  return <StandInPage title="Affiliation / Parrainage" note="Cette page arrive bientôt." />;
 }
