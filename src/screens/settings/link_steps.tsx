@@ -14,6 +14,7 @@ import {
 } from '@/core/theme';
 import { DecorativeIcon, decorativeIcon } from '@/widgets/decorative_icon';
 import { LabeledField } from '@/widgets/labeled_field';
+import type { ProofSource } from '@/widgets/proof_source_chooser';
 
 function ContinueButton({ onPress }: { onPress: () => void }) {
   const styles = useStyles();
@@ -114,14 +115,12 @@ export function ProfileStep({
   );
 }
 
-export type PickSource = 'gallery' | 'camera';
-
 export function ProofStep({
   platformName,
   onPick,
 }: {
   platformName: string;
-  onPick: (source: PickSource) => void;
+  onPick: (source: ProofSource) => void;
 }) {
   const styles = useStyles();
   return (

@@ -12,11 +12,11 @@ import { MessageBar } from '@/services/message_bar';
 import { SocialAuthService } from '@/services/social_auth_service';
 import { decorativeIcon } from '@/widgets/decorative_icon';
 import { showSheet } from '@/widgets/dialog_host';
+import { ProofSourceChooser, type ProofSource } from '@/widgets/proof_source_chooser';
 
 import { KeyboardSpacer } from './keyboard_spacer';
 import { LinkStepper } from './link_stepper';
-import { InfoStep, ProfileStep, ProofStep, SubmitStep, type PickSource } from './link_steps';
-import { showPickerChoice } from './picker_choice';
+import { InfoStep, ProfileStep, ProofStep, SubmitStep } from './link_steps';
 
 const SCREENSHOT_PICK = { maxWidth: 1080, quality: 85 } as const;
 const DEFAULT_URL_HINT = 'https://...';
@@ -57,7 +57,7 @@ function SocialLinkFlow({ platform, platformName, close }: SocialLinkFlowProps) 
     if (address !== '') void openExternal(address);
   };
 
-  const pick = async (source: PickSource) => {
+  const pick = async (source: ProofSource) => {
     const file = await pickImage({ source, ...SCREENSHOT_PICK });
     if (file === null || !mounted.current) return;
     setScreenshot(file);
@@ -65,7 +65,9 @@ function SocialLinkFlow({ platform, platformName, close }: SocialLinkFlowProps) 
   };
 
   const _showPickerChoice = async () => {
-    const source = await showPickerChoice();
+    const source = await showSheet<ProofSource>((choose) => (
+      <ProofSourceChooser onChoose={choose} />
+    ));
     if (source !== undefined && mounted.current) await pick(source);
   };
 

@@ -23,8 +23,8 @@ import { ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { showSheet } from '@/widgets/dialog_host';
 import { NetworkLogo } from '@/widgets/network_logo';
+import { ProofSourceChooser, type ProofSource } from '@/widgets/proof_source_chooser';
 
-import { ProofSourceChooser, type ProofSource } from './proof_source_chooser';
 import {
   COUNTDOWN_SECONDS,
   CountdownStep,
