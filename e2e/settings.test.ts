@@ -206,3 +206,23 @@ test('the dual-role worker sees each state of a linked network, and his both-rol
   await networkTile(page, 'tiktok').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/artefacts/settings-linked-states.png' });
 });
+
+test('the home avatar opens the settings as a page, with the switches as at first', async ({
+  openApp,
+  page,
+}) => {
+  await openApp();
+  await openSettings(page, HERY);
+  const promotions = () => page.getByRole('switch', { name: 'Promotions et événements' });
+  await promotions().click();
+  await expect(promotions()).toBeChecked();
+
+  await tab(page, 'Accueil').click();
+  await page.getByTestId('dashboard-avatar').click();
+  await advanceUntilVisible(page, page.getByRole('button', { name: 'Retour' }));
+  await advanceUntilVisible(page, page.getByText('Mokaval v1.3.7').last());
+  await expect(promotions().last()).not.toBeChecked();
+  await page.screenshot({ path: 'e2e/artefacts/settings-page.png' });
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await advanceUntilVisible(page, page.getByTestId('dashboard-avatar'));
+});
