@@ -31,6 +31,12 @@ export const GREY = '#9E9E9E';
 export const LIGHT_GREY = '#EEEEEE';
 /** The update dialogs' icons. */
 export const VIOLET = '#6C3FC7';
+/** Material orange 500: pending statuses and reminders. */
+export const ORANGE = '#FF9800';
+/** Tasks in progress; the warm end of the commission card. */
+export const DEEP_ORANGE = '#F57C00';
+/** The light end of the green cards. */
+export const LIGHT_GREEN = '#2ECC71';
 
 const LIGHT_BG = '#F5F5F5';
 const DARK_BG = '#121220';
