@@ -21,6 +21,7 @@ import { fetchNetworkCatalogue } from '@/services/network_catalogue';
 import { NotificationService } from '@/services/notification_service';
 import { ThemeService, type ThemeMode } from '@/services/theme_service';
 import { WebSocketService, type ServerEvent } from '@/services/websocket_service';
+import { AffiliationScreen } from '@/screens/affiliation/affiliation_screen';
 import { ProductDetailScreen } from '@/screens/affiliation/product_detail_screen';
 import { ForgotPasswordScreen } from '@/screens/auth/forgot_password_screen';
 import { LoginScreen } from '@/screens/auth/login_screen';
@@ -127,6 +128,7 @@ export function MokavalApp() {
                     <Stack.Screen name="/register" component={RegisterScreen} />
                     <Stack.Screen name="/dashboard" component={MainScaffold} />
                     <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+                    <Stack.Screen name="Affiliation" component={AffiliationScreen} />
                     <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
                   </Stack.Navigator>
                 </NavigationContainer>

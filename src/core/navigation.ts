@@ -16,6 +16,7 @@ export type RootStackParamList = {
   '/register': undefined;
   '/dashboard': undefined;
   ForgotPassword: { identifier: string };
+  Affiliation: undefined;
   ProductDetail: { product: Record<string, unknown>; code: string };
 };
 
