@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
-import { popToFirst } from '@/core/navigation';
+import { popToFirst, pushAndWait } from '@/core/navigation';
 import { AppColors, BRAND_BLUE, inter, makeStyles, poppins } from '@/core/theme';
 import { TourController } from '@/core/tour_config';
 import { useObservable } from '@/core/use_observable';
+import { ApiService } from '@/services/api_service';
 import { ThemeService } from '@/services/theme_service';
 import { StandInPage } from '@/widgets/stand_in_page';
 
@@ -14,6 +15,26 @@ function replayTour(): void {
   popToFirst();
   TourController.start();
 }
+
+// --- Affiliation entry: stands here until the full settings screen lands. ---
+function AffiliationTile() {
+  const styles = useStyles();
+  // The cached code arrives with the profile.
+  useObservable(ApiService.profileVersion);
+  const code = ApiService.referralCode ?? '---';
+  return (
+    <Pressable
+      style={[styles.card, styles.row]}
+      accessibilityRole="button"
+      onPress={() => void pushAndWait('Affiliation')}
+    >
+      <MaterialCommunityIcons name="account-group-outline" size={22} color={BRAND_BLUE} />
+      <Text style={[styles.rowTitle, styles.grow]}>Affiliation / Parrainage</Text>
+      <Text style={styles.badge}>{`Code: ${code}`}</Text>
+    </Pressable>
+  );
+}
+// --- end of the affiliation entry ---
 
 /** The settings tab; for now, its appearance section and the tour's replay. */
 export function SettingsScreen() {
@@ -47,6 +68,7 @@ export function SettingsScreen() {
           <MaterialCommunityIcons name="play-circle" size={22} color={BRAND_BLUE} />
           <Text style={styles.rowTitle}>Revoir le tutoriel</Text>
         </Pressable>
+        <AffiliationTile />
       </View>
     </StandInPage>
   );
@@ -71,4 +93,6 @@ const useStyles = makeStyles((theme) => ({
   },
   row: { marginTop: 12, justifyContent: 'flex-start', gap: 12, minHeight: 56 },
   rowTitle: { ...inter, fontSize: 15, color: AppColors.textPrimary(theme), flexShrink: 1 },
+  grow: { flex: 1 },
+  badge: { ...poppins(600), fontSize: 12, color: BRAND_BLUE },
 }));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as navigation from '@/core/navigation';
 import { TourController } from '@/core/tour_config';
+import { ApiService } from '@/services/api_service';
 import { ThemeService } from '@/services/theme_service';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 
@@ -48,4 +49,24 @@ it('"Revoir le tutoriel" closes the pages above the shell, then asks for the tou
   stop();
   TourController.resetForTests();
   jest.restoreAllMocks();
+});
+
+// --- Affiliation entry (stand-in) ---
+describe('the affiliation tile', () => {
+  afterEach(() => {
+    ApiService.resetForTests();
+    jest.restoreAllMocks();
+  });
+
+  it('shows the cached code, "---" before there is one, and opens the affiliation page', () => {
+    const push = jest.spyOn(navigation, 'pushAndWait').mockResolvedValue();
+    renderWithProviders(<SettingsScreen />);
+    expect(screen.getByText('Code: ---')).toBeTruthy();
+
+    act(() => ApiService._updateProfileData({ referral_code: 'MK0002' }));
+    expect(screen.getByText('Code: MK0002')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Affiliation / Parrainage'));
+    expect(push).toHaveBeenCalledWith('Affiliation');
+  });
 });
