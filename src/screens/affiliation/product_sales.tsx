@@ -23,11 +23,16 @@ import { FitText } from './fit_text';
 const NO_SALES =
   'Aucune vente pour le moment. Diffusez les logiciels depuis Tâches > Produits à diffuser.';
 
+/** An amount as `formatAr` writes it, its groups held together so that a line never splits it. */
+function unbrokenAmount(ar: number): string {
+  return formatAr(ar).replaceAll(' ', '\u00A0');
+}
+
 /** "2 ventes validées · 1 500 Ar en attente · plus diffusé", each part only when it applies. */
 export function saleSummaryLine(sale: ProductSale): string {
   const plural = sale.approved >= 2 ? 's' : '';
   let line = `${sale.approved} vente${plural} validée${plural}`;
-  if (sale.pendingAr >= 1) line += ` · ${formatAr(sale.pendingAr)} en attente`;
+  if (sale.pendingAr >= 1) line += ` · ${unbrokenAmount(sale.pendingAr)} en attente`;
   if (!sale.active) line += ' · plus diffusé';
   return line;
 }

@@ -132,10 +132,11 @@ describe('the summary line of a product', () => {
     [{ approved: 0 }, '0 vente validée'],
     [{ approved: 1 }, '1 vente validée'],
     [{ approved: 2 }, '2 ventes validées'],
-    [{ approved: 1, pendingAr: 1500 }, '1 vente validée · 1 500 Ar en attente'],
+    // The amount's groups are held together by no-break spaces.
+    [{ approved: 1, pendingAr: 1500 }, '1 vente validée · 1\u00A0500\u00A0Ar en attente'],
     [
       { approved: 2, pendingAr: 1, active: false },
-      '2 ventes validées · 1 Ar en attente · plus diffusé',
+      '2 ventes validées · 1\u00A0Ar en attente · plus diffusé',
     ],
     [{ active: false }, '0 vente validée · plus diffusé'],
   ])('%p: %p', (fields, line) => {
