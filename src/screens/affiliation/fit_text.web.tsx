@@ -7,6 +7,8 @@ export type { FitTextProps };
 
 const DEFAULT_FONT_SIZE = 14;
 const LINE_HEIGHT_RATIO = 1.3;
+// The page lays text out a little wider than the canvas measures it: keep some room.
+const ROOM = 0.95;
 
 let ruler: CanvasRenderingContext2D | null | undefined;
 
@@ -27,7 +29,7 @@ export function FitText({ text, style, testID }: FitTextProps) {
   const flat = StyleSheet.flatten(style);
   const fontSize = flat.fontSize ?? DEFAULT_FONT_SIZE;
   const natural = naturalWidth(text, flat.fontFamily ?? '', fontSize, flat.letterSpacing ?? 0);
-  const scale = available > 0 && natural > available ? available / natural : 1;
+  const scale = available > 0 && natural > available * ROOM ? (available * ROOM) / natural : 1;
   // The line keeps its full height, so figures side by side stay level.
   const lineHeight = flat.lineHeight ?? Math.round(fontSize * LINE_HEIGHT_RATIO);
   return (

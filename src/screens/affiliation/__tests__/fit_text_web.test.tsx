@@ -34,13 +34,16 @@ function renderWithin(text: string, width: number) {
 
 describe('FitText in the browser', () => {
   it('keeps its size when the text fits', () => {
-    expect(renderWithin('1 500 Ar', 100)).toHaveStyle({ fontSize: 16, lineHeight: 21 });
+    expect(renderWithin('1 500 Ar', 90)).toHaveStyle({ fontSize: 16, lineHeight: 21 });
     expect(fonts.at(-1)).toBe('16px "Poppins_700Bold"');
   });
 
   it('scales a text that is too long down to the width, its line keeping its height', () => {
-    // 12 characters: 120 px at full size, in 90 px.
-    expect(renderWithin('1 234 567 Ar', 90)).toHaveStyle({ fontSize: 12, lineHeight: 21 });
+    // 12 characters: 120 px at full size, in 100 px less some room.
+    expect(renderWithin('1 234 567 Ar', 100)).toHaveStyle({
+      fontSize: 12.666666666666666,
+      lineHeight: 21,
+    });
   });
 
   it('draws at full size before the width is known', () => {
