@@ -2,6 +2,7 @@ import type { User } from '../accounts';
 import { accounts, requireUser } from '../accounts';
 import type { Area } from '../area';
 import { hoursAgo } from '../clock';
+import { AD_IMAGE_PATH } from './ads_area';
 import { notify } from './notifications_area';
 import { pageOf, type PageQuery } from '../paging';
 
@@ -139,7 +140,8 @@ function seedProducts(): void {
       name: 'Vola Kely',
       description:
         "L'application de transfert d'argent mobile sans frais. Votre client installe l'application avec votre code et fait un premier transfert.",
-      image: '/media/produits/volakely.png',
+      // A picture this server serves; the other two fail to load, as a missing one does.
+      image: AD_IMAGE_PATH,
       price_ar: 0,
       commission_ar: 1000,
       download_url: 'https://play.google.com/store/apps/details?id=mg.volakely',
