@@ -3,11 +3,12 @@ import { Pressable, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
 import { popToFirst, pushAndWait } from '@/core/navigation';
-import { AppColors, BRAND_BLUE, inter, makeStyles, poppins } from '@/core/theme';
+import { AppColors, BRAND_BLUE, inter, makeStyles, poppins, useAppTheme } from '@/core/theme';
 import { TourController } from '@/core/tour_config';
 import { useObservable } from '@/core/use_observable';
 import { ApiService } from '@/services/api_service';
 import { ThemeService } from '@/services/theme_service';
+import { DecorativeIcon } from '@/widgets/decorative_icon';
 import { StandInPage } from '@/widgets/stand_in_page';
 
 /** Back to the shell, which then plays the guided tour again from its first tab. */
@@ -28,8 +29,8 @@ function AffiliationTile() {
       accessibilityRole="button"
       onPress={() => void pushAndWait('Affiliation')}
     >
-      <MaterialCommunityIcons name="account-group-outline" size={22} color={BRAND_BLUE} />
-      <Text style={[styles.rowTitle, styles.grow]}>Affiliation / Parrainage</Text>
+      <DecorativeIcon name="account-group-outline" size={22} color={BRAND_BLUE} />
+      <Text style={[styles.rowTitle, styles.entryTitle]}>Affiliation / Parrainage</Text>
       <Text style={styles.badge}>{`Code: ${code}`}</Text>
     </Pressable>
   );
@@ -70,7 +71,28 @@ export function SettingsScreen() {
         </Pressable>
         <AffiliationTile />
       </View>
+      <SupportSection />
     </StandInPage>
+  );
+}
+
+// Support: the entry to the tickets, until the full settings screen lands.
+function SupportSection() {
+  const theme = useAppTheme();
+  const styles = useStyles();
+  return (
+    <View>
+      <Text style={styles.section}>Support</Text>
+      <Pressable
+        style={[styles.card, styles.entry]}
+        accessibilityRole="button"
+        onPress={() => void pushAndWait('Support')}
+      >
+        <DecorativeIcon name="face-agent" size={22} color={BRAND_BLUE} />
+        <Text style={[styles.rowTitle, styles.entryTitle]}>Contacter le support</Text>
+        <DecorativeIcon name="chevron-right" size={22} color={AppColors.textSecondary(theme)} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -93,6 +115,7 @@ const useStyles = makeStyles((theme) => ({
   },
   row: { marginTop: 12, justifyContent: 'flex-start', gap: 12, minHeight: 56 },
   rowTitle: { ...inter, fontSize: 15, color: AppColors.textPrimary(theme), flexShrink: 1 },
-  grow: { flex: 1 },
+  entry: { justifyContent: 'flex-start', gap: 12, paddingVertical: 16 },
+  entryTitle: { flex: 1 },
   badge: { ...poppins(600), fontSize: 12, color: BRAND_BLUE },
 }));
