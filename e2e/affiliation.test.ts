@@ -104,11 +104,12 @@ test('an active product opens its page, and closing it fetches the summary again
   const code = await referralCodeOf(page, backend.url, WORKER);
   await openAffiliation(page, WORKER, code);
 
-  await page.getByText('Formation Excel en ligne').click();
+  // The rows of this page: the task list behind it names the same products.
+  await page.getByTestId('product-sale-2').getByText('Formation Excel en ligne').click();
   await page.clock.runFor(500);
   await expect(page.getByTestId('product-detail-name')).toHaveCount(0);
 
-  await page.getByText('Vola Kely').click();
+  await page.getByTestId('product-sale-0').getByText('Vola Kely').click();
   await advanceUntilVisible(page, page.getByTestId('product-detail-name'));
   await expect(page.getByTestId('product-detail-name')).toHaveText('Vola Kely');
   await expect(page.getByTestId('product-detail-code')).toHaveText(code);
