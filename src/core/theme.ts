@@ -31,6 +31,10 @@ export const GREY = '#9E9E9E';
 export const LIGHT_GREY = '#EEEEEE';
 /** The update dialogs' icons. */
 export const VIOLET = '#6C3FC7';
+/** The medals of the weekly board: first, second and third. */
+export const GOLD = '#FFD700';
+export const SILVER = '#C0C0C0';
+export const BRONZE = '#CD7F32';
 
 const LIGHT_BG = '#F5F5F5';
 const DARK_BG = '#121220';

@@ -21,6 +21,7 @@ beforeEach(() => {
   ApiService.role = 'worker';
   jest.spyOn(ApiService, 'getDashboard').mockResolvedValue({});
   jest.spyOn(ApiService, 'getWallet').mockResolvedValue({ balance: 10 });
+  jest.spyOn(ApiService, 'getLeaderboard').mockResolvedValue({});
   jest.spyOn(NotificationService, 'showTasksBadge').mockResolvedValue();
   jest.spyOn(NotificationService, 'clearBadge').mockResolvedValue();
   // The update gate never settles here: the test settles the announcements itself.
