@@ -16,6 +16,7 @@ export type RootStackParamList = {
   '/register': undefined;
   '/dashboard': undefined;
   ForgotPassword: { identifier: string };
+  Achievements: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
