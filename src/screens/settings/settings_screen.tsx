@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
-import { popToFirst } from '@/core/navigation';
+import { popToFirst, pushAndWait } from '@/core/navigation';
 import { AppColors, BRAND_BLUE, inter, makeStyles, poppins } from '@/core/theme';
 import { TourController } from '@/core/tour_config';
 import { useObservable } from '@/core/use_observable';
+import { ApiService } from '@/services/api_service';
 import { ThemeService } from '@/services/theme_service';
 import { StandInPage } from '@/widgets/stand_in_page';
 
@@ -14,6 +15,30 @@ function replayTour(): void {
   popToFirst();
   TourController.start();
 }
+
+// --- The way to the achievements, until the full settings screen lands (its own block). ---
+
+/** "Mes succes", for every role but the employer, opens the achievements page. */
+function AchievementsEntry() {
+  const styles = useStyles();
+  useObservable(ApiService.roleVersion);
+  if (ApiService.role === 'employer') return null;
+  return (
+    <View>
+      <Text style={styles.section}>Compte</Text>
+      <Pressable
+        style={[styles.card, styles.row]}
+        accessibilityRole="button"
+        onPress={() => void pushAndWait('Achievements')}
+      >
+        <MaterialCommunityIcons name="trophy" size={22} color={BRAND_BLUE} />
+        <Text style={styles.rowTitle}>Mes succes</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// --- End of the achievements block. ---
 
 /** The settings tab; for now, its appearance section and the tour's replay. */
 export function SettingsScreen() {
@@ -27,6 +52,7 @@ export function SettingsScreen() {
       title="Paramètres"
       note="Bientôt ici : votre profil, vos réseaux liés, les notifications et l'aide."
     >
+      <AchievementsEntry />
       <View>
         <Text style={styles.section}>Apparence</Text>
         <View style={styles.card}>

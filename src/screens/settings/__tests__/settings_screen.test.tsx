@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as navigation from '@/core/navigation';
 import { TourController } from '@/core/tour_config';
+import { ApiService } from '@/services/api_service';
 import { ThemeService } from '@/services/theme_service';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 
@@ -48,4 +49,29 @@ it('"Revoir le tutoriel" closes the pages above the shell, then asks for the tou
   stop();
   TourController.resetForTests();
   jest.restoreAllMocks();
+});
+
+// --- The way to the achievements, until the full settings screen lands. ---
+describe('"Mes succes"', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    ApiService.resetForTests();
+  });
+
+  it.each([
+    { role: 'worker', shown: true },
+    { role: null, shown: true },
+    { role: 'employer', shown: false },
+  ])('is there for the role $role: $shown', ({ role, shown }) => {
+    ApiService.role = role;
+    renderWithProviders(<SettingsScreen />);
+    expect(screen.queryByText('Mes succes') !== null).toBe(shown);
+  });
+
+  it('opens the achievements page', () => {
+    const push = jest.spyOn(navigation, 'pushAndWait').mockResolvedValue();
+    renderWithProviders(<SettingsScreen />);
+    fireEvent.press(screen.getByText('Mes succes'));
+    expect(push).toHaveBeenCalledWith('Achievements');
+  });
 });
