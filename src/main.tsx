@@ -25,8 +25,13 @@ import { AchievementsScreen } from '@/screens/achievements/achievements_screen';
 import { ForgotPasswordScreen } from '@/screens/auth/forgot_password_screen';
 import { LoginScreen } from '@/screens/auth/login_screen';
 import { RegisterScreen } from '@/screens/auth/register_screen';
+import { NotificationsScreen } from '@/screens/notifications/notifications_screen';
 import { OnboardingScreen } from '@/screens/onboarding/onboarding_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
+import { SupportScreen } from '@/screens/support/support_screen';
+import { TicketDetailScreen } from '@/screens/support/ticket_detail_screen';
+import { TasksScreen } from '@/screens/tasks/tasks_screen';
+import { WalletPage } from '@/screens/wallet/wallet_screen';
 import { AdOverlayHost, AdRouteObserver } from '@/widgets/ad_overlay';
 import { MainScaffold } from '@/widgets/bottom_nav';
 import { DialogHost } from '@/widgets/dialog_host';
@@ -127,6 +132,11 @@ export function MokavalApp() {
                     <Stack.Screen name="/register" component={RegisterScreen} />
                     <Stack.Screen name="/dashboard" component={MainScaffold} />
                     <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+                    <Stack.Screen name="Support" component={SupportScreen} />
+                    <Stack.Screen name="TicketDetail" component={TicketDetailScreen} />
+                    <Stack.Screen name="Notifications" component={NotificationsScreen} />
+                    <Stack.Screen name="Wallet" component={WalletPage} />
+                    <Stack.Screen name="Tasks" component={TasksScreen} />
                     <Stack.Screen name="Achievements" component={AchievementsScreen} />
                   </Stack.Navigator>
                 </NavigationContainer>

@@ -101,6 +101,87 @@ function seedWorker(user: User): void {
     is_read: true,
     created_at: at(200),
   });
+  seedWorkerHistory(user, at, target);
+}
+
+/** Older news, so that the worker's list runs onto a second page. */
+function seedWorkerHistory(
+  user: User,
+  at: (hours: number) => string,
+  target: Record<string, unknown>,
+): void {
+  const older: Pick<Notification, 'event_type' | 'title' | 'body' | 'is_read'>[] = [
+    {
+      event_type: 'ticket_reply',
+      title: 'Nouvelle reponse du support',
+      body: 'Retrait MVola toujours en attente',
+      is_read: false,
+    },
+    {
+      event_type: 'social_verified',
+      title: 'Compte TikTok verifie !',
+      body: 'Vous pouvez faire les taches TikTok.',
+      is_read: false,
+    },
+    {
+      event_type: 'social_unlink_rejected',
+      title: 'Dissociation refusee',
+      body: 'Votre compte Facebook reste lie.',
+      is_read: true,
+    },
+    {
+      event_type: 'withdrawal_rejected',
+      title: 'Retrait refuse',
+      body: 'Numero MVola invalide. Votre solde a ete rembourse.',
+      is_read: true,
+    },
+    {
+      event_type: 'task_approved',
+      title: 'Tache approuvee !',
+      body: 'Vous avez gagne 25 Ar.',
+      is_read: true,
+    },
+    {
+      event_type: 'admin_broadcast',
+      title: 'Maintenance dimanche',
+      body: 'Le service sera coupe de 2 h a 4 h.',
+      is_read: true,
+    },
+    {
+      event_type: 'social_rejected',
+      title: 'Compte Instagram refuse',
+      body: 'Le profil indique ne correspond pas.',
+      is_read: false,
+    },
+    { event_type: 'task_approved', title: 'Tache approuvee !', body: '', is_read: true },
+    {
+      event_type: 'level_up',
+      title: 'Niveau Bronze atteint !',
+      body: 'Felicitations ! +50 Ar bonus.',
+      is_read: true,
+    },
+    {
+      event_type: 'withdrawal_approved',
+      title: 'Retrait approuve !',
+      body: 'Votre retrait a ete valide. Verifiez votre compte.',
+      is_read: true,
+    },
+    {
+      event_type: 'task_rejected',
+      title: 'Tache rejetee',
+      body: 'Raison : mauvais compte',
+      is_read: true,
+    },
+    {
+      event_type: 'ticket_resolved',
+      title: 'Ticket resolu',
+      body: 'Preuve rejetée par erreur',
+      is_read: true,
+    },
+  ];
+  older.forEach((fields, i) =>
+    notify(user, { ...fields, data: target, created_at: at(220 + i * 30) }),
+  );
 }
 
 function seedEmployer(user: User): void {

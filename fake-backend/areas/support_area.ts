@@ -3,6 +3,7 @@ import { accounts, requireUser } from '../accounts';
 import type { Area } from '../area';
 import { hoursAgo, now } from '../clock';
 import { pageOf, type PageQuery } from '../paging';
+import { notify } from './notifications_area';
 
 interface TicketReply {
   author_type: 'user' | 'admin';
@@ -25,6 +26,8 @@ interface Ticket {
 const CATEGORIES = ['general', 'payment', 'task', 'account', 'bug'];
 /** A ticket in these states takes no more replies. */
 const CLOSED = ['resolved', 'closed'];
+/** What an administrator may leave a ticket in. */
+const ADMIN_STATUSES = ['pending', 'resolved', 'closed'];
 
 const state = {
   tickets: [] as Ticket[],
@@ -65,15 +68,29 @@ function addTicket(
   return ticket;
 }
 
+/** An administrator's answer (a message, a new status or both). */
 function answer(ticket: Ticket, message: string, at: string, status: string): void {
-  ticket.replies.push({
-    author_type: 'admin',
-    author_name: 'Fanja (support)',
-    message,
-    created_at: at,
-  });
+  if (message) {
+    ticket.replies.push({
+      author_type: 'admin',
+      author_name: 'Fanja (support)',
+      message,
+      created_at: at,
+    });
+  }
   ticket.status = status;
   ticket.updated_at = at;
+}
+
+/** What the server tells the owner when an administrator answers or settles a ticket. */
+function announce(user: User, ticket: Ticket, message: string): void {
+  const settled = CLOSED.includes(ticket.status);
+  notify(user, {
+    event_type: settled ? 'ticket_resolved' : 'ticket_reply',
+    title: settled ? 'Ticket resolu' : 'Nouvelle reponse du support',
+    body: settled ? ticket.subject : message,
+    data: { ticket_id: ticket.id },
+  });
 }
 
 function seedWorker(user: User): void {
@@ -109,6 +126,19 @@ function seedWorker(user: User): void {
     'account',
     'Je voudrais changer le numéro lié à mon compte.',
     hoursAgo(3),
+  );
+  const duplicate = addTicket(
+    user,
+    "Bug à l'ouverture de l'application",
+    'bug',
+    "L'application se fermait au démarrage depuis la dernière mise à jour.",
+    hoursAgo(300),
+  );
+  answer(
+    duplicate,
+    'Corrigé dans la version 1.3.7 : mettez l’application à jour. Nous fermons ce ticket.',
+    hoursAgo(280),
+    'closed',
   );
 }
 
@@ -175,5 +205,25 @@ export const supportArea: Area = {
         return reply.code(201).send({ ok: true });
       },
     );
+  },
+
+  controlRoutes(control) {
+    // Tests answer as the administrator: a message, a decision ("resolved", "closed"), or both.
+    control.post<{
+      Params: { id: string };
+      Body: { message?: unknown; status?: unknown } | undefined;
+    }>('/tickets/:id/answer', async (request, reply) => {
+      const ticket = state.tickets.find((t) => t.id === request.params.id);
+      const owner = ticket && accounts.users.find((u) => u.id === ticket.owner);
+      if (!ticket || !owner) return reply.code(404).send({ detail: 'Ticket introuvable.' });
+      const message = text(request.body?.message);
+      const status = text(request.body?.status) || 'pending';
+      if (!ADMIN_STATUSES.includes(status) || (!message && status === 'pending')) {
+        return reply.code(400).send({ detail: 'Un message ou une décision est attendu.' });
+      }
+      answer(ticket, message, now(), status);
+      announce(owner, ticket, message);
+      return detailOf(ticket);
+    });
   },
 };

@@ -16,6 +16,12 @@ export type RootStackParamList = {
   '/register': undefined;
   '/dashboard': undefined;
   ForgotPassword: { identifier: string };
+  Support: undefined;
+  TicketDetail: { ticketId: string };
+  Notifications: undefined;
+  Wallet: undefined;
+  /** The worker's task list as a page of its own, pushed from the dashboard. */
+  Tasks: undefined;
   Achievements: undefined;
 };
 

@@ -22,6 +22,10 @@ export const AMBER = '#FFB300';
 export const PINK = '#E4405F';
 /** Red 500 of the Material palette. */
 export const RED_500 = '#F44336';
+/** Blue 500 of the Material palette: a payment being processed. */
+export const BLUE_500 = '#2196F3';
+/** The light end of the green balance card. */
+export const LIGHT_GREEN = '#2ECC71';
 export const WHITE = '#FFFFFF';
 /** The dark app bar, and the middle of the brand gradients. */
 export const DEEP_BLUE = '#0E5AD1';
@@ -29,12 +33,24 @@ export const DEEP_BLUE = '#0E5AD1';
 export const GREY = '#9E9E9E';
 /** Material grey 200: light borders and disabled fills. */
 export const LIGHT_GREY = '#EEEEEE';
+/** Material orange 500: pending statuses and reminders. */
+export const ORANGE = '#FF9800';
+/** Tasks in progress. */
+export const DEEP_ORANGE = '#F57C00';
+export const DARK_ORANGE = '#E65100';
+/** Rewards and rare offers. */
+export const GOLD = '#F5A623';
+export const LIGHT_GOLD = '#FFD86B';
+/** Tasks attached to a live sale. */
+export const LIVE_PINK = '#E0245E';
+/** Proofs awaiting review. */
+export const REVIEW_BLUE = '#2D7FF9';
 /** The update dialogs' icons. */
 export const VIOLET = '#6C3FC7';
-/** The medals of the weekly board: first, second and third. */
-export const GOLD = '#FFD700';
-export const SILVER = '#C0C0C0';
-export const BRONZE = '#CD7F32';
+/** The medals of the weekly board: first, second and third; its trophy and amounts in gold. */
+export const MEDAL_GOLD = '#FFD700';
+export const MEDAL_SILVER = '#C0C0C0';
+export const MEDAL_BRONZE = '#CD7F32';
 
 const LIGHT_BG = '#F5F5F5';
 const DARK_BG = '#121220';

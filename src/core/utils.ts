@@ -199,6 +199,24 @@ export function friendlyConnectionError(error: unknown): string {
   return CONNECTION_UNAVAILABLE_MESSAGE;
 }
 
+const TRANSPORT_ERROR_NAMES = new Set(['NetworkError', 'TimeoutError']);
+
+/** The call got no answer from the server: no connection, or its time-out ran out. */
+export function isTransportFailure(error: unknown): boolean {
+  const name = errorName(error);
+  return name !== undefined && TRANSPORT_ERROR_NAMES.has(name);
+}
+
+/**
+ * The text a screen shows for a failed call: the server's own words when it answered, one of
+ * the French connection messages when it did not (the HTTP module's texts are not for users).
+ */
+export function failureMessage(error: unknown): string {
+  if (isTransportFailure(error)) return friendlyConnectionError(error);
+  const message = error instanceof Error ? error.message : errorText(error);
+  return message.replace(/^Exception: /, '');
+}
+
 type GraphemeSegmenter = { segment(text: string): Iterable<{ segment: string }> };
 type SegmenterConstructor = new (
   locale?: string,

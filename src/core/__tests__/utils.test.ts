@@ -8,6 +8,7 @@ import {
   CONNECTION_UNAVAILABLE_MESSAGE,
   formatAriary,
   formatDate,
+  failureMessage,
   formatThousands,
   friendlyConnectionError,
   SERVER_SLOW_MESSAGE,
@@ -197,5 +198,21 @@ describe('friendlyConnectionError', () => {
     ],
   ])('%s gives the generic message', (_label, error) => {
     expect(friendlyConnectionError(error)).toBe(CONNECTION_UNAVAILABLE_MESSAGE);
+  });
+});
+
+describe('failureMessage', () => {
+  it.each<[string, unknown, string]>([
+    ['a time-out', new TimeoutError(15000), SERVER_SLOW_MESSAGE],
+    ['no connection', new NetworkError('Connection refused'), CONNECTION_FAILED_MESSAGE],
+    ['the server’s refusal', new Error('Sujet requis'), 'Sujet requis'],
+    [
+      'a refusal worded as an exception',
+      new Error('Exception: Solde insuffisant'),
+      'Solde insuffisant',
+    ],
+    ['a thrown text', 'Ticket introuvable', 'Ticket introuvable'],
+  ])('%s shows %p', (_label, error, text) => {
+    expect(failureMessage(error)).toBe(text);
   });
 });

@@ -1,14 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { pushAndWait } from '@/core/navigation';
 import { BRAND_BLUE, inter, makeStyles, poppins, RED, WHITE, withAlpha } from '@/core/theme';
 import { useObservable } from '@/core/use_observable';
 import { friendlyConnectionError } from '@/core/utils';
 import { ApiException, ApiService, type JsonObject } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { PopupCoordinator } from '@/services/popup_coordinator';
+import { decorativeIcon } from '@/widgets/decorative_icon';
 import { StandInPage } from '@/widgets/stand_in_page';
 
 const ROLE_WORDS = new Map([
@@ -81,6 +83,15 @@ export function DashboardScreen() {
         </Text>
         {ApiService.canSwitch ? <RoleSwitchButton /> : null}
       </View>
+      {/* The notification list, until the bell of the app bar lands. */}
+      <Button
+        mode="outlined"
+        icon={decorativeIcon('bell')}
+        onPress={() => void pushAndWait('Notifications')}
+      >
+        Notifications
+      </Button>
+      {role === 'employer' ? <TopUpEntry /> : null}
     </StandInPage>
   );
 }
@@ -135,6 +146,26 @@ function RoleSwitchButton() {
   );
 }
 
+// ---- The wallet's entry: the employer's quick action, until the full dashboard lands ----
+
+/** Opens the wallet as a page of its own, on its deposit tab. */
+function TopUpEntry() {
+  const styles = useStyles();
+  return (
+    <Pressable
+      style={styles.topUp}
+      onPress={() => void pushAndWait('Wallet')}
+      accessibilityRole="button"
+    >
+      <MaterialCommunityIcons name="wallet-plus-outline" size={22} color={BRAND_BLUE} />
+      <Text style={styles.topUpLabel}>Recharger le solde</Text>
+      <MaterialCommunityIcons name="chevron-right" size={20} color={BRAND_BLUE} />
+    </Pressable>
+  );
+}
+
+// ---- end of the wallet's entry ----
+
 const useStyles = makeStyles((theme) => ({
   card: {
     backgroundColor: BRAND_BLUE,
@@ -155,4 +186,14 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: withAlpha(WHITE, 0.18),
   },
   switchLabel: { ...poppins(600), fontSize: 14, color: WHITE, flex: 1 },
+  topUp: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+    backgroundColor: theme.app.card.background,
+  },
+  topUpLabel: { ...poppins(600), fontSize: 14, color: BRAND_BLUE, flex: 1 },
 }));

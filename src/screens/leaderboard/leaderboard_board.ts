@@ -1,5 +1,5 @@
 import { isJsonObject, textOf, type JsonObject } from '@/core/json';
-import { BRONZE, GOLD, GREY, SILVER } from '@/core/theme';
+import { GREY, MEDAL_BRONZE, MEDAL_GOLD, MEDAL_SILVER } from '@/core/theme';
 import { characters, coinsToAriary, firstCharacter } from '@/core/utils';
 
 /** One worker of the week's board, read with the server's defaults. */
@@ -65,7 +65,7 @@ export function weeklyAmount(entry: LeaderboardEntry): string {
   return `+${coinsToAriary(entry.coinsThisWeek)} Ar`;
 }
 
-const MEDALS = [GOLD, SILVER, BRONZE];
+const MEDALS = [MEDAL_GOLD, MEDAL_SILVER, MEDAL_BRONZE];
 
 /** Gold, silver and bronze for the places 1 to 3; grey for any other. */
 export function medalColour(place: number | null): string {

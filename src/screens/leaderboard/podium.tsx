@@ -2,7 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppColors, BRAND_BLUE, GOLD, makeStyles, poppins, WHITE, withAlpha } from '@/core/theme';
+import {
+  AppColors,
+  BRAND_BLUE,
+  makeStyles,
+  MEDAL_GOLD,
+  poppins,
+  WHITE,
+  withAlpha,
+} from '@/core/theme';
 
 import {
   avatarLetter,
@@ -32,7 +40,7 @@ function PodiumItem({ entry, place, blockHeight, radius, letterSize }: PodiumIte
   const medal = medalColour(place);
   return (
     <View style={styles.column} testID={`podium-${place}`}>
-      {place === 1 ? <MaterialCommunityIcons name="trophy" size={32} color={GOLD} /> : null}
+      {place === 1 ? <MaterialCommunityIcons name="trophy" size={32} color={MEDAL_GOLD} /> : null}
       <View
         testID={`podium-avatar-${place}`}
         style={[
@@ -84,7 +92,7 @@ const useStyles = makeStyles((theme) => ({
     maxWidth: '100%',
   },
   nameMine: { ...poppins(700), color: BRAND_BLUE },
-  amount: { ...poppins(700), fontSize: 13, color: GOLD },
+  amount: { ...poppins(700), fontSize: 13, color: MEDAL_GOLD },
   block: {
     alignSelf: 'stretch',
     borderTopLeftRadius: 12,

@@ -5,12 +5,12 @@ import { Text } from 'react-native-paper';
 import {
   AppColors,
   BRAND_BLUE,
-  GOLD,
   GREY,
   inter,
   LIGHT_BLUE,
   LIGHT_GREY,
   makeStyles,
+  MEDAL_GOLD,
   NAVY,
   poppins,
   WHITE,
@@ -132,7 +132,7 @@ const useStyles = makeStyles((theme) => ({
   name: { ...poppins(500), fontSize: 14, color: AppColors.textPrimary(theme), flexShrink: 1 },
   nameMine: { ...poppins(700) },
   level: { ...inter, fontSize: 12, color: GREY },
-  amount: { ...poppins(700), fontSize: 14, color: GOLD },
+  amount: { ...poppins(700), fontSize: 14, color: MEDAL_GOLD },
   mine: {
     flexDirection: 'row',
     alignItems: 'center',

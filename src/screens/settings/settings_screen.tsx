@@ -3,11 +3,12 @@ import { Pressable, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
 import { popToFirst, pushAndWait } from '@/core/navigation';
-import { AppColors, BRAND_BLUE, inter, makeStyles, poppins } from '@/core/theme';
+import { AppColors, BRAND_BLUE, inter, makeStyles, poppins, useAppTheme } from '@/core/theme';
 import { TourController } from '@/core/tour_config';
 import { useObservable } from '@/core/use_observable';
 import { ApiService } from '@/services/api_service';
 import { ThemeService } from '@/services/theme_service';
+import { DecorativeIcon } from '@/widgets/decorative_icon';
 import { StandInPage } from '@/widgets/stand_in_page';
 
 /** Back to the shell, which then plays the guided tour again from its first tab. */
@@ -20,6 +21,7 @@ function replayTour(): void {
 
 /** "Mes succes", for every role but the employer, opens the achievements page. */
 function AchievementsEntry() {
+  const theme = useAppTheme();
   const styles = useStyles();
   useObservable(ApiService.roleVersion);
   if (ApiService.role === 'employer') return null;
@@ -27,12 +29,13 @@ function AchievementsEntry() {
     <View>
       <Text style={styles.section}>Compte</Text>
       <Pressable
-        style={[styles.card, styles.row]}
+        style={[styles.card, styles.entry]}
         accessibilityRole="button"
         onPress={() => void pushAndWait('Achievements')}
       >
-        <MaterialCommunityIcons name="trophy" size={22} color={BRAND_BLUE} />
-        <Text style={styles.rowTitle}>Mes succes</Text>
+        <DecorativeIcon name="trophy" size={22} color={BRAND_BLUE} />
+        <Text style={[styles.rowTitle, styles.entryTitle]}>Mes succes</Text>
+        <DecorativeIcon name="chevron-right" size={22} color={AppColors.textSecondary(theme)} />
       </Pressable>
     </View>
   );
@@ -74,7 +77,28 @@ export function SettingsScreen() {
           <Text style={styles.rowTitle}>Revoir le tutoriel</Text>
         </Pressable>
       </View>
+      <SupportSection />
     </StandInPage>
+  );
+}
+
+// Support: the entry to the tickets, until the full settings screen lands.
+function SupportSection() {
+  const theme = useAppTheme();
+  const styles = useStyles();
+  return (
+    <View>
+      <Text style={styles.section}>Support</Text>
+      <Pressable
+        style={[styles.card, styles.entry]}
+        accessibilityRole="button"
+        onPress={() => void pushAndWait('Support')}
+      >
+        <DecorativeIcon name="face-agent" size={22} color={BRAND_BLUE} />
+        <Text style={[styles.rowTitle, styles.entryTitle]}>Contacter le support</Text>
+        <DecorativeIcon name="chevron-right" size={22} color={AppColors.textSecondary(theme)} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -97,4 +121,6 @@ const useStyles = makeStyles((theme) => ({
   },
   row: { marginTop: 12, justifyContent: 'flex-start', gap: 12, minHeight: 56 },
   rowTitle: { ...inter, fontSize: 15, color: AppColors.textPrimary(theme), flexShrink: 1 },
+  entry: { justifyContent: 'flex-start', gap: 12, paddingVertical: 16 },
+  entryTitle: { flex: 1 },
 }));

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Deferred } from '@/core/deferred';
-import { BRAND_BLUE, BRONZE, GOLD, GREY, SILVER } from '@/core/theme';
+import { BRAND_BLUE, GREY, MEDAL_BRONZE, MEDAL_GOLD, MEDAL_SILVER } from '@/core/theme';
 import { AppVisibility, openOverlay, TabVisibilityContext } from '@/core/visibility';
 import { ApiService, type JsonObject } from '@/services/api_service';
 import { NetworkError } from '@/services/http_client';
@@ -130,8 +130,12 @@ describe('what the board shows', () => {
     ]);
     // Avatars by place, blue for the user's own; blocks in the place's medal colour.
     const avatar = (place: number) => screen.getByTestId(`podium-avatar-${place}`);
-    expect([1, 2, 3].map((place) => fillOf(avatar(place)))).toEqual([GOLD, BRAND_BLUE, BRONZE]);
-    expect(colourOf(within(screen.getByTestId('podium-2')).getByText('#2'))).toBe(SILVER);
+    expect([1, 2, 3].map((place) => fillOf(avatar(place)))).toEqual([
+      MEDAL_GOLD,
+      BRAND_BLUE,
+      MEDAL_BRONZE,
+    ]);
+    expect(colourOf(within(screen.getByTestId('podium-2')).getByText('#2'))).toBe(MEDAL_SILVER);
   });
 
   it.each([
@@ -163,7 +167,7 @@ describe('what the board shows', () => {
     });
     const ranks = rankCards().map((card) => within(card).getByText(/^#/));
     expect(ranks.map((node) => node.props.children)).toEqual(['#7', '#2', '#1', '#2', '#3']);
-    expect(ranks.map(colourOf)).toEqual([GREY, GREY, GOLD, SILVER, BRONZE]);
+    expect(ranks.map(colourOf)).toEqual([GREY, GREY, MEDAL_GOLD, MEDAL_SILVER, MEDAL_BRONZE]);
   });
 
   it('tints the user\'s card, shows his level or "Bronze", and the verified mark', async () => {

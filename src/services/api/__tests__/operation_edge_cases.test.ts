@@ -102,7 +102,7 @@ describe('event feed', () => {
   it('asks for page 1 when no page is given', async () => {
     const page = await ApiService.getNotifications(1);
     expect(requests()[0].query).toEqual({ page: '1', page_size: '1' });
-    expect(page).toMatchObject({ count: 6, unread: 3 });
+    expect(page).toMatchObject({ count: 18, unread: 6 });
     expect(page.results).toHaveLength(1);
   });
 

@@ -1,0 +1,74 @@
+import { advanceUntilVisible } from './clock';
+import { expect, test } from './fixtures';
+import { signInWithForm, toLogin } from './roads';
+import { shoot } from './screenshot';
+
+test.use({ viewport: { width: 360, height: 780 } });
+
+test('the list follows new notifications while open, and marks them read one by one or all', async ({
+  openApp,
+  page,
+  backend,
+}) => {
+  await openApp();
+  await toLogin(page);
+  await signInWithForm(page, 'hery@example.mg');
+  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+  const pill = page.getByTestId('unread-pill');
+  await advanceUntilVisible(page, pill);
+  await expect(pill).toHaveText('6');
+  await expect(page.getByTestId('notification-row')).toHaveCount(15);
+  await expect(page.getByTestId('probed-list').getByTestId('page-label')).toHaveText('1 / 2');
+  await shoot(page, 'e2e/artefacts/notifications-list.png');
+
+  await page.getByText('Tout lu').click();
+  await advanceUntilVisible(page, page.getByTestId('notification-row').first());
+  await expect(pill).toHaveCount(0);
+  await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+
+  // The server raises two notifications while the list is open.
+  const raise = (event_type: string, title: string, body: string) =>
+    page.request.post(`${backend.url}/__control/notifications/`, {
+      data: { email: 'hery@example.mg', event_type, title, body },
+    });
+  await raise(
+    'withdrawal_approved',
+    'Retrait approuve !',
+    'Votre retrait de 5 000 Ar a ete valide.',
+  );
+  await raise('level_up', 'Niveau Gold atteint !', 'Felicitations ! +200 Ar bonus.');
+  await advanceUntilVisible(page, pill.getByText('2', { exact: true }));
+  const rows = page.getByTestId('notification-row');
+  await expect(rows.nth(0)).toContainText('Niveau Gold atteint !');
+  await expect(rows.nth(1)).toContainText('Retrait approuve !');
+  await expect(rows.nth(0).getByTestId('unread-dot')).toBeVisible();
+  await expect(rows.nth(1).getByTestId('unread-dot')).toBeVisible();
+  await shoot(page, 'e2e/artefacts/notifications-new.png');
+
+  const listLoads = () =>
+    backend.requests().filter((r) => r.path === '/notifications/' && r.query.page !== undefined)
+      .length;
+  const loadsBefore = listLoads();
+  await rows.nth(0).click();
+  await advanceUntilVisible(page, pill.getByText('1', { exact: true }));
+  await expect(rows.nth(0).getByTestId('unread-dot')).toHaveCount(0);
+  await expect(rows.nth(1).getByTestId('unread-dot')).toBeVisible();
+  expect(listLoads()).toBe(loadsBefore);
+
+  await page.getByText('Tout lu').click();
+  await page.clock.runFor(500);
+  await expect(pill).toHaveCount(0);
+  await expect(page.getByText('Tout lu')).toHaveCount(0);
+  await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+});
+
+test('a user without notifications sees the empty state', async ({ openApp, page }) => {
+  await openApp();
+  await toLogin(page);
+  await signInWithForm(page, 'nirina@example.mg');
+  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+  await advanceUntilVisible(page, page.getByText('Aucune notification'));
+  await expect(page.getByTestId('unread-pill')).toHaveCount(0);
+  await expect(page.getByText('Tout lu')).toHaveCount(0);
+  await shoot(page, 'e2e/artefacts/notifications-empty.png');
+});

@@ -1,0 +1,52 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { makeStyles, useAppTheme } from '@/core/theme';
+
+/**
+ * The blue bar of a pushed page: back, a one-line title (cut with an ellipsis), something
+ * right after the title (a count), and the page's actions at the end.
+ */
+export function PageBar({
+  title,
+  afterTitle,
+  children,
+}: {
+  title: string;
+  afterTitle?: ReactNode;
+  children?: ReactNode;
+}) {
+  const theme = useAppTheme();
+  const styles = useStyles();
+  const navigation = useNavigation();
+  const bar = theme.app.appBar;
+  return (
+    <Appbar.Header style={{ backgroundColor: bar.background }} elevated={bar.elevation > 0}>
+      {navigation.canGoBack() ? (
+        <Appbar.BackAction
+          color={bar.foreground}
+          accessibilityLabel="Retour"
+          onPress={() => navigation.goBack()}
+        />
+      ) : null}
+      <Appbar.Content
+        title={
+          <View style={styles.titleRow}>
+            <Text role="heading" numberOfLines={1} style={styles.title}>
+              {title}
+            </Text>
+            {afterTitle}
+          </View>
+        }
+      />
+      {children}
+    </Appbar.Header>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { ...theme.app.appBar.title, color: theme.app.appBar.foreground, flexShrink: 1 },
+}));
