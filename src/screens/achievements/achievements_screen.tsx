@@ -84,6 +84,7 @@ export function AchievementsScreen({ navigation }: Props) {
 const useStyles = makeStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.app.pageBackground },
   spinner: { flex: 1 },
-  summary: { paddingHorizontal: 16, paddingTop: 16 },
-  grid: { padding: 16 },
+  // A gap under the card, so the grid scrolls out of sight before it reaches it.
+  summary: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  grid: { padding: 16, paddingTop: 8 },
 }));
