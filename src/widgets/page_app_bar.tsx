@@ -1,49 +1,38 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, View } from 'react-native';
-import { Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
+import { Appbar } from 'react-native-paper';
 
-import { makeStyles, useAppTheme } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 
-/** A page's app bar: its title on the theme's bar colour, and a back arrow when given one. */
-export function PageAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
-  const styles = useStyles();
+/**
+ * The app bar of a page pushed over the shell: a back arrow when there is a page to go back
+ * to, then the title. The theme's bar colour unless the page names its own. A tab of the shell
+ * passes `back={false}`: the stack can go back while a page covers it, and the tab, drawn
+ * then, would keep an arrow that leads nowhere once the page is gone.
+ */
+export function PageAppBar({
+  title,
+  color,
+  back = true,
+}: {
+  title: string;
+  color?: string;
+  back?: boolean;
+}) {
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
+  // The context rather than useNavigation(), which throws outside a navigator.
+  const navigation = useContext(NavigationContext);
+  const { background, foreground, title: titleStyle } = theme.app.appBar;
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 14 }]}>
-      {onBack ? (
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
+    <Appbar.Header style={{ backgroundColor: color ?? background }} elevated={false}>
+      {back && navigation?.canGoBack() ? (
+        <Appbar.BackAction
+          color={foreground}
           accessibilityLabel="Retour"
-          hitSlop={8}
-          style={styles.back}
-          testID="app-bar-back"
-        >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={theme.app.appBar.foreground} />
-        </Pressable>
+          onPress={() => navigation.goBack()}
+        />
       ) : null}
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-        {title}
-      </Text>
-    </View>
+      <Appbar.Content title={title} color={foreground} titleStyle={titleStyle} />
+    </Appbar.Header>
   );
 }
-
-const useStyles = makeStyles((theme) => ({
-  bar: {
-    backgroundColor: theme.app.appBar.background,
-    paddingHorizontal: 16,
-    paddingBottom: 14,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-  },
-  back: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    ...theme.app.appBar.title,
-    flex: 1,
-    textAlign: theme.app.appBar.titleCentered ? 'center' : 'left',
-  },
-}));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, inter, makeStyles } from '@/core/theme';
-import { PageAppBar } from '@/widgets/page_app_bar';
 
 /**
  * The frame of a tab whose full screen is still to come: the app bar with its title,
@@ -19,9 +19,14 @@ export function StandInPage({
   children?: ReactNode;
 }) {
   const styles = useStyles();
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <PageAppBar title={title} />
+      <View style={[styles.bar, { paddingTop: insets.top + 14 }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
       <ScrollView contentContainerStyle={styles.content}>
         {children}
         {note ? <Text style={styles.note}>{note}</Text> : null}
@@ -32,6 +37,15 @@ export function StandInPage({
 
 const useStyles = makeStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.app.pageBackground },
+  bar: {
+    backgroundColor: theme.app.appBar.background,
+    paddingHorizontal: 16,
+    paddingBottom: 14,
+  },
+  title: {
+    ...theme.app.appBar.title,
+    textAlign: theme.app.appBar.titleCentered ? 'center' : 'left',
+  },
   content: { flexGrow: 1, padding: 16, gap: 16 },
   note: { ...inter, fontSize: 14, color: AppColors.textSecondary(theme), textAlign: 'center' },
 }));

@@ -1,9 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { RootStackParamList } from '@/core/navigation';
 import { BRAND_BLUE, makeStyles } from '@/core/theme';
 import { ApiService } from '@/services/api_service';
 import { PageAppBar } from '@/widgets/page_app_bar';
@@ -32,10 +30,8 @@ async function _load(): Promise<Achievements> {
 
 const tile = (achievement: Achievement) => <AchievementTile achievement={achievement} />;
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Achievements'>;
-
 /** "Succes": the unlocked count out of the total, then every achievement in a paged grid. */
-export function AchievementsScreen({ navigation }: Props) {
+export function AchievementsScreen() {
   const styles = useStyles();
   const [view, setView] = useState<AchievementsView>({ kind: 'loading' });
   const mounted = useRef(false);
@@ -53,7 +49,7 @@ export function AchievementsScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <PageAppBar title="Succes" onBack={() => navigation.goBack()} />
+      <PageAppBar title="Succes" />
       {view.kind === 'loading' ? (
         <ActivityIndicator
           color={BRAND_BLUE}

@@ -87,7 +87,7 @@ export function LeaderboardScreen() {
 
   return (
     <View style={styles.page}>
-      <PageAppBar title="Classement" />
+      <PageAppBar title="Classement" back={false} />
       {view.kind === 'loading' ? (
         <ActivityIndicator color={BRAND_BLUE} style={styles.spinner} testID="leaderboard-loading" />
       ) : (

@@ -1,9 +1,12 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Deferred } from '@/core/deferred';
+import { navigatorKey, type RootStackParamList } from '@/core/navigation';
 import { BRAND_BLUE, GREY, MEDAL_BRONZE, MEDAL_GOLD, MEDAL_SILVER } from '@/core/theme';
 import { AppVisibility, openOverlay, TabVisibilityContext } from '@/core/visibility';
 import { ApiService, type JsonObject } from '@/services/api_service';
@@ -312,4 +315,26 @@ describe('failures and the pull', () => {
       false,
     );
   });
+});
+
+it('offers no back arrow, even when drawn while a page covers the tab', async () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const Page = () => <Text>une page</Text>;
+  answer({ leaderboard: entries(1) });
+  renderWithProviders(
+    <NavigationContainer
+      ref={navigatorKey}
+      initialState={{ index: 1, routes: [{ name: '/dashboard' }, { name: 'Achievements' }] }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="/dashboard" component={LeaderboardScreen} />
+        <Stack.Screen name="Achievements" component={Page} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await settle();
+  // The page hides the tab below it from queries; the tab is drawn all the same.
+  const hidden = { includeHiddenElements: true };
+  expect(screen.getAllByTestId('rank-card', hidden)).toHaveLength(1);
+  expect(screen.queryByLabelText('Retour', hidden)).toBeNull();
 });

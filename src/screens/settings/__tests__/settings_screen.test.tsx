@@ -9,7 +9,13 @@ import { renderWithProviders } from '@/test_utils/render_with_providers';
 import { preferencesDouble } from '../../../../jest/doubles';
 import { SettingsScreen } from '../settings_screen';
 
-beforeEach(() => ThemeService.resetForTests());
+beforeEach(() => {
+  ThemeService.resetForTests();
+  // The entries to the partners page ask whether there are any.
+  jest.spyOn(ApiService, 'getPartners').mockResolvedValue([]);
+});
+
+afterEach(() => jest.restoreAllMocks());
 
 const darkSwitch = () => screen.getByTestId('dark-mode-switch');
 
