@@ -8,17 +8,21 @@ import { makeStyles, useAppTheme } from '@/core/theme';
 /**
  * The bar of a pushed page: back when there is a page to go back to, a one-line title (cut
  * with an ellipsis), something right after the title (a count), and the page's actions at
- * the end. The theme's bar colour unless the page names its own.
+ * the end. The theme's bar colour unless the page names its own. A tab of the shell passes
+ * `back={false}`: the stack can go back while a page covers it, and the tab, drawn then,
+ * would keep an arrow that leads nowhere once the page is gone.
  */
 export function PageBar({
   title,
   afterTitle,
   color,
+  back = true,
   children,
 }: {
   title: string;
   afterTitle?: ReactNode;
   color?: string;
+  back?: boolean;
   children?: ReactNode;
 }) {
   const theme = useAppTheme();
@@ -31,7 +35,7 @@ export function PageBar({
       style={{ backgroundColor: color ?? bar.background }}
       elevated={bar.elevation > 0}
     >
-      {navigation?.canGoBack() ? (
+      {back && navigation?.canGoBack() ? (
         <Appbar.BackAction
           color={bar.foreground}
           accessibilityLabel="Retour"
