@@ -216,6 +216,7 @@ test('the home avatar opens the settings as a page, with the switches as at firs
   const promotions = () => page.getByRole('switch', { name: 'Promotions et événements' });
   await promotions().click();
   await expect(promotions()).toBeChecked();
+  await expect(page.getByRole('button', { name: 'Retour' })).toHaveCount(0);
 
   await tab(page, 'Accueil').click();
   await page.getByTestId('dashboard-avatar').click();

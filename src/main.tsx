@@ -21,8 +21,9 @@ import { fetchNetworkCatalogue } from '@/services/network_catalogue';
 import { NotificationService } from '@/services/notification_service';
 import { ThemeService, type ThemeMode } from '@/services/theme_service';
 import { WebSocketService, type ServerEvent } from '@/services/websocket_service';
-import { AchievementsScreen } from '@/screens/achievements/achievements_screen';
 import { AffiliationScreen } from '@/screens/affiliation/affiliation_screen';
+import { ProductDetailScreen } from '@/screens/affiliation/product_detail_screen';
+import { AchievementsScreen } from '@/screens/achievements/achievements_screen';
 import { ForgotPasswordScreen } from '@/screens/auth/forgot_password_screen';
 import { LoginScreen } from '@/screens/auth/login_screen';
 import { RegisterScreen } from '@/screens/auth/register_screen';
@@ -152,8 +153,9 @@ export function MokavalApp() {
                     <Stack.Screen name="Tasks" component={TasksScreen} />
                     <Stack.Screen name="Settings" component={SettingsPage} />
                     <Stack.Screen name="CampaignChooser" component={CampaignChooserPage} />
-                    <Stack.Screen name="Achievements" component={AchievementsScreen} />
                     <Stack.Screen name="Affiliation" component={AffiliationScreen} />
+                    <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
+                    <Stack.Screen name="Achievements" component={AchievementsScreen} />
                   </Stack.Navigator>
                 </NavigationContainer>
               </View>

@@ -70,6 +70,7 @@ describe('the end of a session', () => {
     jest.spyOn(ApiService, 'getWallet').mockReturnValue(new Promise(() => {}));
     stubSettingsTabLoads();
     stubHomeTabCounts();
+    jest.spyOn(ApiService, 'getLeaderboard').mockReturnValue(new Promise(() => {}));
   });
   afterEach(() => {
     jest.restoreAllMocks();

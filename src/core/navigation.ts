@@ -29,8 +29,9 @@ export type RootStackParamList = {
   Tasks: undefined;
   Settings: undefined;
   CampaignChooser: undefined;
-  Achievements: undefined;
   Affiliation: undefined;
+  ProductDetail: { product: Record<string, unknown>; code: string };
+  Achievements: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

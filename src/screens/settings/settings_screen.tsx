@@ -1,9 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useReducer, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import type { RootStackParamList } from '@/core/navigation';
 import { Platforms } from '@/core/platforms';
 import { AppColors, BRAND_BLUE, GREY, inter, makeStyles, RED } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
@@ -11,11 +9,11 @@ import { useObservable } from '@/core/use_observable';
 import { ApiService } from '@/services/api_service';
 import { ThemeService } from '@/services/theme_service';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
+import { PageBar } from '@/widgets/page_bar';
 import { RoleSwitchCard } from '@/widgets/role_switch_card';
 
 import { NetworkTile } from './network_tile';
 import { ProfileCard } from './profile_card';
-import { SettingsBar } from './settings_bar';
 import { useProfileEditing } from './profile_editing';
 import { AccountSection, DiscoverSection, SupportSection } from './settings_entries';
 import { useSettingsData, type SettingsData } from './settings_data';
@@ -125,9 +123,9 @@ function ErrorView({ message, onRetry }: { message: string; onRetry: () => void 
 
 /**
  * The account page: the last tab of the shell, and a page of its own from the dashboard's
- * avatar (with `onBack`). Every new screen starts with the switches' first values.
+ * avatar (`asPage`, with a back arrow). Every new screen starts with the switches' first values.
  */
-export function SettingsScreen({ onBack }: { onBack?: () => void }) {
+export function SettingsScreen({ asPage = false }: { asPage?: boolean }) {
   const styles = useStyles();
   const data = useSettingsData();
   const switches = useNotificationSwitches();
@@ -188,7 +186,7 @@ export function SettingsScreen({ onBack }: { onBack?: () => void }) {
 
   return (
     <View style={styles.page} testID="settings-screen">
-      <SettingsBar onBack={onBack} />
+      <PageBar title="Paramètres" back={asPage} />
       {content}
     </View>
   );
@@ -209,8 +207,6 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 /** The settings pushed as a page of their own, closed with back. */
-export function SettingsPage({
-  navigation,
-}: NativeStackScreenProps<RootStackParamList, 'Settings'>) {
-  return <SettingsScreen onBack={() => navigation.goBack()} />;
+export function SettingsPage() {
+  return <SettingsScreen asPage />;
 }

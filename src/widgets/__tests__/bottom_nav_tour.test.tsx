@@ -30,6 +30,7 @@ beforeEach(() => {
   stubWalletTabLoads();
   stubSettingsTabLoads();
   stubHomeTabCounts();
+  jest.spyOn(ApiService, 'getLeaderboard').mockResolvedValue({});
   jest.spyOn(NotificationService, 'showTasksBadge').mockResolvedValue();
   jest.spyOn(NotificationService, 'clearBadge').mockResolvedValue();
   // The update gate never settles here: the test settles the announcements itself.

@@ -56,15 +56,12 @@ export function settingsServer(): SettingsServer {
 }
 
 /** The settings screen with the hosts of the app's dialogs and sheets, its first load ended. */
-export async function renderSettings({
-  tabSelected = true,
-  onBack,
-}: { tabSelected?: boolean; onBack?: () => void } = {}) {
+export async function renderSettings({ tabSelected = true } = {}) {
   const ui: ReactElement = (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme()}>
         <TabVisibilityContext.Provider value={tabSelected}>
-          <SettingsScreen onBack={onBack} />
+          <SettingsScreen />
         </TabVisibilityContext.Provider>
         <DialogHost />
       </PaperProvider>

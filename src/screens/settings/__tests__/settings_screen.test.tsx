@@ -99,16 +99,6 @@ describe('what each role sees', () => {
     expect(summary()).toBe(`${word} • Silver • 1 000 Ar`);
   });
 
-  it('has a back arrow only as a page of its own', async () => {
-    const view = await renderSettings();
-    expect(screen.queryByLabelText('Retour')).toBeNull();
-    view.unmount();
-    const onBack = jest.fn();
-    await renderSettings({ onBack });
-    fireEvent.press(screen.getByLabelText('Retour'));
-    expect(onBack).toHaveBeenCalledTimes(1);
-  });
-
   it('keeps the blocks in their order, down to the version', async () => {
     server.getPartners.mockResolvedValueOnce([{ name: 'Vola Kely' }]);
     await renderSettings();
