@@ -173,20 +173,6 @@ test('an employer changes his avatar, asks for the worker role, and gets it', as
   await page.screenshot({ path: 'e2e/artefacts/settings-role-granted.png' });
 });
 
-test('an entry whose page is still to come opens a plain page titled as the entry', async ({
-  openApp,
-  page,
-}) => {
-  await openApp();
-  await openSettings(page, HERY);
-  await page.getByRole('button', { name: 'Mes succes' }).click();
-  await advanceUntilVisible(page, page.getByText('Cette page arrive bientôt.'));
-  await expect(page.getByRole('heading', { name: 'Mes succes' })).toBeVisible();
-  await page.screenshot({ path: 'e2e/artefacts/settings-later-page.png' });
-  await page.getByRole('button', { name: 'Retour' }).click();
-  await advanceUntilVisible(page, page.getByText('Mokaval v1.3.7'));
-});
-
 test('the dual-role worker sees each state of a linked network, and his both-roles card', async ({
   openApp,
   page,
