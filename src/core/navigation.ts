@@ -19,6 +19,8 @@ export type RootStackParamList = {
   Support: undefined;
   TicketDetail: { ticketId: string };
   Notifications: undefined;
+  CampaignChooser: undefined;
+  Lives: { liveId?: string };
 };
 
 export type RouteName = keyof RootStackParamList;
