@@ -18,7 +18,7 @@ test('the list follows new notifications while open, and marks them read one by 
   await advanceUntilVisible(page, pill);
   await expect(pill).toHaveText('6');
   await expect(page.getByTestId('notification-row')).toHaveCount(15);
-  await expect(page.getByTestId('page-label')).toHaveText('1 / 2');
+  await expect(page.getByTestId('probed-list').getByTestId('page-label')).toHaveText('1 / 2');
   await shoot(page, 'e2e/artefacts/notifications-list.png');
 
   await page.getByText('Tout lu').click();

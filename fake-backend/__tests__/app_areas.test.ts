@@ -172,3 +172,105 @@ describe("the 'empty' scenario", () => {
     expect(await get('/lives/')).toEqual({ lives: [] });
   });
 });
+
+describe('the wallet', () => {
+  beforeEach(() => backend.seed('demo'));
+
+  async function control(url: string, body: unknown): Promise<Reply> {
+    const reply = await fetch(`${origin}/__control${url}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+  }
+
+  const eventsOf = async (token: string) =>
+    (
+      (await api('GET', '/notifications/?page=1&page_size=50', token)).body.results as {
+        event_type: string;
+      }[]
+    ).map((n) => n.event_type);
+
+  it.each([
+    {
+      email: 'hery@example.mg',
+      kind: 'withdrawals',
+      status: 'paid',
+      event: 'withdrawal_approved',
+      coins: 1840,
+    },
+    {
+      email: 'hery@example.mg',
+      kind: 'withdrawals',
+      status: 'rejected',
+      event: 'withdrawal_rejected',
+      coins: 1840 + 500,
+    },
+    {
+      email: 'boutique.soa@example.mg',
+      kind: 'deposits',
+      status: 'confirmed',
+      event: 'deposit_confirmed',
+      coins: 12000 + 10000,
+    },
+    {
+      email: 'boutique.soa@example.mg',
+      kind: 'deposits',
+      status: 'rejected',
+      event: 'deposit_rejected',
+      coins: 12000,
+    },
+  ])('settles the newest open one of the $kind as $status and raises $event', async (c) => {
+    const token = tokenOf(c.email);
+    const settled = await control('/wallet/settle', {
+      email: c.email,
+      kind: c.kind,
+      status: c.status,
+    });
+    expect(settled.status).toBe(200);
+    const wallet = (await api('GET', '/wallet/', token)).body;
+    expect((wallet[c.kind] as { status: string }[])[0].status).toBe(c.status);
+    expect(wallet.balance).toBe(c.coins);
+    expect(await eventsOf(token)).toContain(c.event);
+  });
+
+  it('settles a transaction named by its id, and refuses what it cannot settle', async () => {
+    const token = tokenOf('hery@example.mg');
+    const [, second] = (await api('GET', '/wallet/', token)).body.withdrawals as { id: string }[];
+    const email = 'hery@example.mg';
+    const named = await control('/wallet/settle', {
+      email,
+      kind: 'withdrawals',
+      id: second.id,
+      status: 'paid',
+    });
+    expect(named.body).toMatchObject({ id: second.id, status: 'paid' });
+    expect(
+      (await control('/wallet/settle', { email, kind: 'withdrawals', status: 'confirmed' })).status,
+    ).toBe(400);
+    expect(
+      (await control('/wallet/settle', { email, kind: 'withdrawals', status: 'paid' })).status,
+    ).toBe(200);
+    expect(
+      (await control('/wallet/settle', { email, kind: 'withdrawals', status: 'paid' })).status,
+    ).toBe(404);
+  });
+
+  it('refuses an expired promo code in a 200 reply, an unknown one with 400', async () => {
+    const token = tokenOf('boutique.soa@example.mg');
+    const expired = await api('POST', '/promo/apply/', token, { code: 'promo2024' });
+    expect(expired).toEqual({ status: 200, body: { error: 'Ce code promo a expiré.' } });
+    expect((await api('POST', '/promo/apply/', token, { code: 'constructor' })).status).toBe(400);
+    expect((await api('POST', '/promo/apply/', token, { code: 'BIENVENUE' })).body).toEqual({
+      message: 'Code appliqué : 1000 Ar offerts !',
+    });
+  });
+
+  it('holds a second page of deposits for the demo employer', async () => {
+    const token = tokenOf('boutique.soa@example.mg');
+    const page = await api('GET', '/wallet/history/?kind=deposits&page=2&page_size=5', token);
+    expect(page.body.count).toBe(8);
+    expect(page.body.results).toHaveLength(3);
+  });
+});

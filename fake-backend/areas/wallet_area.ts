@@ -4,6 +4,7 @@ import type { Area } from '../area';
 import { hoursAgo, now } from '../clock';
 import { pageOf, type PageQuery } from '../paging';
 import { appConfig } from './config_area';
+import { notify } from './notifications_area';
 
 interface Transaction {
   id: string;
@@ -24,7 +25,12 @@ const WITHDRAWAL_METHODS = ['MVola', 'Orange Money'];
 const DEPOSIT_METHODS = ['MVola', 'Orange Money', 'Airtel Money'];
 
 /** Promo codes and the coins they give, each once per user. */
-const PROMO_CODES: Record<string, number> = { BIENVENUE: 200, LIVE2026: 500 };
+const PROMO_CODES = new Map([
+  ['BIENVENUE', 200],
+  ['LIVE2026', 500],
+]);
+/** Known codes past their date: refused in a 200 reply that carries `error`. */
+const EXPIRED_CODES = new Map([['PROMO2024', 'Ce code promo a expiré.']]);
 
 const state = {
   wallets: new Map<number, Record<Kind, Transaction[]>>(),
@@ -89,6 +95,10 @@ function seedEmployer(user: User): void {
     ['confirmed', 25000, 100, 'OM250127.1730.C40021'],
     ['rejected', 10000, 150, 'AM250125.0844.D99310'],
     ['confirmed', 75000, 260, 'MP250120.1102.E31254'],
+    // Older ones, for a second page of the history.
+    ['confirmed', 20000, 340, 'OM250116.0930.F11873'],
+    ['confirmed', 5000, 420, 'MP250113.1815.G56020'],
+    ['confirmed', 50000, 530, 'AM250108.1210.H70433'],
   ];
   const methodOf = (ref: string) =>
     ref.startsWith('OM') ? 'Orange Money' : ref.startsWith('AM') ? 'Airtel Money' : 'MVola';
@@ -102,6 +112,74 @@ function seedEmployer(user: User): void {
     });
   }
 }
+
+const OPEN_STATUSES = new Set(['pending', 'processing']);
+
+interface Outcome {
+  /** What the balance does: a paid withdrawal was taken already, a rejected one comes back. */
+  apply(user: User, tx: Transaction): void;
+  notice(tx: Transaction): { event_type: string; title: string; body: string };
+  addressee: 'worker_id' | 'employer_id';
+}
+
+const OUTCOMES: Record<Kind, Map<string, Outcome>> = {
+  withdrawals: new Map([
+    [
+      'paid',
+      {
+        apply: () => {},
+        notice: (tx) => ({
+          event_type: 'withdrawal_approved',
+          title: 'Retrait approuve !',
+          body: `Votre retrait de ${tx.amount} Ar a ete envoye.`,
+        }),
+        addressee: 'worker_id',
+      },
+    ],
+    [
+      'rejected',
+      {
+        apply: (user, tx) => {
+          user.coins += tx.coins;
+        },
+        notice: (tx) => ({
+          event_type: 'withdrawal_rejected',
+          title: 'Retrait refuse',
+          body: `Votre retrait de ${tx.amount} Ar a ete refuse. Le montant revient sur votre solde.`,
+        }),
+        addressee: 'worker_id',
+      },
+    ],
+  ]),
+  deposits: new Map([
+    [
+      'confirmed',
+      {
+        apply: (user, tx) => {
+          user.coins += Math.floor(tx.amount / 5);
+        },
+        notice: (tx) => ({
+          event_type: 'deposit_confirmed',
+          title: 'Depot confirme !',
+          body: `Votre depot de ${tx.amount} Ar a ete credite.`,
+        }),
+        addressee: 'employer_id',
+      },
+    ],
+    [
+      'rejected',
+      {
+        apply: () => {},
+        notice: (tx) => ({
+          event_type: 'deposit_rejected',
+          title: 'Depot refuse',
+          body: `Votre depot de ${tx.amount} Ar n'a pas ete retrouve.`,
+        }),
+        addressee: 'employer_id',
+      },
+    ],
+  ]),
+};
 
 const isPositiveInt = (v: unknown): v is number => Number.isInteger(v) && (v as number) > 0;
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
@@ -223,8 +301,11 @@ export const walletArea: Area = {
       const user = requireUser(request, reply);
       if (!user) return reply;
       const code = text(request.body?.code).toUpperCase();
-      const bonus = PROMO_CODES[code];
-      if (!bonus) return reply.code(400).send({ error: 'Code promo invalide ou expiré.' });
+      const expired = EXPIRED_CODES.get(code);
+      if (expired !== undefined) return { error: expired };
+      const bonus = PROMO_CODES.get(code);
+      if (bonus === undefined)
+        return reply.code(400).send({ error: 'Code promo invalide ou expiré.' });
       const used = state.usedCodes.get(user.id) ?? new Set<string>();
       if (used.has(code)) return reply.code(400).send({ error: 'Vous avez déjà utilisé ce code.' });
       used.add(code);
@@ -232,5 +313,31 @@ export const walletArea: Area = {
       user.coins += bonus;
       return { message: `Code appliqué : ${bonus * 5} Ar offerts !` };
     });
+  },
+
+  controlRoutes(control) {
+    // An administrator's decision on a withdrawal or a deposit, with the event the app hears.
+    control.post<{ Body: { email?: string; kind?: string; id?: string; status?: string } }>(
+      '/settle',
+      async (request, reply) => {
+        const { email = '', kind, id, status } = request.body ?? {};
+        const user = accounts.byEmail(email);
+        if (!user) return reply.code(404).send({ detail: 'Utilisateur inconnu.' });
+        if (kind !== 'withdrawals' && kind !== 'deposits') {
+          return reply.code(400).send({ detail: 'kind: withdrawals or deposits' });
+        }
+        const outcome = OUTCOMES[kind].get(status ?? '');
+        if (!outcome)
+          return reply.code(400).send({ detail: `status: ${[...OUTCOMES[kind].keys()]}` });
+        const tx = walletOf(user)[kind].find((t) =>
+          id === undefined ? OPEN_STATUSES.has(t.status) : t.id === id,
+        );
+        if (!tx) return reply.code(404).send({ detail: 'Aucune transaction à régler.' });
+        tx.status = status!;
+        outcome.apply(user, tx);
+        notify(user, { ...outcome.notice(tx), data: { [outcome.addressee]: String(user.id) } });
+        return tx;
+      },
+    );
   },
 };

@@ -16,9 +16,17 @@ export type RootStackParamList = {
   '/register': undefined;
   '/dashboard': undefined;
   ForgotPassword: { identifier: string };
+  Marketplace: undefined;
+  Partners: undefined;
+  PrivacyPolicy: undefined;
+  Terms: undefined;
+  Help: undefined;
   Support: undefined;
   TicketDetail: { ticketId: string };
   Notifications: undefined;
+  Wallet: undefined;
+  /** The worker's task list as a page of its own, pushed from the dashboard. */
+  Tasks: undefined;
   CampaignChooser: undefined;
   Lives: { liveId?: string };
 };

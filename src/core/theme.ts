@@ -22,13 +22,33 @@ export const AMBER = '#FFB300';
 export const PINK = '#E4405F';
 /** Red 500 of the Material palette. */
 export const RED_500 = '#F44336';
+/** Blue 500 of the Material palette: a payment being processed. */
+export const BLUE_500 = '#2196F3';
+/** The light end of the green balance card. */
+export const LIGHT_GREEN = '#2ECC71';
 export const WHITE = '#FFFFFF';
+/** Behind a missing or broken picture: offers and partner logos. */
+export const PICTURE_PLACEHOLDER = '#F5F5F5';
+/** The discount labels of merchant offers. */
+export const DISCOUNT_GREEN = '#219150';
 /** The dark app bar, and the middle of the brand gradients. */
 export const DEEP_BLUE = '#0E5AD1';
 /** Material grey 500: secondary text and disabled icons on light backgrounds. */
 export const GREY = '#9E9E9E';
 /** Material grey 200: light borders and disabled fills. */
 export const LIGHT_GREY = '#EEEEEE';
+/** Material orange 500: pending statuses and reminders. */
+export const ORANGE = '#FF9800';
+/** Tasks in progress. */
+export const DEEP_ORANGE = '#F57C00';
+export const DARK_ORANGE = '#E65100';
+/** Rewards and rare offers. */
+export const GOLD = '#F5A623';
+export const LIGHT_GOLD = '#FFD86B';
+/** Tasks attached to a live sale. */
+export const LIVE_PINK = '#E0245E';
+/** Proofs awaiting review. */
+export const REVIEW_BLUE = '#2D7FF9';
 /** The update dialogs' icons. */
 export const VIOLET = '#6C3FC7';
 /** Everything about live sales. */

@@ -83,6 +83,14 @@ export function DashboardScreen() {
         </Text>
         {ApiService.canSwitch ? <RoleSwitchButton /> : null}
       </View>
+      {/* The merchant offers, until the dashboard's store button lands. */}
+      <Button
+        mode="outlined"
+        icon={decorativeIcon('storefront-outline')}
+        onPress={() => void pushAndWait('Marketplace')}
+      >
+        Marketplace
+      </Button>
       {/* The notification list, until the bell of the app bar lands. */}
       <Button
         mode="outlined"
@@ -91,6 +99,7 @@ export function DashboardScreen() {
       >
         Notifications
       </Button>
+      {role === 'employer' ? <TopUpEntry /> : null}
     </StandInPage>
   );
 }
@@ -145,6 +154,26 @@ function RoleSwitchButton() {
   );
 }
 
+// ---- The wallet's entry: the employer's quick action, until the full dashboard lands ----
+
+/** Opens the wallet as a page of its own, on its deposit tab. */
+function TopUpEntry() {
+  const styles = useStyles();
+  return (
+    <Pressable
+      style={styles.topUp}
+      onPress={() => void pushAndWait('Wallet')}
+      accessibilityRole="button"
+    >
+      <MaterialCommunityIcons name="wallet-plus-outline" size={22} color={BRAND_BLUE} />
+      <Text style={styles.topUpLabel}>Recharger le solde</Text>
+      <MaterialCommunityIcons name="chevron-right" size={20} color={BRAND_BLUE} />
+    </Pressable>
+  );
+}
+
+// ---- end of the wallet's entry ----
+
 const useStyles = makeStyles((theme) => ({
   card: {
     backgroundColor: BRAND_BLUE,
@@ -165,4 +194,14 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: withAlpha(WHITE, 0.18),
   },
   switchLabel: { ...poppins(600), fontSize: 14, color: WHITE, flex: 1 },
+  topUp: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+    backgroundColor: theme.app.card.background,
+  },
+  topUpLabel: { ...poppins(600), fontSize: 14, color: BRAND_BLUE, flex: 1 },
 }));

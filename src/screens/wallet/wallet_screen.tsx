@@ -1,98 +1,165 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { forwardRef, useCallback, useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, GREEN, inter, makeStyles, poppins, WHITE, withAlpha } from '@/core/theme';
-import { coinsToAriary, formatAriary, friendlyConnectionError } from '@/core/utils';
-import { ApiService, type JsonObject } from '@/services/api_service';
-import { StandInPage } from '@/widgets/stand_in_page';
+import type { RootStackParamList } from '@/core/navigation';
+import { BRAND_BLUE, GREY, inter, makeStyles, RED } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
+import { useObservable } from '@/core/use_observable';
+import { useVisibleInterval } from '@/core/visibility';
+import { ApiService } from '@/services/api_service';
+import { useServerEvents } from '@/services/use_server_events';
+import type { ServerEvent } from '@/services/websocket_service';
+
+import { DepositTab } from './deposit_tab';
+import { useWalletSummary } from './use_wallet_summary';
+import { WithdrawTab } from './withdraw_tab';
+
+const REFRESH_MS = 20_000;
+
+/** The server events after which the wallet may have changed. */
+const RELOADING_EVENTS: ReadonlySet<string> = new Set([
+  'wallet_updated',
+  'coins_adjusted',
+  'new_withdrawal',
+  'withdrawal_approved',
+  'withdrawal_rejected',
+  'withdrawal_updated',
+  'new_deposit',
+  'deposit_confirmed',
+  'deposit_rejected',
+  'task_approved',
+  'task_completed',
+  'task_updated',
+  'special_task_approved',
+  'affiliation_commission',
+  'achievement_unlocked',
+  'referral_bonus',
+  'level_up',
+  'campaign_rejected',
+]);
 
 /** What the shell reaches through its wallet ref. */
 export interface WalletScreenState {
-  /** Reloads without the loading indicator; a failure keeps the figures. Never rejects. */
+  /** A silent reload; resolves once it is handled, never rejects, does nothing once removed. */
   refresh(): Promise<void>;
 }
 
-type WalletView =
-  { kind: 'loading' } | { kind: 'ready'; balanceAr: number } | { kind: 'error'; message: string };
-
-/** The balance in Ariary: `balance_ariary`, else the coins (`balance`, 0 when absent) × 5. */
-function balanceArOf(json: JsonObject): number {
-  if (Number.isInteger(json.balance_ariary)) return json.balance_ariary as number;
-  return coinsToAriary(Number.isInteger(json.balance) ? (json.balance as number) : 0);
+function WalletAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + (onBack ? 4 : 14) }]}>
+      {onBack ? (
+        <IconButton
+          icon="arrow-left"
+          iconColor={styles.barTitle.color}
+          accessibilityLabel="Retour"
+          onPress={onBack}
+        />
+      ) : null}
+      <Text style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
 }
 
-/** The wallet tab; for now, the balance. */
-export const WalletScreen = forwardRef<WalletScreenState>(function WalletScreen(_props, ref) {
+function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   const styles = useStyles();
-  const [view, setView] = useState<WalletView>({ kind: 'loading' });
-  const mounted = useRef(false);
-
-  const load = useCallback(async (visible: boolean) => {
-    if (visible) setView({ kind: 'loading' });
-    try {
-      const balanceAr = balanceArOf(await ApiService.getWallet());
-      if (mounted.current) setView({ kind: 'ready', balanceAr });
-    } catch (error) {
-      // A silent reload keeps what is shown.
-      if (visible && mounted.current) {
-        setView({ kind: 'error', message: friendlyConnectionError(error) });
-      }
-    }
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void load(true);
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      refresh: async () => {
-        if (mounted.current) await load(false);
-      },
-    }),
-    [load],
-  );
-
   return (
-    <StandInPage
-      title="Wallet"
-      note={
-        view.kind === 'ready'
-          ? 'Bientôt ici : vos retraits, vos dépôts et leur historique.'
-          : undefined
-      }
-    >
-      {view.kind === 'loading' ? (
-        <ActivityIndicator style={styles.centre} testID="wallet-loading" />
-      ) : view.kind === 'error' ? (
-        <View style={styles.centre}>
-          <Text style={styles.error}>{view.message}</Text>
-          <Button mode="contained" onPress={() => void load(true)}>
-            Réessayer
-          </Button>
-        </View>
-      ) : (
-        <View style={styles.card}>
-          <Text style={styles.caption}>Solde disponible</Text>
-          <Text style={styles.balance} testID="wallet-balance">
-            {formatAriary(view.balanceAr)}
-          </Text>
-        </View>
-      )}
-    </StandInPage>
+    <View testID="wallet-error" style={styles.centre}>
+      <MaterialCommunityIcons name="alert-circle-outline" size={56} color={RED} />
+      <Text style={styles.errorText}>{message}</Text>
+      <Button mode="contained" icon="refresh" onPress={onRetry}>
+        Réessayer
+      </Button>
+    </View>
   );
-});
+}
+
+/**
+ * The signed-in user's money: the deposit tab for an employer, the withdrawal tab for any
+ * other role. The shell mounts it as its Wallet tab with a ref; the dashboard pushes another,
+ * with its own state, events and timer, as the page `WalletPage`.
+ */
+export const WalletScreen = forwardRef<WalletScreenState, { onBack?: () => void }>(
+  function WalletScreen({ onBack }, ref) {
+    const styles = useStyles();
+    const mounted = useMounted();
+    const { view, summary, _loadData } = useWalletSummary(mounted);
+    useObservable(ApiService.roleVersion);
+
+    useEffect(() => {
+      void _loadData();
+    }, [_loadData]);
+
+    useImperativeHandle(ref, () => ({ refresh: () => _loadData({ silent: true }) }), [_loadData]);
+    useServerEvents((event: ServerEvent) => {
+      if (RELOADING_EVENTS.has(event.type ?? '')) void _loadData({ silent: true });
+    });
+    useVisibleInterval(REFRESH_MS, () => void _loadData({ silent: true }));
+    const onRefresh = useCallback(() => _loadData({ silent: true }), [_loadData]);
+
+    const employer = ApiService.role === 'employer';
+    let body;
+    if (view.kind === 'loading') {
+      body = (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="wallet-loading" size="large" color={BRAND_BLUE} />
+        </View>
+      );
+    } else if (view.kind === 'error') {
+      body = <ErrorView message={view.message} onRetry={() => void _loadData()} />;
+    } else if (employer) {
+      body = <DepositTab recentDeposits={summary.recentDeposits} onRefresh={onRefresh} />;
+    } else {
+      body = (
+        <WithdrawTab
+          coinBalance={summary.coinBalance}
+          arBalance={summary.arBalance}
+          recentWithdrawals={summary.recentWithdrawals}
+          onRefresh={onRefresh}
+        />
+      );
+    }
+    return (
+      <View testID="wallet-screen" style={styles.page}>
+        <WalletAppBar
+          title={employer ? 'Portefeuille — Dépôts' : 'Portefeuille — Retraits'}
+          onBack={onBack}
+        />
+        {body}
+      </View>
+    );
+  },
+);
+
+/** The wallet pushed as a page of its own ("Recharger le solde"), closed with back. */
+export function WalletPage({ navigation }: NativeStackScreenProps<RootStackParamList, 'Wallet'>) {
+  return <WalletScreen onBack={() => navigation.goBack()} />;
+}
 
 const useStyles = makeStyles((theme) => ({
-  centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', gap: 16 },
-  error: { ...inter, fontSize: 14, color: AppColors.textPrimary(theme), textAlign: 'center' },
-  card: { backgroundColor: GREEN, borderRadius: theme.app.card.radius, padding: 20, gap: 6 },
-  caption: { ...inter, fontSize: 14, color: withAlpha(WHITE, 0.85) },
-  balance: { ...poppins(700), fontSize: 30, color: WHITE },
+  page: { flex: 1, backgroundColor: theme.app.pageBackground },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.app.appBar.background,
+    paddingHorizontal: 4,
+    paddingBottom: 10,
+    minHeight: 56,
+  },
+  barTitle: {
+    ...theme.app.appBar.title,
+    color: theme.app.appBar.foreground,
+    flex: 1,
+    paddingHorizontal: 12,
+    textAlign: theme.app.appBar.titleCentered ? 'center' : 'left',
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  errorText: { ...inter, fontSize: 14, color: GREY, textAlign: 'center' },
 }));

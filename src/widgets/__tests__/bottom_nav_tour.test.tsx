@@ -6,6 +6,7 @@ import { AppUpdateService } from '@/services/app_update_service';
 import { NotificationService } from '@/services/notification_service';
 import { PopupCoordinator } from '@/services/popup_coordinator';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
+import { stubWalletTabLoads } from '@/test_utils/wallet_tab_loads';
 import { layOutWindow } from '@/test_utils/window_layout';
 
 import { preferencesDouble } from '../../../jest/doubles';
@@ -20,7 +21,12 @@ beforeEach(() => {
   ApiService.token = 'tok';
   ApiService.role = 'worker';
   jest.spyOn(ApiService, 'getDashboard').mockResolvedValue({});
+  // The task list's own sections.
+  jest.spyOn(ApiService, 'getSpecialTasks').mockResolvedValue({});
+  jest.spyOn(ApiService, 'getAffiliateProducts').mockResolvedValue({});
   jest.spyOn(ApiService, 'getWallet').mockResolvedValue({ balance: 10 });
+  jest.spyOn(ApiService, 'getPartners').mockResolvedValue([]);
+  stubWalletTabLoads();
   jest.spyOn(NotificationService, 'showTasksBadge').mockResolvedValue();
   jest.spyOn(NotificationService, 'clearBadge').mockResolvedValue();
   // The update gate never settles here: the test settles the announcements itself.

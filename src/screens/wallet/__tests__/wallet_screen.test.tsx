@@ -1,76 +1,355 @@
-import { act, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { Text } from 'react-native';
 
-import { Deferred } from '@/core/deferred';
-import { ApiService, type JsonObject } from '@/services/api_service';
+import { navigatorKey, pushAndWait, type RootStackParamList } from '@/core/navigation';
+
+import { AppVisibility } from '@/core/visibility';
+import { CONNECTION_FAILED_MESSAGE, CONNECTION_UNAVAILABLE_MESSAGE } from '@/core/utils';
+import { ApiService } from '@/services/api_service';
 import { NetworkError } from '@/services/http_client';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
+import { showDialog, OverlayDialog } from '@/widgets/dialog_host';
 
-import { WalletScreen, type WalletScreenState } from '../wallet_screen';
+import { WalletPage, WalletScreen } from '../wallet_screen';
+import {
+  advance,
+  emitEvent,
+  pending,
+  press,
+  renderWallet,
+  resetWalletWorld,
+  settle,
+  spyWalletApi,
+  textContent,
+  type WalletApi,
+} from './wallet_kit';
 
-let getWallet: jest.SpyInstance;
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/test_utils/icon_double'),
+);
 
+let api: WalletApi;
 beforeEach(() => {
-  getWallet = jest.spyOn(ApiService, 'getWallet');
+  jest.useFakeTimers();
+  api = spyWalletApi();
+  ApiService.role = 'worker';
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(resetWalletWorld);
 
-async function renderWallet(first: JsonObject | Error) {
-  if (first instanceof Error) getWallet.mockRejectedValueOnce(first);
-  else getWallet.mockResolvedValueOnce(first);
-  const ref = createRef<WalletScreenState>();
-  const view = renderWithProviders(<WalletScreen ref={ref} />);
-  await act(async () => {});
-  return { ref: ref.current!, view };
-}
+const balanceText = () => textContent(screen.getByTestId('wallet-balance'));
+const loading = () => screen.queryByTestId('wallet-loading');
 
-const balance = () => screen.getByTestId('wallet-balance').props.children;
+describe('the summary', () => {
+  it('holding only a balance of 12 coins shows 60 Ar', async () => {
+    api.getWallet.mockResolvedValue({ balance: 12 });
+    await renderWallet();
+    expect(balanceText()).toBe('60 Ar');
+  });
 
-describe('the balance', () => {
+  it.each([{ balance: 12.5 }, { balance: 12, withdrawals: [3] }])(
+    '%j is a failed load, shown in words',
+    async (reply) => {
+      api.getWallet.mockResolvedValue(reply);
+      await renderWallet();
+      expect(screen.getByText(CONNECTION_UNAVAILABLE_MESSAGE)).toBeTruthy();
+      expect(screen.getByText('Réessayer')).toBeTruthy();
+    },
+  );
+});
+
+describe('the role', () => {
   it.each([
-    { reply: { balance: 10, balance_ariary: 51 }, shown: '51 Ar' },
-    { reply: { balance: 1840 }, shown: '9 200 Ar' },
-    { reply: {}, shown: '0 Ar' },
-    { reply: { balance: '12', balance_ariary: null }, shown: '0 Ar' },
-  ])('$reply shows $shown', async ({ reply, shown }) => {
-    await renderWallet(reply);
-    expect(balance()).toBe(shown);
-  });
-
-  it('shows a failed first load in words, with a way to try again', async () => {
-    await renderWallet(new NetworkError('fetch failed'));
-    expect(screen.getByText('Réessayer')).toBeTruthy();
-    expect(screen.queryByTestId('wallet-balance')).toBeNull();
+    { role: 'worker', title: 'Portefeuille — Retraits', tab: 'withdraw-tab' },
+    { role: null, title: 'Portefeuille — Retraits', tab: 'withdraw-tab' },
+    { role: 'employer', title: 'Portefeuille — Dépôts', tab: 'deposit-tab' },
+  ])('$role sees "$title" and its tab', async ({ role, title, tab }) => {
+    ApiService.role = role;
+    await renderWallet();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByTestId(tab)).toBeTruthy();
   });
 });
 
-describe('refresh', () => {
-  it('replaces the balance without the loading indicator', async () => {
-    const { ref } = await renderWallet({ balance: 10 });
-    const reply = new Deferred<JsonObject>();
-    getWallet.mockReturnValueOnce(reply.promise);
-    const done = ref.refresh();
-    expect(screen.queryByTestId('wallet-loading')).toBeNull();
-    expect(balance()).toBe('50 Ar');
-    await act(async () => {
-      reply.resolve({ balance: 20 });
-      await done;
-    });
-    expect(balance()).toBe('100 Ar');
+describe('what reloads the wallet', () => {
+  it.each([
+    'wallet_updated',
+    'coins_adjusted',
+    'new_withdrawal',
+    'withdrawal_approved',
+    'withdrawal_rejected',
+    'withdrawal_updated',
+    'new_deposit',
+    'deposit_confirmed',
+    'deposit_rejected',
+    'task_approved',
+    'task_completed',
+    'task_updated',
+    'special_task_approved',
+    'affiliation_commission',
+    'achievement_unlocked',
+    'referral_bonus',
+    'level_up',
+    'campaign_rejected',
+  ])('the event %s, silently, also with the tab not selected', async (type) => {
+    await renderWallet({ tabSelected: false });
+    const reply = pending();
+    api.getWallet.mockReturnValueOnce(reply.promise);
+    await emitEvent(type);
+    expect(api.getWallet).toHaveBeenCalledTimes(2);
+    expect(loading()).toBeNull();
+    await act(async () => reply.resolve({ balance: 3 }));
+    expect(balanceText()).toBe('15 Ar');
   });
 
-  it('keeps the figures and resolves when the reload fails', async () => {
-    const { ref } = await renderWallet({ balance: 10 });
-    getWallet.mockRejectedValueOnce(new NetworkError('fetch failed'));
-    await act(() => expect(ref.refresh()).resolves.toBeUndefined());
-    expect(balance()).toBe('50 Ar');
+  it.each(['task_rejected', 'WALLET_UPDATED', '', null, 'constructor'])(
+    'not the event %j',
+    async (type) => {
+      await renderWallet();
+      await emitEvent(type);
+      expect(api.getWallet).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('every 20 seconds while seen, silently', async () => {
+    await renderWallet();
+    await advance(19_999);
+    expect(api.getWallet).toHaveBeenCalledTimes(1);
+    api.getWallet.mockReturnValueOnce(pending().promise);
+    await advance(1);
+    expect(api.getWallet).toHaveBeenCalledTimes(2);
+    expect(loading()).toBeNull();
+  });
+
+  it.each([
+    {
+      hidden: 'another tab is selected',
+      hide: (tab: { selectTab: (selected: boolean) => void }) => tab.selectTab(false),
+    },
+    {
+      hidden: 'a dialog is open',
+      hide: () =>
+        void showDialog(() => (
+          <OverlayDialog>
+            <></>
+          </OverlayDialog>
+        )),
+    },
+    {
+      hidden: 'the app is in the background',
+      hide: () => AppVisibility.didChangeAppLifecycleState('background'),
+    },
+  ])('not on the timer while $hidden', async ({ hide }) => {
+    const tab = await renderWallet();
+    act(() => hide(tab));
+    await advance(60_000);
+    expect(api.getWallet).toHaveBeenCalledTimes(1);
+  });
+
+  it('the shell through the ref: each call a silent load that resolves once handled', async () => {
+    const { ref } = await renderWallet();
+    const first = pending();
+    api.getWallet.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ balance: 2 });
+    let done = false;
+    void ref.current!.refresh().then(() => (done = true));
+    const second = ref.current!.refresh();
+    expect(api.getWallet).toHaveBeenCalledTimes(3);
+    expect(loading()).toBeNull();
+    await act(async () => second);
+    expect(balanceText()).toBe('10 Ar');
+    expect(done).toBe(false);
+    await act(async () => first.resolve({ balance: 1 }));
+    expect(done).toBe(true);
+    // The last reply to arrive wins.
+    expect(balanceText()).toBe('5 Ar');
+  });
+
+  it('the shell through the ref: a failure keeps the figures and does not reject', async () => {
+    api.getWallet.mockResolvedValueOnce({ balance: 10 });
+    const { ref } = await renderWallet();
+    api.getWallet.mockRejectedValueOnce(new NetworkError('fetch failed'));
+    await act(() => expect(ref.current!.refresh()).resolves.toBeUndefined());
+    expect(balanceText()).toBe('50 Ar');
     expect(screen.queryByText('Réessayer')).toBeNull();
   });
 
-  it('does nothing once the screen is gone', async () => {
-    const { ref, view } = await renderWallet({ balance: 10 });
+  it('nothing once the screen is removed: no load, no timer, no event', async () => {
+    const { ref, view } = await renderWallet();
+    const state = ref.current!;
     view.unmount();
-    await ref.refresh();
-    expect(getWallet).toHaveBeenCalledTimes(1);
+    await state.refresh();
+    await emitEvent('wallet_updated');
+    await advance(60_000);
+    expect(api.getWallet).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the error view', () => {
+  it('stays through silent loads until "Réessayer" succeeds', async () => {
+    api.getWallet.mockRejectedValueOnce(new NetworkError('fetch failed'));
+    const { ref } = await renderWallet();
+    expect(screen.getByText(CONNECTION_FAILED_MESSAGE)).toBeTruthy();
+
+    api.getWallet.mockResolvedValue({ balance: 4 });
+    await act(() => ref.current!.refresh());
+    await emitEvent('wallet_updated');
+    expect(screen.getByText(CONNECTION_FAILED_MESSAGE)).toBeTruthy();
+
+    await press('Réessayer');
+    expect(screen.queryByText(CONNECTION_FAILED_MESSAGE)).toBeNull();
+    expect(balanceText()).toBe('20 Ar');
+  });
+
+  it('a retry shows the progress indicator until it answers', async () => {
+    api.getWallet.mockRejectedValueOnce(new NetworkError('fetch failed'));
+    await renderWallet();
+    const reply = pending();
+    api.getWallet.mockReturnValueOnce(reply.promise);
+    await press('Réessayer');
+    expect(loading()).toBeTruthy();
+    await act(async () => reply.resolve({}));
+    expect(loading()).toBeNull();
+  });
+});
+
+describe('a silent load during a visible one', () => {
+  it('that fails leaves the progress indicator up until the visible load answers', async () => {
+    const visible = pending();
+    api.getWallet.mockReturnValueOnce(visible.promise);
+    const { ref } = await renderWallet();
+    api.getWallet.mockRejectedValueOnce(new NetworkError('fetch failed'));
+    await act(() => ref.current!.refresh());
+    expect(loading()).toBeTruthy();
+    expect(screen.queryByTestId('wallet-balance')).toBeNull();
+
+    await act(async () => visible.resolve({ balance: 8 }));
+    expect(loading()).toBeNull();
+    expect(balanceText()).toBe('40 Ar');
+  });
+
+  it('that succeeds shows its figures at once', async () => {
+    const visible = pending();
+    api.getWallet.mockReturnValueOnce(visible.promise);
+    const { ref } = await renderWallet();
+    api.getWallet.mockResolvedValueOnce({ balance: 8 });
+    await act(() => ref.current!.refresh());
+    expect(balanceText()).toBe('40 Ar');
+  });
+});
+
+describe('the withdrawal history', () => {
+  const withdrawal = (status: string) => ({ id: 7, status, amount: 5000 });
+
+  it('reloads its page when a recent withdrawal changes status, and not for identical lists', async () => {
+    api.getWallet.mockResolvedValue({ withdrawals: [withdrawal('pending')] });
+    api.getWalletHistory.mockResolvedValue({ results: [withdrawal('pending')], count: 1 });
+    const { ref } = await renderWallet();
+    expect(api.getWalletHistory).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('En traitement')).toBeTruthy();
+
+    await act(() => ref.current!.refresh());
+    expect(api.getWalletHistory).toHaveBeenCalledTimes(1);
+
+    api.getWallet.mockResolvedValue({ withdrawals: [withdrawal('paid')] });
+    api.getWalletHistory.mockResolvedValue({ results: [withdrawal('paid')], count: 1 });
+    await act(() => ref.current!.refresh());
+    await settle();
+    expect(api.getWalletHistory).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Paye')).toBeTruthy();
+  });
+
+  it('asks for pages of five withdrawals', async () => {
+    await renderWallet();
+    expect(api.getWalletHistory).toHaveBeenCalledWith('withdrawals', 1, 5);
+    expect(screen.getByText('Aucun retrait')).toBeTruthy();
+  });
+
+  it.each([
+    {
+      tx: {
+        amount: 5000,
+        status: 'pending',
+        phone_number: '034 12',
+        payment_method: 'MVola',
+        account_holder_name: '',
+      },
+      texts: ['-5000 Ar', 'En traitement', '— • MVola 034 12', 'Validation sous 24 heures'],
+      absent: [],
+    },
+    {
+      tx: { amount: 5000, status: 'PAID', account_holder_name: 'Rakoto', payment_method: 'MVola' },
+      texts: ['-5000 Ar', 'Paye', 'Rakoto • MVola '],
+      absent: ['Validation sous 24 heures'],
+    },
+    {
+      tx: { amount: 1500, status: 'processing', payment_method: 'MVola' },
+      texts: ['-1500 Ar', 'Validation sous 24 heures'],
+      absent: ['account-outline'],
+    },
+  ])('a withdrawal row of $tx', async ({ tx, texts, absent }) => {
+    api.getWalletHistory.mockResolvedValue({ results: [tx], count: 1 });
+    await renderWallet();
+    const row = within(screen.getByTestId('wallet-tx-row'));
+    texts.forEach((text) => expect(row.getByText(text)).toBeTruthy());
+    absent.forEach((text) => expect(row.queryByText(text)).toBeNull());
+  });
+
+  it('a deposit row with only amount_ariary reads +2500 Ar', async () => {
+    ApiService.role = 'employer';
+    api.getWalletHistory.mockResolvedValue({
+      results: [{ amount_ariary: 2500, status: 'pending' }],
+      count: 1,
+    });
+    await renderWallet();
+    const row = within(screen.getByTestId('wallet-tx-row'));
+    expect(row.getByText('+2500 Ar')).toBeTruthy();
+    expect(row.getByText('Depot')).toBeTruthy();
+    expect(row.queryByText('Validation sous 24 heures')).toBeNull();
+  });
+});
+
+it('a reload that changed nothing re-renders nothing', async () => {
+  api.getWallet.mockResolvedValue({ balance: 3, withdrawals: [{ id: 1, status: 'paid' }] });
+  const commits = jest.fn();
+  renderWithProviders(
+    <Profiler id="wallet" onRender={commits}>
+      <WalletScreen />
+    </Profiler>,
+  );
+  await settle();
+  commits.mockClear();
+  await advance(20_000);
+  await emitEvent('wallet_updated');
+  expect(api.getWallet).toHaveBeenCalledTimes(3);
+  expect(commits).not.toHaveBeenCalled();
+
+  api.getWallet.mockResolvedValue({ balance: 4, withdrawals: [{ id: 1, status: 'paid' }] });
+  await emitEvent('wallet_updated');
+  expect(commits).toHaveBeenCalled();
+});
+
+describe('the page pushed from the dashboard', () => {
+  it('is a wallet of its own, closed with its back button', async () => {
+    const Stack = createNativeStackNavigator<RootStackParamList>();
+    renderWithProviders(
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="/dashboard">{() => <Text>Accueil</Text>}</Stack.Screen>
+          <Stack.Screen name="Wallet" component={WalletPage} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await settle();
+    let closed = false;
+    act(() => void pushAndWait('Wallet').then(() => (closed = true)));
+    await settle();
+    expect(screen.getByText('Portefeuille — Retraits')).toBeTruthy();
+    expect(api.getWallet).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByLabelText('Retour')));
+    await settle();
+    expect(closed).toBe(true);
+    expect(screen.queryByText('Portefeuille — Retraits')).toBeNull();
   });
 });

@@ -1,0 +1,212 @@
+import { useEffect, useState, type RefObject } from 'react';
+import { RefreshControl, ScrollView, Text as PlainText, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppColors, GREEN, inter, LIGHT_GREEN, makeStyles, poppins, RED } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
+import { useObservable } from '@/core/use_observable';
+import { ariaryToCoins, formatAriary } from '@/core/utils';
+import { ApiService, readAppConfig } from '@/services/api_service';
+import { MessageBar } from '@/services/message_bar';
+import { FieldBox } from '@/widgets/labeled_field';
+
+import { _showConvertDialog, ConvertCard } from './convert_card';
+import { failureMessage, readWholeNumber, refusalOf } from './wallet_amounts';
+import { WalletHistoryList } from './wallet_history';
+import { _buildCard, _buildLabel, MethodBtn, BalanceCard, SubmitButton } from './wallet_parts';
+import type { WalletTransaction } from './wallet_records';
+import { _showWithdrawalSuccessDialog, askWithdrawalConfirmation } from './withdraw_dialogs';
+
+const WITHDRAWAL_METHODS = ['MVola', 'Orange Money'] as const;
+const GREEN_CARD = [GREEN, LIGHT_GREEN] as const;
+
+export interface WithdrawTabProps {
+  coinBalance: number;
+  arBalance: number;
+  recentWithdrawals: readonly WalletTransaction[];
+  /** A silent reload of the summary; resolves when it is done. */
+  onRefresh: () => Promise<void>;
+}
+
+/** The withdrawal minimum and delay of the server's configuration, read once. */
+function useWithdrawalSettings(mounted: RefObject<boolean>) {
+  const [settings, setSettings] = useState({ minimumAr: 1000, processingHours: 24 });
+  useEffect(() => {
+    // Nothing waits for it: the form works with the defaults meanwhile, and after a failure.
+    ApiService.getAppConfig().then(
+      (json) => {
+        if (!mounted.current) return;
+        const config = readAppConfig(json);
+        setSettings((s) => ({
+          minimumAr: config.min_withdrawal_ar ?? s.minimumAr,
+          processingHours: config.withdrawal_processing_hours ?? s.processingHours,
+        }));
+      },
+      () => {},
+    );
+  }, [mounted]);
+  return settings;
+}
+
+const showError = (text: string) => MessageBar.show(text, { color: RED });
+
+/** A worker's tab: the balance, the conversion for a dual-role worker, the form, the history. */
+export function WithdrawTab({
+  coinBalance,
+  arBalance,
+  recentWithdrawals,
+  onRefresh,
+}: WithdrawTabProps) {
+  const styles = useStyles();
+  const mounted = useMounted();
+  const isMounted = () => mounted.current;
+  const { minimumAr, processingHours } = useWithdrawalSettings(mounted);
+  const [amount, setAmount] = useState('');
+  const [phone, setPhone] = useState('');
+  const [holder, setHolder] = useState('');
+  const [method, setMethod] = useState<string>('MVola');
+  const [submitting, setSubmitting] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  // The caption and the conversion card follow the profile.
+  useObservable(ApiService.profileVersion);
+
+  const pullToRefresh = () => {
+    setRefreshing(true);
+    void onRefresh().finally(() => {
+      if (isMounted()) setRefreshing(false);
+    });
+  };
+
+  const _performWithdraw = async (fields: { coins: number; phone: string; holder: string }) => {
+    setSubmitting(true);
+    try {
+      const reply = await ApiService.withdraw({
+        accountHolderName: fields.holder,
+        coins: fields.coins,
+        paymentMethod: method,
+        phoneNumber: fields.phone,
+      });
+      if (!isMounted()) return;
+      setSubmitting(false);
+      const refusal = refusalOf(reply);
+      if (refusal !== null) {
+        showError(refusal);
+        return;
+      }
+      setAmount('');
+      setPhone('');
+      setHolder('');
+      void _showWithdrawalSuccessDialog(reply);
+      void onRefresh().catch(() => {});
+    } catch (error) {
+      if (!isMounted()) return;
+      setSubmitting(false);
+      showError(`Erreur : ${failureMessage(error)}`);
+    }
+  };
+
+  const _showConfirmDialog = async () => {
+    const amountAr = readWholeNumber(amount) ?? 0;
+    if (amountAr < minimumAr) return showError(`Minimum ${formatAriary(minimumAr)} requis`);
+    if (phone === '') return showError('Veuillez entrer votre numero de telephone');
+    if (holder.trim() === '') return showError('Veuillez entrer le nom du titulaire du compte');
+    const coins = ariaryToCoins(amountAr);
+    const fields = { coins, phone, holder: holder.trim() };
+    // What is asked for is the coins' worth, which rounding may set apart from the typed amount.
+    const confirmed = await askWithdrawalConfirmation({
+      amountAr: coins * 5,
+      method,
+      phone,
+      holder: fields.holder,
+    });
+    if (confirmed && isMounted()) await _performWithdraw(fields);
+  };
+
+  const dualRoleWorker = ApiService.canSwitch && ApiService.role === 'worker';
+  return (
+    <ScrollView
+      testID="withdraw-tab"
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}
+    >
+      <BalanceCard
+        caption={ApiService.canSwitch ? 'Gains disponibles' : 'Solde disponible'}
+        amountAr={arBalance}
+        colors={GREEN_CARD}
+      />
+      {dualRoleWorker ? (
+        <ConvertCard
+          canConvert={coinBalance >= 1}
+          onConvert={() => void _showConvertDialog(arBalance, isMounted, onRefresh)}
+        />
+      ) : null}
+      {_buildCard(
+        <View style={styles.form}>
+          {_buildLabel('Montant (Ar)')}
+          <FieldBox
+            icon="cash"
+            accessibilityLabel="Montant (Ar)"
+            placeholder="Ex: 1 000"
+            keyboardType="number-pad"
+            value={amount}
+            onChangeText={setAmount}
+            trailing={<PlainText style={styles.suffix}>Ar</PlainText>}
+          />
+          {_buildLabel('Méthode de paiement')}
+          <View style={styles.methods}>
+            {WITHDRAWAL_METHODS.map((m) => (
+              <MethodBtn key={m} method={m} selected={m === method} onTap={() => setMethod(m)} />
+            ))}
+          </View>
+          {_buildLabel(`Numéro ${method}`)}
+          <FieldBox
+            icon="phone-outline"
+            accessibilityLabel={`Numéro ${method}`}
+            placeholder="034 XX XXX XX"
+            keyboardType="phone-pad"
+            value={phone}
+            onChangeText={setPhone}
+          />
+          {_buildLabel('Nom du titulaire du compte')}
+          <FieldBox
+            icon="account-outline"
+            accessibilityLabel="Nom du titulaire du compte"
+            placeholder="Nom complet du titulaire"
+            autoCapitalize="words"
+            autoComplete="name"
+            value={holder}
+            onChangeText={setHolder}
+          />
+          <SubmitButton
+            label="Demander le retrait"
+            icon="send"
+            busy={submitting}
+            onPress={() => void _showConfirmDialog()}
+          />
+          <Text style={styles.footer}>
+            {`Min : ${formatAriary(minimumAr)} — Traitement sous ${processingHours}h`}
+          </Text>
+        </View>,
+        'Demander un retrait',
+      )}
+      {_buildCard(
+        <WalletHistoryList kind="withdrawals" recent={recentWithdrawals} />,
+        'Historique des retraits',
+      )}
+    </ScrollView>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  form: { gap: 8 },
+  methods: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  suffix: { ...poppins(600), fontSize: 15, color: AppColors.textSecondary(theme), marginRight: 8 },
+  footer: {
+    ...inter,
+    fontSize: 12,
+    color: AppColors.textSecondary(theme),
+    textAlign: 'center',
+  },
+}));
