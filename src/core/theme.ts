@@ -51,10 +51,6 @@ export const LIVE_PINK = '#E0245E';
 export const REVIEW_BLUE = '#2D7FF9';
 /** The update dialogs' icons. */
 export const VIOLET = '#6C3FC7';
-/** Everything about live sales. */
-export const LIVE_PINK = '#E0245E';
-/** Orange 500 of the Material palette: work awaiting review. */
-export const ORANGE_500 = '#FF9800';
 
 const LIGHT_BG = '#F5F5F5';
 const DARK_BG = '#121220';

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from '@/core/json';
 import { Platforms } from '@/core/platforms';
 import { taskTypeInfo, type IconName } from '@/core/task_types';
-import { ORANGE_500, GREEN, GREY, RED } from '@/core/theme';
+import { ORANGE, GREEN, GREY, RED } from '@/core/theme';
 import { coinsAsAriary, formatDate, statusLabel } from '@/core/utils';
 import { readTaskHistoryEntry } from '@/services/api_service';
 import { integer } from '@/services/api/records';
@@ -91,7 +91,7 @@ const STATUS_LOOKS = new Map<string, (coins: number) => HistoryStatusLook>([
     'pending_review',
     (coins) => ({
       label: 'En vérification',
-      color: ORANGE_500,
+      color: ORANGE,
       icon: 'timer-sand',
       amount: `~${coinsAsAriary(coins)}`,
     }),
