@@ -305,7 +305,6 @@ const useStyles = makeStyles((theme) => ({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 999,
-    alignSelf: 'flex-start',
     flexShrink: 1,
   },
   dot: { width: 6, height: 6, borderRadius: 3 },
