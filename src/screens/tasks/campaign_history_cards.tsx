@@ -129,7 +129,8 @@ function LiveCard({ group, onOpen }: { group: Campaign[]; onOpen: (liveId: strin
               {textOf(first.live_title)}
             </Text>
           </View>
-          <Text style={[styles.subtitle, { color: LIVE_PINK }]} numberOfLines={1}>
+          {/* Two lines: at phone width one would cut the pre-campaign count. */}
+          <Text style={[styles.subtitle, { color: LIVE_PINK }]} numberOfLines={2}>
             {liveSubtitle(group)}
           </Text>
         </View>

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, TextInput, View } from 'react-native';
 
 import type { IconName } from '@/core/task_types';
@@ -69,13 +69,16 @@ export function GradientSummary({ figures }: { figures: SummaryFigure[] }) {
 /** The one search field of all the tabs; the query belongs to the screen. */
 export function SearchBar({ query, onChange }: { query: string; onChange: (q: string) => void }) {
   const styles = useStyles();
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.search}>
+    <View style={[styles.search, focused ? styles.searchFocused : null]}>
       <MaterialCommunityIcons name="magnify" size={20} color={GREY} />
       <TextInput
         testID="history-search"
         value={query}
         onChangeText={onChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder="Rechercher (reseau, statut, action...)"
         placeholderTextColor={GREY}
         style={styles.searchInput}
@@ -285,7 +288,10 @@ const useStyles = makeStyles((theme) => ({
     fontSize: 14,
     color: AppColors.textPrimary(theme),
     paddingVertical: 0,
+    // The field's frame shows the focus, not the browser's outline.
+    outlineWidth: 0,
   },
+  searchFocused: { borderColor: theme.app.textField.focusedOutline },
   badge: {
     position: 'absolute',
     right: -4,

@@ -27,6 +27,12 @@ const REFRESH_MS = 20_000;
 
 const isEmployer = () => ApiService.role === 'employer';
 
+/** A state update that keeps the value held when the reply brought the same data: no redraw. */
+const unlessSame =
+  <T,>(next: T) =>
+  (held: T): T =>
+    JSON.stringify(held) === JSON.stringify(next) ? held : next;
+
 /**
  * The employer's "Campagnes" tab: his campaigns by live, batch and campaign. Drawn for any
  * other role, it shows that user's own task history instead; the view follows the role at
@@ -52,13 +58,13 @@ export function TaskHistoryScreen() {
     try {
       if (isEmployer()) {
         const reply = await ApiService.getMyCampaigns();
-        if (mounted.current) setCampaigns(readCampaigns(reply));
+        if (mounted.current) setCampaigns(unlessSame(readCampaigns(reply)));
       } else {
         const reply = await ApiService.getTaskHistory();
         if (mounted.current) {
           // The figures stand even when the rows turn out unreadable.
-          setSummary(readWorkerSummary(reply));
-          setRows(readHistoryItems(reply));
+          setSummary(unlessSame(readWorkerSummary(reply)));
+          setRows(unlessSame(readHistoryItems(reply)));
         }
       }
       if (mounted.current) setLoading(false);

@@ -11,6 +11,7 @@ import { renderWithProviders } from '@/test_utils/render_with_providers';
 import { held, raise, settle } from '@/test_utils/screen_steps';
 import { showCampaignChooser } from '@/widgets/campaign_chooser';
 
+import * as rules from '../campaign_history_rules';
 import { TaskHistoryScreen } from '../task_history_screen';
 
 jest.mock('@/widgets/campaign_chooser', () => ({ showCampaignChooser: jest.fn() }));
@@ -245,6 +246,18 @@ describe('loading', () => {
       expect(screen.getByText('3 tâches')).toBeTruthy();
     },
   );
+
+  it('redraws nothing after a poll that brought the same campaigns', async () => {
+    await show();
+    const grouping = jest.spyOn(rules, 'groupCampaigns');
+    getMyCampaigns.mockResolvedValueOnce({ campaigns: structuredClone(CAMPAIGNS) });
+    await act20s();
+    expect(getMyCampaigns).toHaveBeenCalledTimes(2);
+    expect(grouping).not.toHaveBeenCalled();
+    getMyCampaigns.mockResolvedValueOnce({ campaigns: CAMPAIGNS.slice(1) });
+    await act20s();
+    expect(grouping).toHaveBeenCalled();
+  });
 
   it('keeps the data shown when a silent load fails', async () => {
     await show();
