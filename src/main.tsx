@@ -32,6 +32,7 @@ import { MarketplaceScreen } from '@/screens/marketplace/marketplace_screen';
 import { NotificationsScreen } from '@/screens/notifications/notifications_screen';
 import { OnboardingScreen } from '@/screens/onboarding/onboarding_screen';
 import { PartnersScreen } from '@/screens/partners/partners_screen';
+import { SettingsScreen } from '@/screens/settings/settings_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 import { SupportScreen } from '@/screens/support/support_screen';
 import { TicketDetailScreen } from '@/screens/support/ticket_detail_screen';
@@ -148,6 +149,7 @@ export function MokavalApp() {
                     <Stack.Screen name="Notifications" component={NotificationsScreen} />
                     <Stack.Screen name="Wallet" component={WalletPage} />
                     <Stack.Screen name="Tasks" component={TasksScreen} />
+                    <Stack.Screen name="Settings" component={SettingsScreen} />
                     <Stack.Screen name="CampaignChooser" component={CampaignChooserPage} />
                     <Stack.Screen name="Lives" component={LivesScreen} />
                   </Stack.Navigator>

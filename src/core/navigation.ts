@@ -27,6 +27,7 @@ export type RootStackParamList = {
   Wallet: undefined;
   /** The worker's task list as a page of its own, pushed from the dashboard. */
   Tasks: undefined;
+  Settings: undefined;
   CampaignChooser: undefined;
   Lives: { liveId?: string };
 };

@@ -9,6 +9,7 @@ import { WebSocketService, type ServerEvent } from '@/services/websocket_service
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 import { stubCampaignsTabLoads } from '@/test_utils/campaigns_tab_loads';
 import { stubWalletTabLoads } from '@/test_utils/wallet_tab_loads';
+import { stubHomeTabCounts } from '@/test_utils/home_tab_loads';
 
 import { MainScaffold } from '../bottom_nav';
 
@@ -63,6 +64,7 @@ beforeEach(() => {
   getWallet = jest.spyOn(ApiService, 'getWallet').mockResolvedValue({ balance: 10 });
   jest.spyOn(ApiService, 'getPartners').mockResolvedValue([]);
   stubWalletTabLoads();
+  stubHomeTabCounts();
   stubCampaignsTabLoads();
   showTasksBadge = jest.spyOn(NotificationService, 'showTasksBadge').mockResolvedValue();
   clearBadge = jest.spyOn(NotificationService, 'clearBadge').mockResolvedValue();
