@@ -104,7 +104,7 @@ test('coming back from the chooser or from a live reloads the tab', async ({
   await openCampaigns(page);
 
   let loads = campaignLoads(backend);
-  await page.getByText('Créer une campagne').click();
+  await page.getByTestId('history-create').click();
   await advanceUntilVisible(page, page.getByText('Nouvelle campagne'));
   await page.goBack();
   await advanceUntilVisible(page, summary(page));

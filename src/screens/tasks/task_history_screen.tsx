@@ -164,6 +164,7 @@ export function TaskHistoryScreen() {
       {body}
       {employer ? (
         <FAB
+          testID="history-create"
           icon="plus"
           label="Créer une campagne"
           color={WHITE}
