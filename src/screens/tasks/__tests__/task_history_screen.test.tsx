@@ -162,7 +162,9 @@ describe('the employer view', () => {
 async function raiseAndReload(step: () => unknown) {
   const reply = held<JsonObject>();
   getMyCampaigns.mockReturnValueOnce(reply.promise);
-  step();
+  await act(async () => {
+    step();
+  });
   await settle();
   expect(screen.getByTestId('history-loading')).toBeTruthy();
   reply.resolve({ campaigns: CAMPAIGNS });
