@@ -21,6 +21,8 @@ import { fetchNetworkCatalogue } from '@/services/network_catalogue';
 import { NotificationService } from '@/services/notification_service';
 import { ThemeService, type ThemeMode } from '@/services/theme_service';
 import { WebSocketService, type ServerEvent } from '@/services/websocket_service';
+import { AffiliationScreen } from '@/screens/affiliation/affiliation_screen';
+import { ProductDetailScreen } from '@/screens/affiliation/product_detail_screen';
 import { ForgotPasswordScreen } from '@/screens/auth/forgot_password_screen';
 import { LoginScreen } from '@/screens/auth/login_screen';
 import { LivesScreen } from '@/screens/lives/lives_screen';
@@ -151,6 +153,8 @@ export function MokavalApp() {
                     <Stack.Screen name="Tasks" component={TasksScreen} />
                     <Stack.Screen name="Settings" component={SettingsScreen} />
                     <Stack.Screen name="CampaignChooser" component={CampaignChooserPage} />
+                    <Stack.Screen name="Affiliation" component={AffiliationScreen} />
+                    <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
                     <Stack.Screen name="Lives" component={LivesScreen} />
                   </Stack.Navigator>
                 </NavigationContainer>

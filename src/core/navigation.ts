@@ -29,6 +29,8 @@ export type RootStackParamList = {
   Tasks: undefined;
   Settings: undefined;
   CampaignChooser: undefined;
+  Affiliation: undefined;
+  ProductDetail: { product: Record<string, unknown>; code: string };
   Lives: { liveId?: string };
 };
 
