@@ -1,6 +1,6 @@
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-import { signInWithForm, toLogin } from './roads';
+import { signIn, toPasswordReset } from './roads';
 
 test('a new worker goes through the onboarding, registers, and is still signed in after a reload', async ({
   openApp,
@@ -36,8 +36,7 @@ test('an ended session lands on the login with its message, and the saved accoun
   backend,
 }) => {
   await openApp();
-  await toLogin(page);
-  await signInWithForm(page, 'hery@example.mg');
+  await signIn(page, 'hery@example.mg');
   await expect(page.getByTestId('signed-in-username')).toHaveText('Hery Rakoto');
 
   await page.request.post(`${backend.url}/__control/accounts/end-token`, {
@@ -58,9 +57,7 @@ test('a forgotten password is replaced with the code the server sent', async ({
   backend,
 }) => {
   await openApp();
-  await toLogin(page);
-  await page.getByLabel('Email ou téléphone').fill('boutique.soa@example.mg');
-  await page.getByText('Mot de passe oublié ?').click();
+  await toPasswordReset(page, 'boutique.soa@example.mg');
 
   await expect(page.getByRole('textbox', { name: 'E-mail' })).toHaveValue(
     'boutique.soa@example.mg',

@@ -1,6 +1,6 @@
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-import { signInWithForm, toLogin } from './roads';
+import { signIn } from './roads';
 
 test.use({ tourSeen: false, viewport: { width: 360, height: 760 } });
 
@@ -11,8 +11,7 @@ test('a first sign-in plays the tour over the tab items, once; the settings repl
   page,
 }) => {
   await openApp();
-  await toLogin(page);
-  await signInWithForm(page, 'hery@example.mg');
+  await signIn(page, 'hery@example.mg');
   const tooltip = page.getByTestId('tour-tooltip');
   // The update gate and the announcements settle first; the dashboard's own targets are
   // not drawn by its stand-in, so the tour keeps the tab items after its last look.
@@ -55,8 +54,7 @@ test('a first sign-in plays the tour over the tab items, once; the settings repl
 
 test('the highlight follows its target when the window is resized', async ({ openApp, page }) => {
   await openApp();
-  await toLogin(page);
-  await signInWithForm(page, 'hery@example.mg');
+  await signIn(page, 'hery@example.mg');
   const tooltip = page.getByTestId('tour-tooltip');
   await advanceUntilVisible(page, tooltip);
   const before = await tooltip.boundingBox();
