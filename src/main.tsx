@@ -26,6 +26,7 @@ import { ProductDetailScreen } from '@/screens/affiliation/product_detail_screen
 import { AchievementsScreen } from '@/screens/achievements/achievements_screen';
 import { ForgotPasswordScreen } from '@/screens/auth/forgot_password_screen';
 import { LoginScreen } from '@/screens/auth/login_screen';
+import { LivesScreen } from '@/screens/lives/lives_screen';
 import { RegisterScreen } from '@/screens/auth/register_screen';
 import { HelpScreen } from '@/screens/help/help_screen';
 import { PrivacyPolicyScreen } from '@/screens/legal/privacy_policy_screen';
@@ -156,6 +157,7 @@ export function MokavalApp() {
                     <Stack.Screen name="Affiliation" component={AffiliationScreen} />
                     <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
                     <Stack.Screen name="Achievements" component={AchievementsScreen} />
+                    <Stack.Screen name="Lives" component={LivesScreen} />
                   </Stack.Navigator>
                 </NavigationContainer>
               </View>

@@ -32,6 +32,7 @@ export type RootStackParamList = {
   Affiliation: undefined;
   ProductDetail: { product: Record<string, unknown>; code: string };
   Achievements: undefined;
+  Lives: { liveId?: string };
 };
 
 export type RouteName = keyof RootStackParamList;
