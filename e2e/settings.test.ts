@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-import { signInWithForm, toLogin } from './roads';
+import { button, signIn } from './roads';
 
 // A small phone: the tiles must keep their chips and buttons on one row.
 test.use({ viewport: { width: 360, height: 780 } });
@@ -10,13 +10,11 @@ test.use({ viewport: { width: 360, height: 780 } });
 const HERY = 'hery@example.mg';
 const SCREENSHOT = 'assets/images/facebook.png';
 
-const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const networkTile = (page: Page, key: string) => page.getByTestId(`network-tile-${key}`);
 
 async function openSettings(page: Page, email: string): Promise<void> {
-  await toLogin(page);
-  await signInWithForm(page, email);
-  await tab(page, 'Paramètres').click();
+  await signIn(page, email);
+  await button(page, 'Paramètres').click();
   await advanceUntilVisible(page, page.getByText('Mokaval v1.3.7'));
 }
 
@@ -204,7 +202,7 @@ test('the home avatar opens the settings as a page, with the switches as at firs
   await expect(promotions()).toBeChecked();
   await expect(page.getByRole('button', { name: 'Retour' })).toHaveCount(0);
 
-  await tab(page, 'Accueil').click();
+  await button(page, 'Accueil').click();
   await page.getByTestId('dashboard-avatar').click();
   await advanceUntilVisible(page, page.getByRole('button', { name: 'Retour' }));
   await advanceUntilVisible(page, page.getByText('Mokaval v1.3.7').last());

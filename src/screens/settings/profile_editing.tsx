@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { replyErrorText } from '@/core/json';
 import { GREEN, RED } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { failureMessage } from '@/core/utils';
@@ -82,11 +83,9 @@ export function useProfileEditing({
       const reply = await ApiService.changePassword(change.current, change.next);
       if (!mounted.current) return;
       // A refusal may come as a success status carrying `error` (a null one is no refusal).
-      if (reply.error !== undefined && reply.error !== null) {
-        MessageBar.show(String(reply.error), { color: RED });
-      } else {
-        MessageBar.show('Mot de passe modifie', { color: GREEN });
-      }
+      const refusal = replyErrorText(reply);
+      if (refusal !== null) MessageBar.show(refusal, { color: RED });
+      else MessageBar.show('Mot de passe modifie', { color: GREEN });
     } catch (error) {
       if (mounted.current) showFailure(error);
     }

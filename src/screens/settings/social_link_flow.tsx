@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { replyErrorText } from '@/core/json';
 import { openExternal } from '@/core/links';
 import { Platforms } from '@/core/platforms';
 import { AppColors, BRAND_BLUE, makeStyles, poppins, RED } from '@/core/theme';
@@ -77,14 +78,16 @@ function SocialLinkFlow({ platform, platformName, close }: SocialLinkFlowProps) 
     try {
       const reply = await SocialAuthService.linkPlatform(platform, url, screenshot, username);
       if (!mounted.current) return;
-      if (reply !== null && (reply.error === undefined || reply.error === null)) {
+      // No reply at all: the name or the address was blank once trimmed.
+      const refusal = reply === null ? 'Erreur' : replyErrorText(reply);
+      if (refusal === null) {
         MessageBar.show(`${platformName} lie ! En attente de verification.`, {
           color: BRAND_BLUE,
         });
         close(true);
         return;
       }
-      MessageBar.show(reply === null ? 'Erreur' : String(reply.error), { color: RED });
+      MessageBar.show(refusal, { color: RED });
     } catch (error) {
       if (!mounted.current) return;
       MessageBar.show(`Erreur: ${failureMessage(error)}`, { color: RED });
