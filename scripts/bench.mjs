@@ -19,7 +19,9 @@ const IDLE_STEP_MS = 1_000;
 
 /** Texts whose first paint is timed (Element Timing), by the name the bench reads them under. */
 const TIMED_TEXTS = { onboarding: 'Passer', login: 'Bon retour !' };
-const TIMED_TEST_IDS = { 'signed-in': 'signed-in-role' };
+const TIMED_TEST_IDS = { 'signed-in': 'signed-in-role', tasks: 'task-card-title' };
+/** Offers added to the demo's for the long task list. */
+const LONG_LIST_OFFERS = 500;
 
 /**
  * In the page, before its scripts and before the test clock replaces `performance`: keeps the
@@ -162,6 +164,24 @@ async function advance(page, totalMs, stepMs) {
   }
 }
 
+/**
+ * Signs the demo worker in with the long list already on offer, the "Tâches" tab not yet open,
+ * and neither the first guided tour nor the advertisement over the tab bar.
+ */
+async function signInWithLongTaskList(page, url) {
+  await fetch(`${url}/__control/tasks/offers`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ count: LONG_LIST_OFFERS }),
+  });
+  await fetch(`${url}/__control/ads/`, { method: 'DELETE' });
+  await page.addInitScript(() => window.localStorage.setItem('prefs:tour_auto_shown', 'true'));
+  await toLogin(page, url);
+  await signIn(page);
+  // The shell mounts every tab at once: the list loads while the home tab is shown.
+  await advance(page, 3_000, 250);
+}
+
 // ---- The rows: later screens add theirs here ----
 
 /** Each row: its name, what exactly is measured, its unit, and one run from a fresh page. */
@@ -214,6 +234,42 @@ const MEASUREMENTS = [
       });
       await advance(page, IDLE_MS, IDLE_STEP_MS);
       return sent;
+    },
+  },
+  {
+    name: `Task list (${LONG_LIST_OFFERS} more tasks): first draw`,
+    what: 'tap on the "Tâches" tab, its list already loaded, to its first task card drawn',
+    unit: 'ms',
+    async run(page, url) {
+      await signInWithLongTaskList(page, url);
+      await page.getByRole('button', { name: 'Tâches', exact: true }).click();
+      const drawnAt = await drawnTime(page, 'tasks');
+      const { taps } = await benchState(page);
+      return drawnAt - taps.at(-1);
+    },
+  },
+  {
+    name: `Task list (${LONG_LIST_OFFERS} more tasks): scroll`,
+    what: 'the tab page scrolled to its end and laid out again, then the tap on the next page until "2 / N" shows',
+    unit: 'ms',
+    async run(page, url) {
+      await signInWithLongTaskList(page, url);
+      await page.getByRole('button', { name: 'Tâches', exact: true }).click();
+      await drawnTime(page, 'tasks');
+      const scrolled = await page.evaluate(() => {
+        const list = document.querySelector('[data-testid="task-tab-page"]');
+        const start = window.__bench.now();
+        list.scrollTop = list.scrollHeight;
+        list.querySelector('[data-testid="page-next"]').getBoundingClientRect();
+        return window.__bench.now() - start;
+      });
+      await page.getByTestId('page-next').click();
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="page-label"]')?.textContent?.startsWith('2 / '),
+      );
+      const shownAt = await realNow(page);
+      const { taps } = await benchState(page);
+      return scrolled + (shownAt - taps.at(-1));
     },
   },
 ];

@@ -29,6 +29,7 @@ import { OnboardingScreen } from '@/screens/onboarding/onboarding_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 import { SupportScreen } from '@/screens/support/support_screen';
 import { TicketDetailScreen } from '@/screens/support/ticket_detail_screen';
+import { TasksScreen } from '@/screens/tasks/tasks_screen';
 import { WalletPage } from '@/screens/wallet/wallet_screen';
 import { AdOverlayHost, AdRouteObserver } from '@/widgets/ad_overlay';
 import { MainScaffold } from '@/widgets/bottom_nav';
@@ -134,6 +135,7 @@ export function MokavalApp() {
                     <Stack.Screen name="TicketDetail" component={TicketDetailScreen} />
                     <Stack.Screen name="Notifications" component={NotificationsScreen} />
                     <Stack.Screen name="Wallet" component={WalletPage} />
+                    <Stack.Screen name="Tasks" component={TasksScreen} />
                   </Stack.Navigator>
                 </NavigationContainer>
               </View>

@@ -1,59 +1,46 @@
 import type { User } from '../accounts';
 import { accounts, requireUser } from '../accounts';
 import type { Area } from '../area';
-import { hoursAgo, hoursFromNow, now } from '../clock';
+import { now } from '../clock';
 import { pageOf, type PageQuery } from '../paging';
 import { readForm } from './forms_area';
+import { notify } from './notifications_area';
+import {
+  DEMO_TAKEN_OFFERS,
+  demoDeclarations,
+  demoHistory,
+  demoOffers,
+  demoSpecials,
+  generatedOffers,
+  type Declaration,
+  type HistoryRow,
+  type SpecialTask,
+  type TaskOffer,
+} from './task_seeds';
 
-/** A task that campaigns have put on offer to workers. */
-interface TaskOffer {
-  id: string;
-  network: string;
-  task_type: string;
-  coins: number;
-  target_url: string;
-  comment_text: string;
-  is_live: boolean;
-  live_ends_at?: string;
-}
+export type { HistoryRow } from './task_seeds';
 
 interface Assignment {
   task_id: string;
   offer: TaskOffer;
 }
 
-interface HistoryRow {
+/** What a test asked the next proof upload to answer instead of accepting it. */
+interface ProofReply {
   status: string;
-  network: string;
-  task_type: string;
-  date: string;
-  coins: number;
-}
-
-interface SpecialTask {
-  id: string;
-  title: string;
-  description: string;
-  reward_ariary: number;
-  action_url: string;
-  proof_required: boolean;
-  video_file: string;
-  video_url: string;
-  video_thumbnail: string;
-}
-
-interface Declaration {
-  my_status: string;
-  reject_reason: string;
+  error?: string;
 }
 
 const state = {
   offers: [] as TaskOffer[],
   assignments: new Map<number, Assignment[]>(),
   history: new Map<number, HistoryRow[]>(),
+  /** The offers each worker has already proven: a worker does a task once. */
+  proven: new Map<number, Set<string>>(),
   specials: [] as SpecialTask[],
   declarations: new Map<number, Map<string, Declaration>>(),
   nextAssignment: 1,
+  nextProofReply: null as ProofReply | null,
 };
 
 function listOf<T>(map: Map<number, T[]>, user: User): T[] {
@@ -65,10 +52,15 @@ const assignmentsOf = (user: User) => listOf(state.assignments, user);
 
 export const historyOf = (user: User): HistoryRow[] => listOf(state.history, user);
 
+function provenBy(user: User): Set<string> {
+  if (!state.proven.has(user.id)) state.proven.set(user.id, new Set());
+  return state.proven.get(user.id)!;
+}
+
 /** The tasks a worker may still take, as the dashboard lists them. */
 export function availableTasksFor(user: User): Record<string, unknown>[] {
   if (user.role !== 'worker') return [];
-  const taken = new Set(assignmentsOf(user).map((a) => a.offer.id));
+  const taken = new Set([...assignmentsOf(user).map((a) => a.offer.id), ...provenBy(user)]);
   return state.offers
     .filter((offer) => !taken.has(offer.id))
     .map(({ id, network, task_type, coins, is_live, live_ends_at }) => ({
@@ -99,119 +91,39 @@ function takeOffer(user: User, offer: TaskOffer): Assignment {
   return assignment;
 }
 
-function seedOffers(): void {
-  const offer = (
-    id: string,
-    network: string,
-    task_type: string,
-    coins: number,
-    target_url: string,
-    extra: Partial<TaskOffer> = {},
-  ): TaskOffer => ({
-    id,
-    network,
-    task_type,
-    coins,
-    target_url,
-    comment_text: '',
-    is_live: false,
-    ...extra,
-  });
-  state.offers = [
-    offer('1201', 'facebook', 'likes', 4, 'https://www.facebook.com/boutiquesoa/posts/pfbid02kLm8'),
-    offer('1202', 'facebook', 'followers', 6, 'https://www.facebook.com/boutiquesoa'),
-    offer('1203', 'tiktok', 'likes', 4, 'https://www.tiktok.com/@soa.mode/video/7351022'),
-    offer('1204', 'tiktok', 'followers', 6, 'https://www.tiktok.com/@soa.mode'),
-    offer('1205', 'instagram', 'commentaire', 10, 'https://www.instagram.com/p/C5xQ2mLs/', {
-      comment_text: 'Trop belle collection, je valide !',
-    }),
-    offer('1206', 'instagram', 'partage_story', 8, 'https://www.instagram.com/p/C5yT9aK1/'),
-    offer('1207', 'youtube', 'followers', 6, 'https://www.youtube.com/@tantsaha-tv'),
-    offer('1208', 'youtube', 'likes', 4, 'https://www.youtube.com/watch?v=q7H2mZp0'),
-    offer(
-      '1209',
-      'facebook',
-      'partage_groupe',
-      8,
-      'https://www.facebook.com/boutiquesoa/posts/pfbid03Pq1',
-    ),
-    offer('1210', 'website', 'website_visit', 6, 'https://www.vary-gasy.mg/promo'),
-    offer('1211', 'facebook', 'live_join', 6, 'https://www.facebook.com/boutiquesoa/live', {
-      is_live: true,
-      live_ends_at: hoursFromNow(1.5),
-    }),
-  ];
-}
-
 function seedWorker(user: User): void {
-  takeOffer(user, state.offers[1]);
-  takeOffer(user, state.offers[4]);
-  const networks = ['facebook', 'tiktok', 'instagram', 'youtube'];
-  const types = ['likes', 'followers', 'commentaire', 'partage'];
-  const statuses = ['completed', 'completed', 'completed', 'pending_review', 'rejected'];
-  state.history.set(
-    user.id,
-    Array.from({ length: 34 }, (_, i) => ({
-      status: i < 2 ? 'pending_review' : statuses[i % statuses.length],
-      network: networks[i % networks.length],
-      task_type: types[(i * 3) % types.length],
-      date: hoursAgo(3 + i * 9),
-      coins: [4, 6, 10, 8][(i * 3) % 4],
-    })),
-  );
-  state.declarations.set(
-    user.id,
-    new Map([
-      ['sp-2', { my_status: 'approved', reject_reason: '' }],
-      [
-        'sp-3',
-        {
-          my_status: 'rejected',
-          reject_reason: "La capture ne montre pas l'inscription terminée.",
-        },
-      ],
-    ]),
-  );
+  for (const id of DEMO_TAKEN_OFFERS) {
+    const offer = state.offers.find((o) => o.id === id);
+    if (offer) takeOffer(user, offer);
+  }
+  state.history.set(user.id, demoHistory());
+  state.declarations.set(user.id, demoDeclarations());
 }
 
-function seedSpecials(): void {
-  state.specials = [
-    {
-      id: 'sp-1',
-      title: "Installer l'application Vola Kely",
-      description:
-        "Téléchargez Vola Kely depuis le Play Store, créez votre compte et envoyez une capture de l'écran d'accueil.",
-      reward_ariary: 1500,
-      action_url: 'https://play.google.com/store/apps/details?id=mg.volakely',
-      proof_required: true,
-      video_file: '/media/special/tuto_volakely.webm',
-      video_url: '',
-      video_thumbnail: '/media/special/tuto_volakely.jpg',
-    },
-    {
-      id: 'sp-2',
-      title: "S'abonner à la newsletter Tsena Vaovao",
-      description:
-        'Inscrivez-vous avec votre adresse e-mail pour recevoir les bons plans de la semaine.',
-      reward_ariary: 500,
-      action_url: 'https://www.tsenavaovao.mg/newsletter',
-      proof_required: false,
-      video_file: '',
-      video_url: '',
-      video_thumbnail: '',
-    },
-    {
-      id: 'sp-3',
-      title: 'Créer un compte sur Fivarotana',
-      description: 'Ouvrez un compte acheteur et complétez votre profil.',
-      reward_ariary: 1000,
-      action_url: 'https://www.fivarotana.mg/inscription',
-      proof_required: true,
-      video_file: '',
-      video_url: 'https://www.youtube.com/watch?v=Xk2pTq81',
-      video_thumbnail: '',
-    },
-  ];
+/** The server's verdict on a worker's newest proof awaiting review, told to him as an event. */
+function reviewProof(user: User, approve: boolean, reason: string): HistoryRow | undefined {
+  const row = historyOf(user).find((r) => r.status === 'pending_review');
+  if (!row) return undefined;
+  const target = { worker_id: String(user.id) };
+  if (approve) {
+    row.status = 'completed';
+    user.coins += row.coins;
+    notify(user, {
+      event_type: 'task_approved',
+      title: 'Tache approuvee !',
+      body: `Vous avez gagne ${row.coins * 5} Ar.`,
+      data: { ...target, coins_earned: row.coins },
+    });
+  } else {
+    row.status = 'rejected';
+    notify(user, {
+      event_type: 'task_rejected',
+      title: 'Tache rejetee',
+      body: `Raison : ${reason}`,
+      data: { ...target, reason },
+    });
+  }
+  return row;
 }
 
 function specialFor(user: User, task: SpecialTask): Record<string, unknown> {
@@ -230,12 +142,14 @@ export const tasksArea: Area = {
     state.offers = [];
     state.assignments = new Map();
     state.history = new Map();
+    state.proven = new Map();
     state.specials = [];
     state.declarations = new Map();
     state.nextAssignment = 1;
+    state.nextProofReply = null;
     if (scenario === 'empty') return;
-    seedOffers();
-    seedSpecials();
+    state.offers = demoOffers();
+    state.specials = demoSpecials();
     const worker = accounts.byEmail('hery@example.mg');
     if (worker) seedWorker(worker);
   },
@@ -247,7 +161,9 @@ export const tasksArea: Area = {
       if (user.role !== 'worker')
         return { error: 'Seuls les travailleurs peuvent prendre une tâche.' };
       const offer = state.offers.find((o) => o.id === request.params.id);
-      const taken = assignmentsOf(user).some((a) => a.offer.id === request.params.id);
+      const taken =
+        provenBy(user).has(request.params.id) ||
+        assignmentsOf(user).some((a) => a.offer.id === request.params.id);
       if (!offer || taken) return { error: "Cette tâche n'est plus disponible." };
       const { task_id } = takeOffer(user, offer);
       return {
@@ -281,7 +197,13 @@ export const tasksArea: Area = {
       if (!form.files.some((f) => f.field === 'screenshot' && f.size > 0)) {
         return reply.code(400).send({ error: "Ajoutez une capture d'écran." });
       }
+      if (state.nextProofReply) {
+        const answer = state.nextProofReply;
+        state.nextProofReply = null;
+        return answer;
+      }
       const [{ offer }] = list.splice(index, 1);
+      provenBy(user).add(offer.id);
       historyOf(user).unshift({
         status: 'pending_review',
         network: offer.network,
@@ -336,5 +258,58 @@ export const tasksArea: Area = {
       state.declarations.set(user.id, declarations);
       return { message: 'Déclaration envoyée. Elle sera vérifiée par notre équipe.' };
     });
+  },
+
+  controlRoutes(control) {
+    // The employer's campaign ends: nobody can take this offer any more.
+    control.post<{ Body: { id: string } }>('/withdraw-offer', async (request, reply) => {
+      const before = state.offers.length;
+      state.offers = state.offers.filter((o) => o.id !== request.body.id);
+      if (state.offers.length === before)
+        return reply.code(404).send({ detail: 'Offre inconnue.' });
+      return { ok: true };
+    });
+
+    // Many more offers, for measuring long lists.
+    control.post<{ Body: { count: number } }>('/offers', async (request) => {
+      state.offers.push(...generatedOffers(request.body.count));
+      return { offers: state.offers.length };
+    });
+
+    // The server drops a worker's assignment (expired, moderated): its proof is refused.
+    control.post<{ Body: { email: string; task_id?: string } }>(
+      '/withdraw-assignment',
+      async (request, reply) => {
+        const user = accounts.byEmail(request.body.email);
+        if (!user) return reply.code(404).send({ detail: 'Utilisateur inconnu.' });
+        const list = assignmentsOf(user);
+        const { task_id } = request.body;
+        const index =
+          task_id === undefined ? list.length - 1 : list.findIndex((a) => a.task_id === task_id);
+        if (index < 0) return reply.code(404).send({ detail: 'Affectation inconnue.' });
+        const [removed] = list.splice(index, 1);
+        return { task_id: removed.task_id };
+      },
+    );
+
+    // The next proof upload answers 200 with this status (and error) and keeps the assignment.
+    control.post<{ Body: ProofReply }>('/next-proof-reply', async (request) => {
+      const { status, error } = request.body;
+      state.nextProofReply = error === undefined ? { status } : { status, error };
+      return { ok: true };
+    });
+
+    // An employer approves or rejects the worker's newest proof awaiting review.
+    control.post<{ Body: { email: string; decision: 'approve' | 'reject'; reason?: string } }>(
+      '/review',
+      async (request, reply) => {
+        const { email, decision, reason = 'capture illisible' } = request.body;
+        const user = accounts.byEmail(email);
+        if (!user) return reply.code(404).send({ detail: 'Utilisateur inconnu.' });
+        const row = reviewProof(user, decision === 'approve', reason);
+        if (!row) return reply.code(404).send({ detail: 'Aucune preuve en attente.' });
+        return row;
+      },
+    );
   },
 };

@@ -20,6 +20,8 @@ export type RootStackParamList = {
   TicketDetail: { ticketId: string };
   Notifications: undefined;
   Wallet: undefined;
+  /** The worker's task list as a page of its own, pushed from the dashboard. */
+  Tasks: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

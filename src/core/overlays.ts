@@ -8,6 +8,11 @@ export interface OverlayOptions {
   dismissible?: boolean;
   /** closeAll() leaves it open (the two blocking update dialogs). Default false. */
   keepOnCloseAll?: boolean;
+  /**
+   * Back and Escape close it, resolving undefined, even when a tap outside and a drag do
+   * not (the proof sheet). Default: as `dismissible`.
+   */
+  closeOnBack?: boolean;
 }
 
 type OverlayKind = 'dialog' | 'sheet';
@@ -21,6 +26,7 @@ export interface OverlayEntry {
   readonly scrollable: boolean;
   readonly dismissible: boolean;
   readonly keepOnCloseAll: boolean;
+  readonly closeOnBack: boolean;
   /** Closes it resolving undefined, whatever `dismissible` says. */
   readonly dismiss: () => void;
 }
@@ -49,12 +55,14 @@ export function pushOverlay<T>(
       release();
       resolve(value);
     };
+    const dismissible = options.dismissible ?? true;
     const entry: OverlayEntry = {
       id,
       kind,
       node: build(finish),
       scrollable: options.scrollable ?? true,
-      dismissible: options.dismissible ?? true,
+      dismissible,
+      closeOnBack: options.closeOnBack ?? dismissible,
       keepOnCloseAll: options.keepOnCloseAll ?? false,
       dismiss: () => finish(undefined),
     };
@@ -64,13 +72,13 @@ export function pushOverlay<T>(
 }
 
 /**
- * What back and Escape do to overlays: close the top one when it is dismissible. True when
+ * What back and Escape do to overlays: close the top one when back may close it. True when
  * an overlay was open, so that the key press goes no further (a blocking one swallows it).
  */
 export function dismissTopOverlay(): boolean {
   const top = openOverlays.value.at(-1);
   if (!top) return false;
-  if (top.dismissible) top.dismiss();
+  if (top.closeOnBack) top.dismiss();
   return true;
 }
 

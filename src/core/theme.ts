@@ -37,6 +37,14 @@ export const LIGHT_GREY = '#EEEEEE';
 export const ORANGE = '#FF9800';
 /** Tasks in progress. */
 export const DEEP_ORANGE = '#F57C00';
+export const DARK_ORANGE = '#E65100';
+/** Rewards and rare offers. */
+export const GOLD = '#F5A623';
+export const LIGHT_GOLD = '#FFD86B';
+/** Tasks attached to a live sale. */
+export const LIVE_PINK = '#E0245E';
+/** Proofs awaiting review. */
+export const REVIEW_BLUE = '#2D7FF9';
 /** The update dialogs' icons. */
 export const VIOLET = '#6C3FC7';
 

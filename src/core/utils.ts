@@ -201,13 +201,18 @@ export function friendlyConnectionError(error: unknown): string {
 
 const TRANSPORT_ERROR_NAMES = new Set(['NetworkError', 'TimeoutError']);
 
+/** The call got no answer from the server: no connection, or its time-out ran out. */
+export function isTransportFailure(error: unknown): boolean {
+  const name = errorName(error);
+  return name !== undefined && TRANSPORT_ERROR_NAMES.has(name);
+}
+
 /**
  * The text a screen shows for a failed call: the server's own words when it answered, one of
  * the French connection messages when it did not (the HTTP module's texts are not for users).
  */
 export function failureMessage(error: unknown): string {
-  const name = errorName(error);
-  if (name !== undefined && TRANSPORT_ERROR_NAMES.has(name)) return friendlyConnectionError(error);
+  if (isTransportFailure(error)) return friendlyConnectionError(error);
   const message = error instanceof Error ? error.message : errorText(error);
   return message.replace(/^Exception: /, '');
 }

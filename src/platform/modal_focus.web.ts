@@ -62,12 +62,15 @@ export const holdFocus: HoldFocus = (view, onEscape) => {
   holds.push(hold);
   nameByHeading(view);
   if (!view.hasAttribute('tabindex')) view.tabIndex = -1;
-  (focusables(view).at(0) ?? view).focus();
+  // The panel may still be sliding in from below: focusing it must not scroll the page.
+  (focusables(view).at(0) ?? view).focus({ preventScroll: true });
   return () => {
     const index = holds.indexOf(hold);
     if (index < 0) return;
     holds.splice(index, 1);
     if (holds.length === 0) document.removeEventListener('keydown', onKeyDown, true);
-    if (hold.before instanceof HTMLElement && hold.before.isConnected) hold.before.focus();
+    if (hold.before instanceof HTMLElement && hold.before.isConnected) {
+      hold.before.focus({ preventScroll: true });
+    }
   };
 };

@@ -48,7 +48,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   useEffect(
     () =>
       holdFocus(layer.current, () => {
-        if (entry.dismissible) entry.dismiss();
+        if (entry.closeOnBack) entry.dismiss();
       }),
     [entry],
   );

@@ -1,11 +1,126 @@
-import { StandInPage } from '@/widgets/stand_in_page';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useMemo, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The worker's task list; for now, what the tab will hold. */
-export function TasksScreen() {
+import { AppColors, BRAND_BLUE, makeStyles, poppins, WHITE } from '@/core/theme';
+
+import { cancelTask, openAvailable, openFlow, type TaskListHandle } from './task_actions';
+import { TaskCounters, type TaskCounts } from './task_counters';
+import { HistoryTab } from './task_history_tab';
+import { ALL_NETWORKS } from './task_model';
+import { TaskTabBar } from './task_tab_bar';
+import { AvailableTab, InProgressTab, PullPage } from './task_tabs';
+import { useTaskList } from './use_task_list';
+
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: AppColors.bg(theme) },
+  header: { backgroundColor: BRAND_BLUE },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  back: { marginLeft: -8, marginRight: 4 },
+  title: { ...poppins(700), fontSize: 19, color: WHITE },
+  spinner: { flex: 1 },
+}));
+
+/** The app bar "Tâches" on the brand blue, with a back arrow when the page was pushed. */
+function TasksAppBar({ children }: { children: ReactNode }) {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const navigation = useContext(NavigationContext);
+  const canGoBack = navigation?.canGoBack() ?? false;
   return (
-    <StandInPage
-      title="Tâches"
-      note="Bientôt ici : les tâches disponibles, celles en cours et votre historique."
-    />
+    <View style={[styles.header, { paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        {canGoBack ? (
+          <IconButton
+            icon="arrow-left"
+            iconColor={WHITE}
+            accessibilityLabel="Retour"
+            style={styles.back}
+            onPress={() => navigation?.goBack()}
+          />
+        ) : null}
+        <Text style={styles.title} accessibilityRole="header">
+          Tâches
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The worker's tasks: those on offer (with products and special tasks), those taken and
+ * not yet proven, and the history of proofs.
+ */
+export function TasksScreen() {
+  const styles = useStyles();
+  const { loading, content, loader } = useTaskList();
+  const [tab, setTab] = useState(0);
+  const [filter, setFilter] = useState(ALL_NETWORKS);
+
+  const handle = useMemo<TaskListHandle>(
+    () => ({
+      isMounted: () => loader.isAttached,
+      reload: () => void loader.load({ silent: true }),
+    }),
+    [loader],
+  );
+  const refresh = () => void loader.load();
+
+  const counts: TaskCounts = {
+    available: content.available.length + content.specials.length,
+    inProgress: content.inProgress.length,
+    pendingReview: content.tasksPendingReview,
+    done: content.tasksDone,
+  };
+
+  return (
+    <View testID="tasks-screen" style={styles.screen}>
+      <TasksAppBar>
+        <TaskTabBar
+          tab={tab}
+          onSelect={setTab}
+          counts={
+            loading
+              ? null
+              : [counts.available, counts.inProgress, counts.done + counts.pendingReview]
+          }
+        />
+      </TasksAppBar>
+      {loading ? (
+        <ActivityIndicator
+          testID="tasks-loading"
+          size="large"
+          color={BRAND_BLUE}
+          style={styles.spinner}
+        />
+      ) : (
+        <>
+          <TaskCounters counts={counts} onSelectTab={setTab} />
+          <PullPage key={tab} onRefresh={refresh}>
+            {tab === 0 ? (
+              <AvailableTab
+                tasks={content.available}
+                specials={content.specials}
+                products={content.products}
+                filter={filter}
+                onFilter={setFilter}
+                onOpen={(task) => void openAvailable(task, handle)}
+              />
+            ) : null}
+            {tab === 1 ? (
+              <InProgressTab
+                entries={content.inProgress}
+                onCancel={(taskId) => void cancelTask(taskId, handle)}
+                onResume={(entry) => void openFlow(entry, handle)}
+              />
+            ) : null}
+            {tab === 2 ? <HistoryTab loadCount={content.loadCount} /> : null}
+          </PullPage>
+        </>
+      )}
+    </View>
   );
 }

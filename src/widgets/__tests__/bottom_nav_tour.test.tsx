@@ -21,6 +21,9 @@ beforeEach(() => {
   ApiService.token = 'tok';
   ApiService.role = 'worker';
   jest.spyOn(ApiService, 'getDashboard').mockResolvedValue({});
+  // The task list's own sections.
+  jest.spyOn(ApiService, 'getSpecialTasks').mockResolvedValue({});
+  jest.spyOn(ApiService, 'getAffiliateProducts').mockResolvedValue({});
   jest.spyOn(ApiService, 'getWallet').mockResolvedValue({ balance: 10 });
   stubWalletTabLoads();
   jest.spyOn(NotificationService, 'showTasksBadge').mockResolvedValue();

@@ -16,6 +16,7 @@ import {
   showSheet,
   type OverlayOptions,
 } from '../dialog_host';
+import { handleBack } from '../root_back_layer';
 
 function Question({ title, close }: { title: string; close: (answer: string) => void }) {
   return (
@@ -214,6 +215,32 @@ describe('showSheet', () => {
     await act(async () => dismiss());
     expect(sheet.outcome()).toBe('open');
     expect(screen.getByText('Envoyer la preuve')).toBeTruthy();
+  });
+
+  describe('closeOnBack on a sheet that is not dismissible', () => {
+    const stays: [string, () => void][] = [
+      ['a tap beside it', tapBeside],
+      ['a long drag of the handle', () => dragHandle(150, 1000)],
+    ];
+    const closes: [string, () => void][] = [
+      ['Escape', pressEscape],
+      ['the system back', () => void handleBack()],
+    ];
+
+    it.each(stays)('stays on %s', async (_how, dismiss) => {
+      renderHost();
+      const sheet = choose({ dismissible: false, closeOnBack: true });
+      await act(async () => dismiss());
+      expect(sheet.outcome()).toBe('open');
+    });
+
+    it.each(closes)('closes on %s, resolving undefined', async (_how, dismiss) => {
+      renderHost();
+      const sheet = choose({ dismissible: false, closeOnBack: true });
+      await act(async () => dismiss());
+      expect(sheet.outcome()).toBeUndefined();
+      expect(screen.queryByText('Envoyer la preuve')).toBeNull();
+    });
   });
 
   it('a short slow drag of the handle leaves it open', async () => {

@@ -1,0 +1,219 @@
+import type { Page } from '@playwright/test';
+
+import { advanceUntilVisible } from './clock';
+import { expect, test } from './fixtures';
+import { signInWithForm, toLogin } from './roads';
+
+const WORKER = 'hery@example.mg';
+
+// A small phone.
+test.use({ viewport: { width: 360, height: 780 } });
+
+// A 2×2 PNG, enough for the browser to decode and re-encode as the proof.
+const SCREENSHOT = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const navTab = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true });
+const tile = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${label} : \\d+$`) });
+const tileNamed = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const sheet = (page: Page) => page.getByTestId('task-flow-sheet');
+const cardsOf = (page: Page) => page.getByTestId('task-card');
+
+async function tileCount(page: Page, label: string): Promise<number> {
+  const name = (await tile(page, label).getAttribute('aria-label')) ?? '';
+  return Number(name.split(' : ')[1]);
+}
+
+async function badge(page: Page): Promise<number> {
+  return Number(await page.getByTestId('nav-badge').innerText());
+}
+
+/** Signs the demo worker in and opens the "Tâches" tab (the fixture clears the advertisement). */
+async function openTasks(page: Page): Promise<void> {
+  await toLogin(page);
+  await signInWithForm(page, WORKER);
+  await navTab(page, 'Tâches').click();
+  await advanceUntilVisible(page, tile(page, 'Disponibles'));
+}
+
+/** Takes the first task the filter chip shows, and waits for its proof sheet. */
+async function takeTask(page: Page, chip: string, title: string): Promise<void> {
+  await page.getByTestId(`filter-chip-${chip}`).click();
+  await cardsOf(page).filter({ hasText: title }).first().click();
+  await advanceUntilVisible(page, sheet(page));
+}
+
+/** "Ouvrir le lien", the 30-second countdown, then a screenshot through the file chooser. */
+async function proveWithScreenshot(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await sheet(page).getByText('Galerie', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'preuve.png', mimeType: 'image/png', buffer: SCREENSHOT });
+  await advanceUntilVisible(page, sheet(page).getByTestId('proof-image'));
+}
+
+async function countDown(page: Page): Promise<void> {
+  await advanceUntilVisible(page, sheet(page).getByText('30s'));
+  await page.clock.runFor(29_000);
+  await expect(sheet(page).getByText('1s', { exact: true })).toBeVisible();
+  await page.clock.runFor(1_000);
+  await expect(sheet(page).getByText('Envoyez la preuve')).toBeVisible();
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/artefacts/task-road-${name}.png` });
+}
+
+test.beforeEach(async ({ page }) => {
+  // Task links open in a tab of their own; the networks are not reached from the tests.
+  await page
+    .context()
+    .route(/^https:\/\/(www\.)?(facebook|instagram|tiktok)\.com\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>réseau</title>' }),
+    );
+});
+
+test('a worker takes a Facebook task, proves it, and it moves to the history', async ({
+  openApp,
+  page,
+  backend,
+}) => {
+  await openApp();
+  await openTasks(page);
+  await advanceUntilVisible(page, page.getByTestId('nav-badge'));
+  const badgeBefore = await badge(page);
+  const available = await tileCount(page, 'Disponibles');
+  await shot(page, 'available');
+
+  await takeTask(page, 'facebook', 'Liker la publication');
+  await expect(sheet(page).getByText('Facebook • +20 Ar')).toBeVisible();
+  // The sheet slides in over the list: the page below stays where it was.
+  expect(await page.evaluate(() => document.scrollingElement?.scrollTop)).toBe(0);
+  await shot(page, 'sheet-open');
+  const popup = page.waitForEvent('popup');
+  await sheet(page).getByText('Ouvrir le lien', { exact: true }).click();
+  expect((await popup).url()).toBe('https://www.facebook.com/boutiquesoa/posts/pfbid02kLm8');
+  await page.bringToFront();
+  await advanceUntilVisible(page, sheet(page).getByText('30s'));
+  await page.clock.runFor(3_000);
+  await shot(page, 'sheet-countdown');
+  await page.clock.runFor(27_000);
+  await expect(sheet(page).getByText('Envoyez la preuve')).toBeVisible();
+  await shot(page, 'sheet-proof');
+  await proveWithScreenshot(page);
+  await shot(page, 'sheet-submit');
+
+  await sheet(page).getByText('Soumettre').click();
+  await advanceUntilVisible(page, page.getByText('Preuve envoyee ! En attente de verification.'));
+  await expect(sheet(page)).toHaveCount(0);
+  const proofs = backend.requests().filter((r) => r.path === '/tasks/upload-proof/');
+  expect(proofs).toHaveLength(1);
+
+  await advanceUntilVisible(page, tileNamed(page, `Disponibles : ${available - 1}`));
+  await page.getByTestId('filter-chip-facebook').click();
+  await expect(cardsOf(page).filter({ hasText: 'Liker la publication' })).toHaveCount(0);
+  await advanceUntilVisible(page, page.getByTestId('nav-badge').getByText(String(badgeBefore - 1)));
+
+  await tile(page, 'En vérif.').click();
+  const first = page.getByTestId('history-row').first();
+  await advanceUntilVisible(page, first);
+  await expect(first).toContainText('Liker la publication • Facebook');
+  await expect(first).toContainText('En vérification');
+  await shot(page, 'history');
+});
+
+test('a task in progress is resumed, another one given back; the counts follow', async ({
+  openApp,
+  page,
+  backend,
+}) => {
+  await openApp();
+  await openTasks(page);
+  const available = await tileCount(page, 'Disponibles');
+  expect(await tileCount(page, 'En cours')).toBe(2);
+
+  await tile(page, 'En cours').click();
+  const cards = page.getByTestId('in-progress-card');
+  await expect(cards).toHaveCount(2);
+  await shot(page, 'in-progress');
+  await cards.filter({ hasText: 'Commenter la publication' }).getByText('Reprendre').click();
+  await advanceUntilVisible(page, sheet(page));
+  await expect(sheet(page).getByTestId('comment-box')).toContainText(
+    'Trop belle collection, je valide !',
+  );
+  await sheet(page).getByText('Copier').click();
+  await advanceUntilVisible(page, page.getByText('Commentaire copié'));
+  await shot(page, 'sheet-comment');
+  await sheet(page).getByLabel('Fermer').click();
+  await expect(sheet(page)).toHaveCount(0);
+  expect(backend.requests().filter((r) => r.path.endsWith('/take/'))).toEqual([]);
+
+  await cards.filter({ hasText: 'Suivre le compte' }).getByText('Annuler').click();
+  await advanceUntilVisible(page, tileNamed(page, 'En cours : 1'));
+  await expect(cards).toHaveCount(1);
+  await expect(tile(page, 'Disponibles')).toHaveAccessibleName(`Disponibles : ${available + 1}`);
+});
+
+test('an assignment withdrawn before "Soumettre" closes the sheet as a task that is gone', async ({
+  openApp,
+  page,
+  backend,
+}) => {
+  await openApp();
+  await openTasks(page);
+  await takeTask(page, 'tiktok', 'Suivre le compte');
+  await sheet(page).getByText('Ouvrir le lien', { exact: true }).click();
+  await countDown(page);
+  await proveWithScreenshot(page);
+
+  await page.request.post(`${backend.url}/__control/tasks/withdraw-assignment`, {
+    data: { email: WORKER },
+  });
+  await sheet(page).getByText('Soumettre').click();
+  await advanceUntilVisible(
+    page,
+    page.getByText("Cette tache n'est plus disponible. Reprenez-en une nouvelle."),
+  );
+  await expect(sheet(page)).toHaveCount(0);
+  await shot(page, 'task-gone');
+});
+
+test('the history pages through the server, and an approval reaches it without a pull', async ({
+  openApp,
+  page,
+  backend,
+}) => {
+  await openApp();
+  await openTasks(page);
+  const pending = await tileCount(page, 'En vérif.');
+  const done = await tileCount(page, 'Terminées');
+  await tile(page, 'Terminées').click();
+  // The other tabs stay mounted beside this one, with paged lists of their own.
+  const tasks = page.getByTestId('tasks-screen');
+  const label = tasks.getByTestId('page-label');
+  const rows = tasks.getByTestId('history-row');
+  await advanceUntilVisible(page, rows.first());
+  await expect(rows).toHaveCount(10);
+  await expect(label).toHaveText('1 / 4');
+
+  await tasks.getByTestId('page-next').click();
+  await advanceUntilVisible(page, label.getByText('2 / 4'));
+  const historyCalls = backend.requests().filter((r) => r.path === '/tasks/history/');
+  expect(historyCalls.at(-1)?.query).toEqual({ page: '2', page_size: '10' });
+  await tasks.getByTestId('page-previous').click();
+  await advanceUntilVisible(page, label.getByText('1 / 4'));
+  await expect(rows.first()).toContainText('En vérification');
+
+  await page.request.post(`${backend.url}/__control/tasks/review`, {
+    data: { email: WORKER, decision: 'approve' },
+  });
+  // The next event poll brings "task_approved": the list reloads silently.
+  await advanceUntilVisible(page, rows.first().getByText('Validée'), { maxMs: 12_000 });
+  await expect(tile(page, 'En vérif.')).toHaveAccessibleName(`En vérif. : ${pending - 1}`);
+  await expect(tile(page, 'Terminées')).toHaveAccessibleName(`Terminées : ${done + 1}`);
+  await expect(page.getByTestId('tasks-loading')).toHaveCount(0);
+  await shot(page, 'history-approved');
+});

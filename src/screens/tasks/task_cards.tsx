@@ -1,0 +1,272 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { Platforms } from '@/core/platforms';
+import { taskTypeInfo } from '@/core/task_types';
+import {
+  AppColors,
+  DARK_ORANGE,
+  DEEP_ORANGE,
+  GOLD,
+  GREY,
+  LIGHT_GOLD,
+  LIVE_PINK,
+  makeStyles,
+  poppins,
+  useAppTheme,
+  WHITE,
+  withAlpha,
+} from '@/core/theme';
+import { coinsAsAriary } from '@/core/utils';
+import { NetworkLogo } from '@/widgets/network_logo';
+
+import {
+  liveEndsIn,
+  networkColor,
+  networkIcon,
+  type AvailableTask,
+  type TaskAssignment,
+} from './task_model';
+
+const useStyles = makeStyles((theme) => ({
+  surface: {
+    padding: 14,
+    paddingLeft: 16,
+    borderRadius: 16,
+    borderLeftWidth: 5,
+    overflow: 'hidden',
+    backgroundColor: AppColors.card(theme),
+  },
+  tint: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  body: { flex: 1, minWidth: 0, gap: 2 },
+  title: { ...poppins(600), fontSize: 15, color: AppColors.textPrimary(theme) },
+  subtitle: { ...poppins(500), fontSize: 12 },
+  liveRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+    rowGap: 2,
+    marginTop: 4,
+  },
+  livePill: {
+    ...poppins(700),
+    fontSize: 10,
+    color: WHITE,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 999,
+    overflow: 'hidden',
+    flexShrink: 0,
+  },
+  liveText: { ...poppins(500), fontSize: 11, color: GREY },
+  reward: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 999,
+  },
+  rewardText: { ...poppins(700), fontSize: 13, color: WHITE },
+  progressBody: { gap: 12 },
+  progressSubtitle: { ...poppins(500), fontSize: 12, color: GREY },
+  progressPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: withAlpha(DEEP_ORANGE, 0.14),
+  },
+  progressPillText: { ...poppins(600), fontSize: 11, color: DARK_ORANGE },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1, borderRadius: 12 },
+}));
+
+const avatarStyles = makeStyles((theme) => ({
+  badge: {
+    position: 'absolute',
+    right: -4,
+    bottom: -4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: AppColors.card(theme),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));
+
+interface NetworkAvatarProps {
+  network: string;
+  color: string;
+  taskType: string;
+}
+
+/** The network's logo with the task type's icon in a small badge at its corner. */
+export function NetworkAvatar({ network, color, taskType }: NetworkAvatarProps) {
+  const styles = avatarStyles();
+  return (
+    <View>
+      <NetworkLogo network={network} size={52} color={color} fallbackIcon={networkIcon(network)} />
+      <View style={[styles.badge, { backgroundColor: color }]}>
+        <MaterialCommunityIcons name={taskTypeInfo(taskType).icon} size={11} color={WHITE} />
+      </View>
+    </View>
+  );
+}
+
+export function RewardPill({ coins }: { coins: number }) {
+  const styles = useStyles();
+  return (
+    <LinearGradient
+      colors={[LIGHT_GOLD, GOLD]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.reward}
+    >
+      <MaterialCommunityIcons name="plus" size={14} color={WHITE} />
+      <Text style={styles.rewardText}>{coinsAsAriary(coins)}</Text>
+    </LinearGradient>
+  );
+}
+
+interface AccentSurfaceProps {
+  accent: string;
+  testID: string;
+  children: ReactNode;
+  /** The whole surface is then one button. */
+  onPress?: () => void;
+}
+
+/** A card marked with its accent: a stripe on the left, a faint tint and a shadow. */
+function AccentSurface({ accent, testID, children, onPress }: AccentSurfaceProps) {
+  const styles = useStyles();
+  const style = [
+    styles.surface,
+    { borderLeftColor: accent, boxShadow: `0px 4px 14px ${withAlpha(accent, 0.12)}` },
+  ];
+  const content = (
+    <>
+      <LinearGradient
+        colors={[withAlpha(accent, 0.07), withAlpha(accent, 0)]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.tint}
+      />
+      {children}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View testID={testID} style={style}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={style}>
+      {content}
+    </Pressable>
+  );
+}
+
+interface TaskCardProps {
+  task: AvailableTask;
+  onOpen: (task: AvailableTask) => void;
+}
+
+/** A task on offer; the whole card takes it. */
+export function TaskCard({ task, onOpen }: TaskCardProps) {
+  const styles = useStyles();
+  const accent = task.is_live ? LIVE_PINK : networkColor(task.network);
+  const title = taskTypeInfo(task.task_type).action;
+  return (
+    <AccentSurface testID="task-card" accent={accent} onPress={() => onOpen(task)}>
+      <View style={styles.row}>
+        <NetworkAvatar network={task.network} color={accent} taskType={task.task_type} />
+        <View style={styles.body}>
+          <Text testID="task-card-title" style={styles.title} numberOfLines={2}>
+            {title}
+          </Text>
+          <Text style={[styles.subtitle, { color: accent }]} numberOfLines={1}>
+            {Platforms.nameOf(task.network)}
+          </Text>
+          {task.is_live ? (
+            <View style={styles.liveRow}>
+              <Text style={[styles.livePill, { backgroundColor: accent }]} numberOfLines={1}>
+                ● EN DIRECT
+              </Text>
+              <Text style={styles.liveText}>{liveEndsIn(task.live_ends_at)}</Text>
+            </View>
+          ) : null}
+        </View>
+        <RewardPill coins={task.coins} />
+      </View>
+    </AccentSurface>
+  );
+}
+
+interface InProgressCardProps {
+  entry: TaskAssignment;
+  onCancel: (taskId: string) => void;
+  onResume: (entry: TaskAssignment) => void;
+}
+
+/** A task taken and not yet proven: give it back or carry on with it. */
+export function InProgressCard({ entry, onCancel, onResume }: InProgressCardProps) {
+  const styles = useStyles();
+  const theme = useAppTheme();
+  return (
+    <AccentSurface testID="in-progress-card" accent={DEEP_ORANGE}>
+      <View style={styles.progressBody}>
+        <View style={styles.row}>
+          <NetworkAvatar
+            network={entry.network}
+            color={networkColor(entry.network)}
+            taskType={entry.task_type}
+          />
+          <View style={styles.body}>
+            <Text style={styles.title} numberOfLines={2}>
+              {taskTypeInfo(entry.task_type).action}
+            </Text>
+            <Text style={styles.progressSubtitle} numberOfLines={1}>
+              {`${Platforms.nameOf(entry.network)}  •  +${coinsAsAriary(entry.coins)}`}
+            </Text>
+          </View>
+          <View style={styles.progressPill}>
+            <MaterialCommunityIcons name="timelapse" size={12} color={DARK_ORANGE} />
+            <Text style={styles.progressPillText}>En cours</Text>
+          </View>
+        </View>
+        <View style={styles.buttons}>
+          <Button
+            mode="outlined"
+            style={[styles.button, { borderColor: AppColors.border(theme) }]}
+            textColor={GREY}
+            onPress={() => onCancel(entry.task_id)}
+          >
+            Annuler
+          </Button>
+          <Button
+            mode="contained"
+            icon="play"
+            style={styles.button}
+            buttonColor={DEEP_ORANGE}
+            textColor={WHITE}
+            onPress={() => onResume(entry)}
+          >
+            Reprendre
+          </Button>
+        </View>
+      </View>
+    </AccentSurface>
+  );
+}
