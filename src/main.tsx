@@ -24,8 +24,13 @@ import { WebSocketService, type ServerEvent } from '@/services/websocket_service
 import { ForgotPasswordScreen } from '@/screens/auth/forgot_password_screen';
 import { LoginScreen } from '@/screens/auth/login_screen';
 import { RegisterScreen } from '@/screens/auth/register_screen';
+import { HelpScreen } from '@/screens/help/help_screen';
+import { PrivacyPolicyScreen } from '@/screens/legal/privacy_policy_screen';
+import { TermsScreen } from '@/screens/legal/terms_screen';
+import { MarketplaceScreen } from '@/screens/marketplace/marketplace_screen';
 import { NotificationsScreen } from '@/screens/notifications/notifications_screen';
 import { OnboardingScreen } from '@/screens/onboarding/onboarding_screen';
+import { PartnersScreen } from '@/screens/partners/partners_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 import { SupportScreen } from '@/screens/support/support_screen';
 import { TicketDetailScreen } from '@/screens/support/ticket_detail_screen';
@@ -132,6 +137,11 @@ export function MokavalApp() {
                     <Stack.Screen name="/register" component={RegisterScreen} />
                     <Stack.Screen name="/dashboard" component={MainScaffold} />
                     <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+                    <Stack.Screen name="Marketplace" component={MarketplaceScreen} />
+                    <Stack.Screen name="Partners" component={PartnersScreen} />
+                    <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
+                    <Stack.Screen name="Terms" component={TermsScreen} />
+                    <Stack.Screen name="Help" component={HelpScreen} />
                     <Stack.Screen name="Support" component={SupportScreen} />
                     <Stack.Screen name="TicketDetail" component={TicketDetailScreen} />
                     <Stack.Screen name="Notifications" component={NotificationsScreen} />

@@ -66,6 +66,7 @@ describe('the end of a session', () => {
     // The shell's tabs load their data when mounted; those replies are not under test either.
     jest.spyOn(ApiService, 'getDashboard').mockReturnValue(new Promise(() => {}));
     jest.spyOn(ApiService, 'getWallet').mockReturnValue(new Promise(() => {}));
+    jest.spyOn(ApiService, 'getPartners').mockReturnValue(new Promise(() => {}));
   });
   afterEach(() => {
     jest.restoreAllMocks();

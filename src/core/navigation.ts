@@ -16,6 +16,11 @@ export type RootStackParamList = {
   '/register': undefined;
   '/dashboard': undefined;
   ForgotPassword: { identifier: string };
+  Marketplace: undefined;
+  Partners: undefined;
+  PrivacyPolicy: undefined;
+  Terms: undefined;
+  Help: undefined;
   Support: undefined;
   TicketDetail: { ticketId: string };
   Notifications: undefined;

@@ -27,6 +27,10 @@ export const BLUE_500 = '#2196F3';
 /** The light end of the green balance card. */
 export const LIGHT_GREEN = '#2ECC71';
 export const WHITE = '#FFFFFF';
+/** Behind a missing or broken picture: offers and partner logos. */
+export const PICTURE_PLACEHOLDER = '#F5F5F5';
+/** The discount labels of merchant offers. */
+export const DISCOUNT_GREEN = '#219150';
 /** The dark app bar, and the middle of the brand gradients. */
 export const DEEP_BLUE = '#0E5AD1';
 /** Material grey 500: secondary text and disabled icons on light backgrounds. */

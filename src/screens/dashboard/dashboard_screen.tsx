@@ -83,6 +83,14 @@ export function DashboardScreen() {
         </Text>
         {ApiService.canSwitch ? <RoleSwitchButton /> : null}
       </View>
+      {/* The merchant offers, until the dashboard's store button lands. */}
+      <Button
+        mode="outlined"
+        icon={decorativeIcon('storefront-outline')}
+        onPress={() => void pushAndWait('Marketplace')}
+      >
+        Marketplace
+      </Button>
       {/* The notification list, until the bell of the app bar lands. */}
       <Button
         mode="outlined"

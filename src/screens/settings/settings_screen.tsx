@@ -10,6 +10,8 @@ import { ThemeService } from '@/services/theme_service';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
 import { StandInPage } from '@/widgets/stand_in_page';
 
+import { HelpAndLegalEntries, PartnersEntry } from './help_and_legal_entries';
+
 /** Back to the shell, which then plays the guided tour again from its first tab. */
 function replayTour(): void {
   popToFirst();
@@ -49,7 +51,10 @@ export function SettingsScreen() {
           <Text style={styles.rowTitle}>Revoir le tutoriel</Text>
         </Pressable>
       </View>
+      {/* Partners, help and legal pages, until the full settings land. */}
+      <PartnersEntry />
       <SupportSection />
+      <HelpAndLegalEntries />
     </StandInPage>
   );
 }

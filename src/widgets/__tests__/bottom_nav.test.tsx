@@ -60,6 +60,7 @@ beforeEach(() => {
   ApiService.username = 'Hery Rakoto';
   getDashboard = jest.spyOn(ApiService, 'getDashboard').mockResolvedValue({});
   getWallet = jest.spyOn(ApiService, 'getWallet').mockResolvedValue({ balance: 10 });
+  jest.spyOn(ApiService, 'getPartners').mockResolvedValue([]);
   stubWalletTabLoads();
   showTasksBadge = jest.spyOn(NotificationService, 'showTasksBadge').mockResolvedValue();
   clearBadge = jest.spyOn(NotificationService, 'clearBadge').mockResolvedValue();

@@ -25,6 +25,7 @@ beforeEach(() => {
   jest.spyOn(ApiService, 'getSpecialTasks').mockResolvedValue({});
   jest.spyOn(ApiService, 'getAffiliateProducts').mockResolvedValue({});
   jest.spyOn(ApiService, 'getWallet').mockResolvedValue({ balance: 10 });
+  jest.spyOn(ApiService, 'getPartners').mockResolvedValue([]);
   stubWalletTabLoads();
   jest.spyOn(NotificationService, 'showTasksBadge').mockResolvedValue();
   jest.spyOn(NotificationService, 'clearBadge').mockResolvedValue();

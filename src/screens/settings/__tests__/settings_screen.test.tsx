@@ -2,13 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as navigation from '@/core/navigation';
 import { TourController } from '@/core/tour_config';
+import { ApiService } from '@/services/api_service';
 import { ThemeService } from '@/services/theme_service';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 
 import { preferencesDouble } from '../../../../jest/doubles';
 import { SettingsScreen } from '../settings_screen';
 
-beforeEach(() => ThemeService.resetForTests());
+beforeEach(() => {
+  ThemeService.resetForTests();
+  // The entries to the partners page ask whether there are any.
+  jest.spyOn(ApiService, 'getPartners').mockResolvedValue([]);
+});
+
+afterEach(() => jest.restoreAllMocks());
 
 const darkSwitch = () => screen.getByTestId('dark-mode-switch');
 

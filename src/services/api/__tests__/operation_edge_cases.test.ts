@@ -182,9 +182,10 @@ describe('unseen merchant offers', () => {
   beforeEach(() => signInAs(WORKER));
 
   const stored = () => preferencesDouble.data.get('marketplace_last_seen');
+  const offerCount = async () => (await ApiService.getMarketplace()).length;
 
   it('counts every offer before the first visit, none right after it, then only later ones', async () => {
-    await expect(ApiService.marketplaceUnseenCount()).resolves.toBe(4);
+    await expect(ApiService.marketplaceUnseenCount()).resolves.toBe(await offerCount());
 
     await ApiService.markMarketplaceSeen();
     expect(stored()).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
@@ -198,7 +199,7 @@ describe('unseen merchant offers', () => {
 
   it('counts every offer when the stored visit is not a date', async () => {
     preferencesDouble.data.set('marketplace_last_seen', 'hier');
-    await expect(ApiService.marketplaceUnseenCount()).resolves.toBe(4);
+    await expect(ApiService.marketplaceUnseenCount()).resolves.toBe(await offerCount());
   });
 
   it('counts 0 when the offers cannot be fetched', async () => {

@@ -1,0 +1,59 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors, GREY, makeStyles, PICTURE_PLACEHOLDER, withAlpha } from '@/core/theme';
+import { DecorativeIcon } from '@/widgets/decorative_icon';
+
+import type { Partner } from './partner';
+
+/** The building placeholder of a partner without a logo, or whose logo did not load. */
+function Placeholder() {
+  const styles = useStyles();
+  return (
+    <View testID="partner-placeholder" style={[StyleSheet.absoluteFill, styles.placeholder]}>
+      <DecorativeIcon name="domain" size={40} color={withAlpha(GREY, 0.5)} />
+    </View>
+  );
+}
+
+/** A partner's logo filling its cell, without any text; the name is for screen readers. */
+export function PartnerTile({ partner, onTap }: { partner: Partner; onTap: () => void }) {
+  const styles = useStyles();
+  const [failed, setFailed] = useState(false);
+  return (
+    <Pressable
+      testID="partner-tile"
+      accessibilityRole="button"
+      accessibilityLabel={partner.name}
+      android_ripple={{ color: withAlpha(GREY, 0.3), foreground: true }}
+      onPress={onTap}
+      style={styles.tile}
+    >
+      {partner.logoUrl === '' || failed ? (
+        <Placeholder />
+      ) : (
+        <Image
+          testID="partner-logo"
+          source={{ uri: partner.logoUrl }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  // The border marks a placeholder tile off the page's own light grey.
+  tile: {
+    flex: 1,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.border(theme),
+    overflow: 'hidden',
+    backgroundColor: PICTURE_PLACEHOLDER,
+  },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+}));
