@@ -453,4 +453,9 @@ export const campaignsArea: Area = {
       },
     );
   },
+
+  // Every campaign held, oldest first, with what its request carried (schedule, capture, live).
+  controlRoutes(control) {
+    control.get('/', async () => state.campaigns);
+  },
 };
