@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Button, Dialog, IconButton, Text } from 'react-native-paper';
 import {
   DatePickerModalContent,
   fr,
@@ -75,6 +75,7 @@ function TimeDialog({
 }) {
   const [time, setTime] = useState(initial);
   const [focused, setFocused] = useState<'hours' | 'minutes'>('hours');
+  const [keyboard, setKeyboard] = useState(false);
   return (
     <OverlayDialog>
       <Dialog.Content>
@@ -84,7 +85,7 @@ function TimeDialog({
         <View style={styles.clock}>
           <TimePicker
             locale={LOCALE}
-            inputType="picker"
+            inputType={keyboard ? 'keyboard' : 'picker'}
             use24HourClock
             focused={focused}
             hours={time.hours}
@@ -98,6 +99,15 @@ function TimeDialog({
         </View>
       </Dialog.Content>
       <Dialog.Actions>
+        <IconButton
+          icon={keyboard ? 'clock-outline' : 'keyboard-outline'}
+          accessibilityLabel={keyboard ? 'Choisir sur le cadran' : 'Saisir au clavier'}
+          onPress={() => {
+            Keyboard.dismiss();
+            setKeyboard((on) => !on);
+          }}
+          style={styles.inputToggle}
+        />
         <Button onPress={() => onClose(undefined)}>Annuler</Button>
         <Button onPress={() => onClose(time)}>OK</Button>
       </Dialog.Actions>
@@ -113,4 +123,5 @@ const styles = StyleSheet.create({
   dateCard: { height: 560, overflow: 'hidden' },
   help: { marginBottom: 12 },
   clock: { alignItems: 'center' },
+  inputToggle: { marginRight: 'auto' },
 });
