@@ -57,6 +57,7 @@ function BudgetRow({
         icon="minus"
         size={18}
         mode="outlined"
+        style={styles.step}
         accessibilityLabel={`Moins ${info.label}`}
         disabled={budget < BUDGET_STEP_AR}
         onPress={() => onSetBudget(type, budget - BUDGET_STEP_AR)}
@@ -76,6 +77,7 @@ function BudgetRow({
         icon="plus"
         size={18}
         mode="outlined"
+        style={styles.step}
         accessibilityLabel={`Plus ${info.label}`}
         onPress={() => onSetBudget(type, budget + BUDGET_STEP_AR)}
       />
@@ -87,11 +89,12 @@ const useStyles = makeStyles((theme) => ({
   empty: { color: AppColors.textSecondary(theme) },
   row: { flexDirection: 'row', alignItems: 'center' },
   typeName: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { flexShrink: 1, fontWeight: '600', color: AppColors.textPrimary(theme) },
+  label: { flexShrink: 1, fontSize: 13, fontWeight: '600', color: AppColors.textPrimary(theme) },
+  step: { marginHorizontal: 2 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    width: 104,
+    width: 84,
     borderWidth: 1,
     borderColor: AppColors.border(theme),
     borderRadius: 8,

@@ -58,7 +58,7 @@ function TemplateNameDialog({ onSave }: { onSave: (name: string | undefined) => 
 }
 
 const styles = StyleSheet.create({
-  centred: { textAlign: 'center' },
+  centred: { textAlign: 'center', fontSize: 20 },
   message: { textAlign: 'center', color: GREY },
   wide: { flex: 1 },
 });

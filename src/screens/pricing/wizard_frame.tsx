@@ -79,7 +79,13 @@ export function WizardBottomBar({
     );
   } else if (last) {
     main = (
-      <Button mode="contained" icon="rocket-launch" style={styles.main} onPress={onSubmit}>
+      <Button
+        mode="contained"
+        icon="rocket-launch"
+        style={styles.main}
+        labelStyle={styles.launchLabel}
+        onPress={onSubmit}
+      >
         {scheduled ? 'Planifier la campagne' : 'Lancer la campagne'}
       </Button>
     );
@@ -147,4 +153,6 @@ const useStyles = makeStyles((theme) => ({
   back: { flex: 1 },
   main: { flex: 2 },
   forward: { flexDirection: 'row-reverse' },
+  // "Planifier la campagne" fits a 360-wide phone.
+  launchLabel: { fontSize: 13, marginHorizontal: 10 },
 }));
