@@ -1,6 +1,11 @@
+import type { Page } from '@playwright/test';
+
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
 import { signInWithForm, toLogin } from './roads';
+
+/** The worker's own tab: the home shows the role through the tabs it gets. */
+const workerTab = (page: Page) => page.getByRole('button', { name: 'Tâches', exact: true });
 
 test('a new worker goes through the onboarding, registers, and is still signed in after a reload', async ({
   openApp,
@@ -22,12 +27,12 @@ test('a new worker goes through the onboarding, registers, and is still signed i
   await page.getByText('Créer mon compte').click();
 
   await advanceUntilVisible(page, page.getByTestId('signed-in-screen'));
-  await expect(page.getByTestId('signed-in-username')).toHaveText('Miora Randria');
-  await expect(page.getByTestId('signed-in-role')).toHaveText('Travailleur');
+  await advanceUntilVisible(page, page.getByText('Bonjour, Miora'));
+  await expect(workerTab(page)).toBeVisible();
 
   await page.reload();
   await advanceUntilVisible(page, page.getByTestId('signed-in-screen'));
-  await expect(page.getByTestId('signed-in-username')).toHaveText('Miora Randria');
+  await advanceUntilVisible(page, page.getByText('Bonjour, Miora'));
 });
 
 test('an ended session lands on the login with its message, and the saved account signs in with one tap', async ({
@@ -38,7 +43,7 @@ test('an ended session lands on the login with its message, and the saved accoun
   await openApp();
   await toLogin(page);
   await signInWithForm(page, 'hery@example.mg');
-  await expect(page.getByTestId('signed-in-username')).toHaveText('Hery Rakoto');
+  await advanceUntilVisible(page, page.getByText('Bonjour, Hery'));
 
   await page.request.post(`${backend.url}/__control/accounts/end-token`, {
     data: { email: 'hery@example.mg' },
@@ -49,7 +54,7 @@ test('an ended session lands on the login with its message, and the saved accoun
 
   await page.getByTestId('account-tile-hery@example.mg').click();
   await advanceUntilVisible(page, page.getByTestId('signed-in-screen'));
-  await expect(page.getByTestId('signed-in-role')).toHaveText('Travailleur');
+  await expect(workerTab(page)).toBeVisible();
 });
 
 test('a forgotten password is replaced with the code the server sent', async ({
@@ -85,5 +90,5 @@ test('a forgotten password is replaced with the code the server sent', async ({
   await page.getByText('Enregistrer et me connecter').click();
   await advanceUntilVisible(page, page.getByTestId('signed-in-screen'));
   await expect(page.getByText('Mot de passe modifié. Vous êtes connecté.')).toBeVisible();
-  await expect(page.getByTestId('signed-in-role')).toHaveText('Annonceur');
+  await advanceUntilVisible(page, page.getByTestId('balance-chip').getByText('Annonceur'));
 });

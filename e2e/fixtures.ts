@@ -20,6 +20,8 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** The scenario the backend is reset to before each test. */
   scenario: string;
+  /** Whether the scenario's popup announcements pop up; most roads are not about them. */
+  popupAnnouncements: boolean;
   /** Whether this installation has already had its guided tour; most roads are not about it. */
   tourSeen: boolean;
   /** Whether the scenario's advertisement stays active; most roads are not about it. */
@@ -42,11 +44,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   scenario: ['demo', { option: true }],
+  popupAnnouncements: [false, { option: true }],
   tourSeen: [true, { option: true }],
   advertisement: [false, { option: true }],
-  openApp: async ({ page, backend, scenario, tourSeen, advertisement }, use) => {
+  openApp: async (
+    { page, backend, scenario, popupAnnouncements, tourSeen, advertisement },
+    use,
+  ) => {
     backend.control.reset();
     backend.seed(scenario);
+    if (!popupAnnouncements) {
+      await page.request.post(`${backend.url}/__control/dashboard/`, { data: { popups: false } });
+    }
     if (!advertisement) await page.request.delete(`${backend.url}/__control/ads/`);
     if (tourSeen) {
       await page.addInitScript(() => window.localStorage.setItem('prefs:tour_auto_shown', 'true'));

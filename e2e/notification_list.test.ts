@@ -13,6 +13,11 @@ test('the list follows new notifications while open, and marks them read one by 
   await openApp();
   await toLogin(page);
   await signInWithForm(page, 'hery@example.mg');
+  // The home's bell marks everything read as it opens the list: that once fails here, so the
+  // list opens with its unread notifications.
+  await page.request.post(`${backend.url}/__control/faults`, {
+    data: { path: '/notifications/read/', count: 1, status: 500 },
+  });
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
   const pill = page.getByTestId('unread-pill');
   await advanceUntilVisible(page, pill);
@@ -38,6 +43,9 @@ test('the list follows new notifications while open, and marks them read one by 
   );
   await raise('level_up', 'Niveau Gold atteint !', 'Felicitations ! +200 Ar bonus.');
   await advanceUntilVisible(page, pill.getByText('2', { exact: true }));
+  // The home, under the list, greets the new level with its dialog.
+  await advanceUntilVisible(page, page.getByText('Niveau Silver !'));
+  await page.getByRole('button', { name: 'Super !' }).click();
   const rows = page.getByTestId('notification-row');
   await expect(rows.nth(0)).toContainText('Niveau Gold atteint !');
   await expect(rows.nth(1)).toContainText('Retrait approuve !');

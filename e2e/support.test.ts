@@ -51,7 +51,7 @@ test('a worker writes to the support, replies, and sees the administrator answer
   ]);
 
   await created.click();
-  await advanceUntilVisible(page, page.getByText('Moi'));
+  await advanceUntilVisible(page, page.getByText('Moi', { exact: true }));
   await page.getByTestId('reply-field').fill('  Mon filleul est Miora.  ');
   await page.getByTestId('reply-send').click();
   await advanceUntilVisible(page, page.getByText('Mon filleul est Miora.', { exact: true }));

@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
 import { signInWithForm, toLogin } from './roads';
@@ -5,6 +7,16 @@ import { signInWithForm, toLogin } from './roads';
 test.use({ tourSeen: false, viewport: { width: 360, height: 760 } });
 
 const WORKER_TABS = ['Accueil', 'Tâches', 'Classement', 'Wallet', 'Paramètres'];
+/** The worker's steps on the home, before the tab items. */
+const HOME_STEPS = ['Votre solde', 'La Marketplace', 'Votre profil'];
+
+/** Walks the home's steps with "Suivant", each shown in turn. */
+async function passHomeSteps(tooltip: Locator): Promise<void> {
+  for (const title of HOME_STEPS) {
+    await expect(tooltip.getByText(title, { exact: true })).toBeVisible();
+    await tooltip.getByText('Suivant').click();
+  }
+}
 
 test('a first sign-in plays the tour over the tab items, once; the settings replay it from the first tab', async ({
   openApp,
@@ -14,10 +26,10 @@ test('a first sign-in plays the tour over the tab items, once; the settings repl
   await toLogin(page);
   await signInWithForm(page, 'hery@example.mg');
   const tooltip = page.getByTestId('tour-tooltip');
-  // The update gate and the announcements settle first; the dashboard's own targets are
-  // not drawn by its stand-in, so the tour keeps the tab items after its last look.
+  // The update gate and the announcements settle first; the home's own targets come first.
   await advanceUntilVisible(page, tooltip);
   await page.screenshot({ path: 'e2e/artefacts/tour-first-step.png' });
+  await passHomeSteps(tooltip);
   for (const [i, title] of WORKER_TABS.entries()) {
     await expect(tooltip.getByText(title, { exact: true })).toBeVisible();
     if (i === 1) {
@@ -45,7 +57,7 @@ test('a first sign-in plays the tour over the tab items, once; the settings repl
   await page.getByRole('button', { name: 'Paramètres' }).click();
   await page.getByText('Revoir le tutoriel').click();
   await advanceUntilVisible(page, tooltip);
-  await expect(tooltip.getByText('Accueil', { exact: true })).toBeVisible();
+  await expect(tooltip.getByText(HOME_STEPS[0], { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Accueil' })).toHaveAttribute(
     'aria-selected',
     'true',
@@ -59,6 +71,8 @@ test('the highlight follows its target when the window is resized', async ({ ope
   await signInWithForm(page, 'hery@example.mg');
   const tooltip = page.getByTestId('tour-tooltip');
   await advanceUntilVisible(page, tooltip);
+  await passHomeSteps(tooltip);
+  await expect(tooltip.getByText('Accueil', { exact: true })).toBeVisible();
   const before = await tooltip.boundingBox();
   await page.setViewportSize({ width: 600, height: 700 });
   await page.clock.runFor(500);

@@ -21,6 +21,8 @@ import { fetchNetworkCatalogue } from '@/services/network_catalogue';
 import { NotificationService } from '@/services/notification_service';
 import { ThemeService, type ThemeMode } from '@/services/theme_service';
 import { WebSocketService, type ServerEvent } from '@/services/websocket_service';
+import { AffiliationScreen } from '@/screens/affiliation/affiliation_screen';
+import { ProductDetailScreen } from '@/screens/affiliation/product_detail_screen';
 import { ForgotPasswordScreen } from '@/screens/auth/forgot_password_screen';
 import { LoginScreen } from '@/screens/auth/login_screen';
 import { RegisterScreen } from '@/screens/auth/register_screen';
@@ -31,6 +33,7 @@ import { MarketplaceScreen } from '@/screens/marketplace/marketplace_screen';
 import { NotificationsScreen } from '@/screens/notifications/notifications_screen';
 import { OnboardingScreen } from '@/screens/onboarding/onboarding_screen';
 import { PartnersScreen } from '@/screens/partners/partners_screen';
+import { SettingsScreen } from '@/screens/settings/settings_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 import { SupportScreen } from '@/screens/support/support_screen';
 import { TicketDetailScreen } from '@/screens/support/ticket_detail_screen';
@@ -39,6 +42,7 @@ import { WalletPage } from '@/screens/wallet/wallet_screen';
 import { PackConfigScreen } from '@/screens/pricing/pack_config_screen';
 import { AdOverlayHost, AdRouteObserver } from '@/widgets/ad_overlay';
 import { MainScaffold } from '@/widgets/bottom_nav';
+import { CampaignChooserPage } from '@/widgets/campaign_chooser';
 import { DialogHost } from '@/widgets/dialog_host';
 import { MessageBarHost } from '@/widgets/message_bar_host';
 import { OfflineGate } from '@/widgets/offline_gate';
@@ -148,6 +152,10 @@ export function MokavalApp() {
                     <Stack.Screen name="Wallet" component={WalletPage} />
                     <Stack.Screen name="PackConfig" component={PackConfigScreen} />
                     <Stack.Screen name="Tasks" component={TasksScreen} />
+                    <Stack.Screen name="Settings" component={SettingsScreen} />
+                    <Stack.Screen name="CampaignChooser" component={CampaignChooserPage} />
+                    <Stack.Screen name="Affiliation" component={AffiliationScreen} />
+                    <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
                   </Stack.Navigator>
                 </NavigationContainer>
               </View>

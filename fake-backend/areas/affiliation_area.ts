@@ -2,6 +2,8 @@ import type { User } from '../accounts';
 import { accounts, requireUser } from '../accounts';
 import type { Area } from '../area';
 import { hoursAgo } from '../clock';
+import { AD_IMAGE_PATH } from './ads_area';
+import { notify } from './notifications_area';
 import { pageOf, type PageQuery } from '../paging';
 
 interface Product {
@@ -32,6 +34,7 @@ interface Referral {
 
 const REWARD_PER_REFERRAL = 50;
 const COMMISSION_PERCENT = 20;
+const ARIARY_PER_COIN = 5;
 
 const state = {
   products: [] as Product[],
@@ -58,13 +61,24 @@ function productFor(user: User, product: Product): Record<string, unknown> {
   };
 }
 
-function summaryFor(user: User): Record<string, unknown> {
-  const referrals = state.referrals.get(user.id) ?? [];
-  const validated = referrals.filter((r) => r.validated).length;
+/** What the user's sales of affiliate products brought; workers are the ones who promote them. */
+function productSalesOf(user: User): Record<string, unknown> {
   const sales = salesOf(user);
   const sold = state.products.filter((p) => sales.some((s) => s.product === p.id));
   const approved = sales.filter((s) => s.status === 'approved');
   const pending = sales.filter((s) => s.status === 'pending');
+  return {
+    products: sold.map((p) => productFor(user, p)),
+    earned_ar: sum(approved),
+    pending_ar: sum(pending),
+    approved_count: approved.length,
+    pending_count: pending.length,
+  };
+}
+
+function summaryFor(user: User): Record<string, unknown> {
+  const referrals = state.referrals.get(user.id) ?? [];
+  const validated = referrals.filter((r) => r.validated).length;
   return {
     referral_code: user.referral_code,
     total_referrals: referrals.length,
@@ -75,14 +89,48 @@ function summaryFor(user: User): Record<string, unknown> {
     commission_percent: COMMISSION_PERCENT,
     commission_earned_coins: state.commissionCoins.get(user.id) ?? 0,
     referrals,
-    product_sales: {
-      products: sold.map((p) => productFor(user, p)),
-      earned_ar: sum(approved),
-      pending_ar: sum(pending),
-      approved_count: approved.length,
-      pending_count: pending.length,
-    },
+    // An employer's summary has no product sales at all.
+    ...(user.role === 'employer' ? {} : { product_sales: productSalesOf(user) }),
   };
+}
+
+/** The administrator validates the first pending sale (of one product if named): the commission is credited. */
+function approveSale(user: User, productId?: number): Sale | undefined {
+  const sale = salesOf(user).find(
+    (s) => s.status === 'pending' && (productId === undefined || s.product === productId),
+  );
+  if (!sale) return undefined;
+  sale.status = 'approved';
+  user.coins += Math.floor(sale.commission_ar / ARIARY_PER_COIN);
+  const product = state.products.find((p) => p.id === sale.product);
+  notify(user, {
+    event_type: 'affiliate_sale_approved',
+    title: 'Vente validée !',
+    body: `${product?.name ?? 'Produit'} : +${sale.commission_ar} Ar`,
+    data: {
+      worker_id: String(user.id),
+      product_id: sale.product,
+      commission_ar: sale.commission_ar,
+    },
+  });
+  return sale;
+}
+
+/** A referral makes his first task (the first pending one, or the one named): the bonus is credited. */
+function validateReferral(user: User, username?: string): Referral | undefined {
+  const referral = (state.referrals.get(user.id) ?? []).find(
+    (r) => !r.validated && (username === undefined || r.username === username),
+  );
+  if (!referral) return undefined;
+  referral.validated = true;
+  user.coins += REWARD_PER_REFERRAL;
+  notify(user, {
+    event_type: 'referral_bonus',
+    title: 'Bonus parrainage !',
+    body: `${referral.username} a rejoint Mokaval. +250 Ar !`,
+    data: { worker_id: String(user.id), referred: referral.username },
+  });
+  return referral;
 }
 
 function seedProducts(): void {
@@ -92,7 +140,8 @@ function seedProducts(): void {
       name: 'Vola Kely',
       description:
         "L'application de transfert d'argent mobile sans frais. Votre client installe l'application avec votre code et fait un premier transfert.",
-      image: '/media/produits/volakely.png',
+      // A picture this server serves; the other two fail to load, as a missing one does.
+      image: AD_IMAGE_PATH,
       price_ar: 0,
       commission_ar: 1000,
       download_url: 'https://play.google.com/store/apps/details?id=mg.volakely',
@@ -161,6 +210,7 @@ function seedWorker(user: User): void {
     { username: 'Tahina R.', validated: true },
     { username: 'Andry', validated: false },
     { username: 'Volana', validated: false },
+    { username: 'élodie', validated: false },
   ]);
   state.commissionCoins.set(user.id, 340);
 }
@@ -205,6 +255,26 @@ export const affiliationArea: Area = {
           .filter((s) => s.product === product.id)
           .sort((a, b) => b.created_at.localeCompare(a.created_at));
         return pageOf(sales, request.query);
+      },
+    );
+  },
+
+  controlRoutes(control) {
+    // What the server decides later, so that the affiliation page is seen to follow by itself.
+    control.post<{ Body: { email?: string; product?: number } }>(
+      '/approve-sale',
+      async (request, reply) => {
+        const user = accounts.byEmail(request.body?.email ?? '');
+        const sale = user && approveSale(user, request.body?.product);
+        return sale ?? reply.code(404).send({ error: 'no pending sale' });
+      },
+    );
+    control.post<{ Body: { email?: string; username?: string } }>(
+      '/validate-referral',
+      async (request, reply) => {
+        const user = accounts.byEmail(request.body?.email ?? '');
+        const referral = user && validateReferral(user, request.body?.username);
+        return referral ?? reply.code(404).send({ error: 'no pending referral' });
       },
     );
   },

@@ -26,8 +26,9 @@ const RIVALS = [
 ];
 
 const state = {
-  missions: new Map<number, Mission[]>(),
-  announcements: [] as Record<string, unknown>[],
+  /** As the control route set them: tests may send odd entries on purpose. */
+  missions: new Map<number, unknown[]>(),
+  announcements: [] as unknown[],
   rivals: [] as typeof RIVALS,
 };
 
@@ -76,6 +77,9 @@ function statsOf(user: User): Record<string, number> {
 const missionsOf = (user: User) =>
   user.role === 'worker' ? (state.missions.get(user.id) ?? []) : [];
 
+const isMission = (entry: unknown): entry is Mission =>
+  typeof entry === 'object' && entry !== null && typeof (entry as Mission).id === 'string';
+
 function seedMissions(user: User): void {
   const mission = (id: string, tasks_target: number, tasks_done: number, bonus_coins: number) => ({
     id,
@@ -85,7 +89,9 @@ function seedMissions(user: User): void {
     claimed: false,
     completed: tasks_done >= tasks_target,
   });
+  // One of each look: collected, ready to collect, and still running.
   state.missions.set(user.id, [
+    { ...mission('m-1', 1, 1, 10), claimed: true },
     mission('m-3', 3, 3, 20),
     mission('m-5', 5, 3, 40),
     mission('m-10', 10, 3, 100),
@@ -188,6 +194,21 @@ function weeklySummaryFor(user: User): Record<string, unknown> {
   };
 }
 
+interface DashboardControl {
+  /** Replaces every announcement, entries taken as sent. */
+  announcements?: unknown[];
+  /** false: every announcement stays a card, none pops up. */
+  popups?: boolean;
+  /** The user the fields below are for. */
+  email?: string;
+  /** Replaces his missions, entries taken as sent. */
+  missions?: unknown[];
+  level?: number;
+  level_name?: string;
+  /** Any number: a fraction lets a test see how the app takes a malformed balance. */
+  coins?: number;
+}
+
 export const dashboardArea: Area = {
   name: 'dashboard',
 
@@ -214,6 +235,20 @@ export const dashboardArea: Area = {
         cta_url: 'https://www.mokaval.mg/blog/retraits',
         show_as_popup: false,
       },
+      // Shown once per phone as a popup, after the update gate.
+      {
+        id: 9,
+        title: 'Bonus de bienvenue',
+        message: 'Terminez vos 3 premières tâches cette semaine et gagnez 100 Ar de bonus.',
+        cta_url: 'https://www.mokaval.mg/bonus-bienvenue',
+        show_as_popup: true,
+      },
+      // Without an id it can never be marked seen, so it is only ever a card.
+      {
+        title: 'Maintenance dimanche',
+        message: 'Le service sera coupé dimanche de 2 h à 4 h pour une mise à jour.',
+        show_as_popup: true,
+      },
     ];
   },
 
@@ -235,7 +270,9 @@ export const dashboardArea: Area = {
     api.post<{ Params: { id: string } }>('/missions/:id/claim/', async (request, reply) => {
       const user = requireUser(request, reply);
       if (!user) return reply;
-      const mission = missionsOf(user).find((m) => m.id === request.params.id);
+      const mission = missionsOf(user)
+        .filter(isMission)
+        .find((m) => m.id === request.params.id);
       if (!mission) return reply.code(404).send({ error: 'Mission introuvable.' });
       if (mission.claimed) return reply.code(400).send({ error: 'Bonus déjà récupéré.' });
       if (!mission.completed)
@@ -261,6 +298,28 @@ export const dashboardArea: Area = {
     api.get('/weekly-summary/', async (request, reply) => {
       const user = requireUser(request, reply);
       return user ? weeklySummaryFor(user) : reply;
+    });
+  },
+
+  controlRoutes(control) {
+    // What the server decides later: new announcements, a mission's progress, a level or balance.
+    control.post<{ Body: DashboardControl }>('/', async (request, reply) => {
+      const body = request.body ?? {};
+      if (Array.isArray(body.announcements)) state.announcements = body.announcements;
+      if (body.popups === false) {
+        state.announcements = state.announcements.map((entry) =>
+          typeof entry === 'object' && entry !== null ? { ...entry, show_as_popup: false } : entry,
+        );
+      }
+      const touchesUser = ['missions', 'level', 'level_name', 'coins'].some((k) => k in body);
+      if (!touchesUser) return { ok: true };
+      const user = accounts.byEmail(body.email ?? '');
+      if (!user) return reply.code(404).send({ detail: 'Utilisateur inconnu.' });
+      if (Array.isArray(body.missions)) state.missions.set(user.id, body.missions);
+      if (typeof body.level === 'number') user.level = body.level;
+      if (typeof body.level_name === 'string') user.level_name = body.level_name;
+      if (typeof body.coins === 'number') user.coins = body.coins;
+      return { ok: true, profile: profileOf(user) };
     });
   },
 };

@@ -13,6 +13,7 @@ import { NotificationService, TASKS_BADGE_ID } from '@/services/notification_ser
 import { ThemeService } from '@/services/theme_service';
 import { WebSocketService, type ServerEvent } from '@/services/websocket_service';
 import { showDialog, showSheet } from '@/widgets/dialog_host';
+import { stubHomeTabCounts } from '@/test_utils/home_tab_loads';
 
 import { localNotificationsDouble, preferencesDouble } from '../../jest/doubles';
 import { handleServerEvent, handleSessionExpired, MokavalApp, startUp } from '../main';
@@ -67,6 +68,7 @@ describe('the end of a session', () => {
     jest.spyOn(ApiService, 'getDashboard').mockReturnValue(new Promise(() => {}));
     jest.spyOn(ApiService, 'getWallet').mockReturnValue(new Promise(() => {}));
     jest.spyOn(ApiService, 'getPartners').mockReturnValue(new Promise(() => {}));
+    stubHomeTabCounts();
   });
   afterEach(() => {
     jest.restoreAllMocks();

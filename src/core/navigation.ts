@@ -34,6 +34,10 @@ export type RootStackParamList = {
   };
   /** The worker's task list as a page of its own, pushed from the dashboard. */
   Tasks: undefined;
+  Settings: undefined;
+  CampaignChooser: undefined;
+  Affiliation: undefined;
+  ProductDetail: { product: Record<string, unknown>; code: string };
 };
 
 export type RouteName = keyof RootStackParamList;

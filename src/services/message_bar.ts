@@ -6,6 +6,8 @@ export interface MessageBarContent {
   /** Background colour; the theme's default when absent. */
   color?: string;
   durationMs: number;
+  /** Semi-bold text; regular when absent. */
+  semiBold?: boolean;
 }
 
 const DEFAULT_DURATION_MS = 4000;
@@ -20,12 +22,16 @@ export class MessageBar {
   private static waiting: MessageBarContent[] = [];
   private static nextId = 1;
 
-  static show(text: string, options: { color?: string; durationMs?: number } = {}): void {
+  static show(
+    text: string,
+    options: { color?: string; durationMs?: number; semiBold?: boolean } = {},
+  ): void {
     const content: MessageBarContent = {
       id: MessageBar.nextId++,
       text,
       color: options.color,
       durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
+      semiBold: options.semiBold,
     };
     if (MessageBar.current.value === null) MessageBar.current.set(content);
     else MessageBar.waiting.push(content);

@@ -1,6 +1,6 @@
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 
-import { useAppTheme } from '@/core/theme';
+import { poppins, useAppTheme } from '@/core/theme';
 import { useObservable } from '@/core/use_observable';
 import { MessageBar } from '@/services/message_bar';
 
@@ -20,7 +20,14 @@ export function MessageBarHost() {
         content?.color ? { backgroundColor: content.color } : null,
       ]}
     >
-      {content?.text ?? ''}
+      {content?.semiBold ? (
+        // Paper styles only a plain-text child: a styled one brings the bar's text colour itself.
+        <Text variant="bodyMedium" style={[{ color: theme.colors.inverseOnSurface }, poppins(600)]}>
+          {content.text}
+        </Text>
+      ) : (
+        (content?.text ?? '')
+      )}
     </Snackbar>
   );
 }

@@ -1,207 +1,150 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { Animated, RefreshControl, View, type ScrollView } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
+import { USE_NATIVE_DRIVER } from '@/core/animation';
 import { pushAndWait } from '@/core/navigation';
-import { BRAND_BLUE, inter, makeStyles, poppins, RED, WHITE, withAlpha } from '@/core/theme';
-import { useObservable } from '@/core/use_observable';
-import { friendlyConnectionError } from '@/core/utils';
-import { ApiException, ApiService, type JsonObject } from '@/services/api_service';
-import { MessageBar } from '@/services/message_bar';
-import { PopupCoordinator } from '@/services/popup_coordinator';
-import { decorativeIcon } from '@/widgets/decorative_icon';
-import { StandInPage } from '@/widgets/stand_in_page';
+import { TourController } from '@/core/tour_config';
+import { BRAND_BLUE, makeStyles } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
+import { ApiService } from '@/services/api_service';
+import { showCampaignChooser } from '@/widgets/campaign_chooser';
+import { TourScrollProvider, useTourScroll } from '@/widgets/tour_target';
+import { WeeklySummaryCard } from '@/widgets/weekly_summary_card';
 
-const ROLE_WORDS = new Map([
-  ['worker', 'Travailleur'],
-  ['employer', 'Annonceur'],
-]);
+import { BalanceCard } from './balance_card';
+import { DashboardAppBar } from './dashboard_app_bar';
+import { readProfile } from './dashboard_record';
+import { AnnouncementCards, EmployerSection, WorkerSection } from './dashboard_sections';
+import { tourWrapFor } from './dashboard_tour';
+import { useDashboard, type DashboardState } from './use_dashboard';
 
-/** The name of the dashboard record's profile, once it is in. */
-type DashboardRecord =
-  { kind: 'loading' } | { kind: 'ready'; username: string } | { kind: 'failed' };
-
-function usernameOf(json: JsonObject): string {
-  const profile = json.profile;
-  if (typeof profile !== 'object' || profile === null) return '';
-  const name = (profile as JsonObject).username;
-  return typeof name === 'string' ? name : '';
+/** The app bar floats: it scrolls away with the content and comes back at the first scroll up. */
+function useFloatingBar(onScrolled: TourScrollListener) {
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [barHeight, setBarHeight] = useState(0);
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver: USE_NATIVE_DRIVER,
+    // The tour scrolls its targets into view from where the list stands.
+    listener: onScrolled,
+  });
+  // The bounce above the top is no scroll down.
+  const scrolled = scrollY.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    extrapolateLeft: 'clamp',
+  });
+  const translateY = Animated.multiply(Animated.diffClamp(scrolled, 0, Math.max(barHeight, 1)), -1);
+  return { onScroll, barHeight, setBarHeight, translateY };
 }
 
-function availableCountOf(json: JsonObject): number {
-  return Array.isArray(json.available_tasks) ? json.available_tasks.length : 0;
+type TourScrollListener = ReturnType<typeof useTourScroll>['onScroll'];
+
+function DashboardContent({ state }: { state: DashboardState }) {
+  const styles = useStyles();
+  const mounted = useMounted();
+  const [refreshing, setRefreshing] = useState(false);
+  const list = useRef<ScrollView>(null);
+  const tourScroll = useTourScroll(list);
+  const { onScroll, barHeight, setBarHeight, translateY } = useFloatingBar(tourScroll.onScroll);
+  const { data, fetchDashboard, tourSteps } = state;
+  const profile = readProfile(data);
+  const employer = ApiService.role === 'employer';
+  const ds = useMemo(() => tourWrapFor(tourSteps), [tourSteps]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await fetchDashboard();
+    if (mounted.current) setRefreshing(false);
+  };
+  const thenReload = (closed: Promise<void>) => void closed.then(fetchDashboard);
+
+  const balance: ReactElement = (
+    <BalanceCard
+      profile={profile}
+      employer={employer}
+      canSwitch={ApiService.canSwitch}
+      switchingRole={state.switchingRole}
+      onSwitchRole={() => void state.switchRole()}
+    />
+  );
+
+  return (
+    <View style={styles.page} testID="dashboard-screen">
+      <Animated.ScrollView
+        ref={list}
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingTop: barHeight + 16 }]}
+        alwaysBounceVertical
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[BRAND_BLUE]}
+            tintColor={BRAND_BLUE}
+            progressViewOffset={barHeight}
+          />
+        }
+      >
+        <TourScrollProvider value={tourScroll.handle}>
+          {ds('balance', balance)}
+          {employer ? null : <WeeklySummaryCard />}
+          <AnnouncementCards data={data} />
+          {employer ? (
+            <EmployerSection
+              data={data}
+              ds={ds}
+              onCreateCampaign={() => thenReload(showCampaignChooser())}
+              onTopUp={() => thenReload(pushAndWait('Wallet'))}
+            />
+          ) : (
+            <WorkerSection
+              data={data}
+              onClaim={(id) => void state.claimMission(id)}
+              onOpenTasks={() => void pushAndWait('Tasks')}
+            />
+          )}
+        </TourScrollProvider>
+      </Animated.ScrollView>
+      <Animated.View
+        style={[styles.bar, { transform: [{ translateY }] }]}
+        onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+      >
+        <DashboardAppBar
+          profile={profile}
+          unreadCount={state.unreadCount}
+          marketplaceUnseen={state.marketplaceUnseen}
+          onStore={() => void state.openMarketplace()}
+          onHelp={() => TourController.start()}
+          onBell={() => void state.openNotifications()}
+          onAvatar={() => void pushAndWait('Settings')}
+          ds={ds}
+        />
+      </Animated.View>
+    </View>
+  );
 }
 
-/**
- * The home tab; for now, who is signed in and as which role, the role switch, and the
- * shared values the shell reads.
- */
+/** The home tab of both roles: a spinner for the first load, then the role's dashboard. */
 export function DashboardScreen() {
   const styles = useStyles();
-  useObservable(ApiService.profileVersion);
-  const [record, setRecord] = useState<DashboardRecord>({ kind: 'loading' });
-
-  useEffect(() => {
-    let mounted = true;
-    // The announcement popup will sit here: after the update gate, before the tour.
-    void PopupCoordinator.updateResolved.then(() => PopupCoordinator.markAnnouncesResolved());
-    ApiService.getDashboard().then(
-      (json) => {
-        // Written even when the tab went away meanwhile: the shell's badge reads it.
-        ApiService.availableTasksCount = availableCountOf(json);
-        if (mounted) setRecord({ kind: 'ready', username: usernameOf(json) });
-      },
-      () => {
-        if (mounted) setRecord({ kind: 'failed' });
-      },
-    );
-    return () => {
-      mounted = false;
-    };
-  }, []);
-
-  // After a restart only the token and the role are stored: the name comes with the record.
-  const username =
-    record.kind === 'ready' && record.username ? record.username : ApiService.username;
-  const role = ApiService.role ?? '';
-  return (
-    <StandInPage
-      title="Accueil"
-      note="Bientôt ici : votre niveau, vos statistiques, les missions du jour et les annonces."
-    >
-      <View style={styles.card}>
-        {record.kind === 'loading' && username === '' ? (
-          <ActivityIndicator color={WHITE} />
-        ) : (
-          <Text style={styles.name} numberOfLines={1} testID="signed-in-username">
-            {username}
-          </Text>
-        )}
-        <Text style={styles.role} testID="signed-in-role">
-          {ROLE_WORDS.get(role) ?? role}
-        </Text>
-        {ApiService.canSwitch ? <RoleSwitchButton /> : null}
+  const state = useDashboard();
+  if (state.loading) {
+    return (
+      <View style={[styles.page, styles.centre]}>
+        <ActivityIndicator size="large" color={BRAND_BLUE} testID="dashboard-loading" />
       </View>
-      {/* The merchant offers, until the dashboard's store button lands. */}
-      <Button
-        mode="outlined"
-        icon={decorativeIcon('storefront-outline')}
-        onPress={() => void pushAndWait('Marketplace')}
-      >
-        Marketplace
-      </Button>
-      {/* The notification list, until the bell of the app bar lands. */}
-      <Button
-        mode="outlined"
-        icon={decorativeIcon('bell')}
-        onPress={() => void pushAndWait('Notifications')}
-      >
-        Notifications
-      </Button>
-      {role === 'employer' ? <TopUpEntry /> : null}
-    </StandInPage>
-  );
+    );
+  }
+  return <DashboardContent state={state} />;
 }
-
-/** Switches to the other role; the shell follows the new role by itself. */
-function RoleSwitchButton() {
-  const styles = useStyles();
-  const [switching, setSwitching] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const employer = ApiService.role === 'employer';
-  const label = employer ? 'Passer en mode travailleur' : 'Passer en mode annonceur';
-
-  const switchRole = async () => {
-    setSwitching(true);
-    try {
-      await ApiService.switchRole(employer ? 'worker' : 'employer');
-    } catch (error) {
-      if (mounted.current) {
-        const message =
-          error instanceof ApiException ? error.message : friendlyConnectionError(error);
-        MessageBar.show(message, { color: RED });
-      }
-    }
-    if (mounted.current) setSwitching(false);
-  };
-
-  return (
-    <Pressable
-      style={styles.switchButton}
-      android_ripple={{ color: withAlpha(WHITE, 0.25) }}
-      onPress={() => void switchRole()}
-      disabled={switching}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      {switching ? (
-        <ActivityIndicator size={18} color={WHITE} />
-      ) : (
-        <MaterialCommunityIcons name="swap-horizontal" size={20} color={WHITE} />
-      )}
-      <Text style={styles.switchLabel} numberOfLines={1} adjustsFontSizeToFit>
-        {label}
-      </Text>
-      <MaterialCommunityIcons name="chevron-right" size={20} color={WHITE} />
-    </Pressable>
-  );
-}
-
-// ---- The wallet's entry: the employer's quick action, until the full dashboard lands ----
-
-/** Opens the wallet as a page of its own, on its deposit tab. */
-function TopUpEntry() {
-  const styles = useStyles();
-  return (
-    <Pressable
-      style={styles.topUp}
-      onPress={() => void pushAndWait('Wallet')}
-      accessibilityRole="button"
-    >
-      <MaterialCommunityIcons name="wallet-plus-outline" size={22} color={BRAND_BLUE} />
-      <Text style={styles.topUpLabel}>Recharger le solde</Text>
-      <MaterialCommunityIcons name="chevron-right" size={20} color={BRAND_BLUE} />
-    </Pressable>
-  );
-}
-
-// ---- end of the wallet's entry ----
 
 const useStyles = makeStyles((theme) => ({
-  card: {
-    backgroundColor: BRAND_BLUE,
-    borderRadius: theme.app.card.radius,
-    padding: 20,
-    gap: 6,
-  },
-  name: { ...poppins(700), fontSize: 22, color: WHITE },
-  role: { ...inter, fontSize: 14, color: withAlpha(WHITE, 0.85) },
-  switchButton: {
-    marginTop: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    backgroundColor: withAlpha(WHITE, 0.18),
-  },
-  switchLabel: { ...poppins(600), fontSize: 14, color: WHITE, flex: 1 },
-  topUp: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-    backgroundColor: theme.app.card.background,
-  },
-  topUpLabel: { ...poppins(600), fontSize: 14, color: BRAND_BLUE, flex: 1 },
+  page: { flex: 1, backgroundColor: theme.app.pageBackground },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
 }));

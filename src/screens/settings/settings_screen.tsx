@@ -6,6 +6,7 @@ import { popToFirst, pushAndWait } from '@/core/navigation';
 import { AppColors, BRAND_BLUE, inter, makeStyles, poppins, useAppTheme } from '@/core/theme';
 import { TourController } from '@/core/tour_config';
 import { useObservable } from '@/core/use_observable';
+import { ApiService } from '@/services/api_service';
 import { ThemeService } from '@/services/theme_service';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
 import { StandInPage } from '@/widgets/stand_in_page';
@@ -17,6 +18,26 @@ function replayTour(): void {
   popToFirst();
   TourController.start();
 }
+
+// --- Affiliation entry: stands here until the full settings screen lands. ---
+function AffiliationTile() {
+  const styles = useStyles();
+  // The cached code arrives with the profile.
+  useObservable(ApiService.profileVersion);
+  const code = ApiService.referralCode ?? '---';
+  return (
+    <Pressable
+      style={[styles.card, styles.row]}
+      accessibilityRole="button"
+      onPress={() => void pushAndWait('Affiliation')}
+    >
+      <DecorativeIcon name="account-group-outline" size={22} color={BRAND_BLUE} />
+      <Text style={[styles.rowTitle, styles.entryTitle]}>Affiliation / Parrainage</Text>
+      <Text style={styles.badge}>{`Code: ${code}`}</Text>
+    </Pressable>
+  );
+}
+// --- end of the affiliation entry ---
 
 /** The settings tab; for now, its appearance section and the tour's replay. */
 export function SettingsScreen() {
@@ -50,6 +71,7 @@ export function SettingsScreen() {
           <MaterialCommunityIcons name="play-circle" size={22} color={BRAND_BLUE} />
           <Text style={styles.rowTitle}>Revoir le tutoriel</Text>
         </Pressable>
+        <AffiliationTile />
       </View>
       {/* Partners, help and legal pages, until the full settings land. */}
       <PartnersEntry />
@@ -100,4 +122,5 @@ const useStyles = makeStyles((theme) => ({
   rowTitle: { ...inter, fontSize: 15, color: AppColors.textPrimary(theme), flexShrink: 1 },
   entry: { justifyContent: 'flex-start', gap: 12, paddingVertical: 16 },
   entryTitle: { flex: 1 },
+  badge: { ...poppins(600), fontSize: 12, color: BRAND_BLUE },
 }));

@@ -8,6 +8,7 @@ import { NotificationService } from '@/services/notification_service';
 import { WebSocketService, type ServerEvent } from '@/services/websocket_service';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 import { stubWalletTabLoads } from '@/test_utils/wallet_tab_loads';
+import { stubHomeTabCounts } from '@/test_utils/home_tab_loads';
 
 import { MainScaffold } from '../bottom_nav';
 
@@ -62,6 +63,7 @@ beforeEach(() => {
   getWallet = jest.spyOn(ApiService, 'getWallet').mockResolvedValue({ balance: 10 });
   jest.spyOn(ApiService, 'getPartners').mockResolvedValue([]);
   stubWalletTabLoads();
+  stubHomeTabCounts();
   showTasksBadge = jest.spyOn(NotificationService, 'showTasksBadge').mockResolvedValue();
   clearBadge = jest.spyOn(NotificationService, 'clearBadge').mockResolvedValue();
   startWatching = jest.spyOn(AppUpdateService, 'startWatching').mockImplementation(() => {});

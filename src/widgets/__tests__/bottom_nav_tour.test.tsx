@@ -8,6 +8,7 @@ import { PopupCoordinator } from '@/services/popup_coordinator';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 import { stubWalletTabLoads } from '@/test_utils/wallet_tab_loads';
 import { layOutWindow } from '@/test_utils/window_layout';
+import { stubHomeTabCounts } from '@/test_utils/home_tab_loads';
 
 import { preferencesDouble } from '../../../jest/doubles';
 import { MainScaffold } from '../bottom_nav';
@@ -27,6 +28,7 @@ beforeEach(() => {
   jest.spyOn(ApiService, 'getWallet').mockResolvedValue({ balance: 10 });
   jest.spyOn(ApiService, 'getPartners').mockResolvedValue([]);
   stubWalletTabLoads();
+  stubHomeTabCounts();
   jest.spyOn(NotificationService, 'showTasksBadge').mockResolvedValue();
   jest.spyOn(NotificationService, 'clearBadge').mockResolvedValue();
   // The update gate never settles here: the test settles the announcements itself.
@@ -61,8 +63,9 @@ async function renderShell() {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const tab = (label: string) => screen.getByRole('button', { name: label });
+/** The tab items among the targets (the home draws its own too). */
 const targets = () =>
-  screen.queryAllByTestId(/^tour-target-/).map((t) => String(t.props.testID).slice(12));
+  screen.queryAllByTestId(/^tour-target-nav_/).map((t) => String(t.props.testID).slice(12));
 const tooltip = () => screen.queryByTestId('tour-tooltip');
 
 it('makes each tab item of the role a step of the tour, and the new role’s after a switch', async () => {
@@ -99,9 +102,10 @@ it('plays the first tour from the first tab, over the tab items, once the announ
   await act(async () => PopupCoordinator.markAnnouncesResolved());
   expect(screen.getByRole('button', { name: 'Accueil', selected: true })).toBeOnTheScreen();
   expect(preferencesDouble.data.get('tour_auto_shown')).toBe('true');
-  // The dashboard's own targets are not drawn yet: after the last look, the tab items.
+  // The home's balance first, once scrolled into view.
   await advance(2_000);
-  expect(screen.getByText(/Votre tableau de bord/)).toBeOnTheScreen();
+  await advance(500);
+  expect(screen.getByText('Votre solde')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Passer'));
   await advance(1_000);
   expect(PopupCoordinator.isTourResolved).toBe(true);
@@ -114,6 +118,8 @@ it('replays the tour from the wallet tab on request', async () => {
   fireEvent.press(tab('Wallet'));
   await act(async () => TourController.start());
   expect(screen.getByRole('button', { name: 'Accueil', selected: true })).toBeOnTheScreen();
+  // The first step, the home's balance, is scrolled into view (300 ms) before it shows.
   await advance(2_000);
+  await advance(500);
   expect(tooltip()).toBeOnTheScreen();
 });

@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
+import { appTheme, GREEN, poppins } from '@/core/theme';
 import { MessageBar } from '@/services/message_bar';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 
@@ -60,4 +61,12 @@ describe('the message bar', () => {
     act(() => MessageBar.show('Deux'));
     expect(shownText()).toBe('Deux');
   });
+});
+
+it('writes a message in semi-bold when asked, in the bar text colour', () => {
+  const theme = appTheme();
+  renderWithProviders(<MessageBarHost />, { theme });
+  act(() => MessageBar.show('Code MK0002 copié !', { color: GREEN, semiBold: true }));
+  const text = within(screen.getByTestId('message-bar')).getByText('Code MK0002 copié !');
+  expect(text).toHaveStyle({ ...poppins(600), color: theme.colors.inverseOnSurface });
 });

@@ -56,3 +56,23 @@ it('"Revoir le tutoriel" closes the pages above the shell, then asks for the tou
   TourController.resetForTests();
   jest.restoreAllMocks();
 });
+
+// --- Affiliation entry (stand-in) ---
+describe('the affiliation tile', () => {
+  afterEach(() => {
+    ApiService.resetForTests();
+    jest.restoreAllMocks();
+  });
+
+  it('shows the cached code, "---" before there is one, and opens the affiliation page', () => {
+    const push = jest.spyOn(navigation, 'pushAndWait').mockResolvedValue();
+    renderWithProviders(<SettingsScreen />);
+    expect(screen.getByText('Code: ---')).toBeTruthy();
+
+    act(() => ApiService._updateProfileData({ referral_code: 'MK0002' }));
+    expect(screen.getByText('Code: MK0002')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Affiliation / Parrainage'));
+    expect(push).toHaveBeenCalledWith('Affiliation');
+  });
+});

@@ -1,0 +1,309 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
+
+import { Deferred } from '@/core/deferred';
+import { TourConfig, TourController, TourKeys } from '@/core/tour_config';
+import { ApiService, type JsonObject } from '@/services/api_service';
+
+import { chartPoints } from '../chart_card';
+import {
+  renderDashboard,
+  resetDashboardTest,
+  settle,
+  stubDashboardApi,
+  textOf,
+  type DashboardApi,
+} from './dashboard_harness';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/test_utils/icon_double'),
+);
+
+let api: DashboardApi;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  api = stubDashboardApi();
+});
+afterEach(() => {
+  resetDashboardTest();
+  jest.useRealTimers();
+});
+
+async function renderWith(record: JsonObject) {
+  api.getDashboard.mockResolvedValue(record);
+  return renderDashboard();
+}
+
+const widthOf = (testID: string, root = screen.getByTestId('balance-card')) =>
+  StyleSheet.flatten(within(root).getByTestId(testID).props.style).width;
+
+describe('the balance card of a worker', () => {
+  it.each([
+    { level: 1, coins: 250, limit: '1 250 / 5 000 Ar', bar: '25%' },
+    { level: 4, coins: 60000, limit: '300 000 / 500 000 Ar', bar: '50%' },
+    { level: 5, coins: 150000, limit: '750 000 / 500 000 Ar', bar: '0%' },
+    { level: 2, coins: 500, limit: '2 500 / 25 000 Ar', bar: '0%' },
+    { level: 1, coins: 2000, limit: '10 000 / 5 000 Ar', bar: '100%' },
+    { level: 0, coins: 300, limit: '1 500 / 0 Ar', bar: '0%' },
+    { level: 7, coins: 300, limit: '1 500 / 500 000 Ar', bar: '0%' },
+    { level: -2, coins: 300, limit: '1 500 / 0 Ar', bar: '0%' },
+  ])('level $level with $coins coins: "$limit", bar $bar', async ({ level, coins, limit, bar }) => {
+    await renderWith({ profile: { coins, level, level_name: 'Silver' } });
+    expect(textOf('level-limit')).toBe(limit);
+    expect(widthOf('level-bar-fill')).toBe(bar);
+    expect(screen.getByText(`Niveau ${Math.max(level, 0)} — Silver`)).toBeTruthy();
+  });
+
+  it('shows the level name in its chip and the balance in Ariary', async () => {
+    await renderWith({ profile: { coins: 250, level: 1, level_name: 'Gold' } });
+    expect(within(screen.getByTestId('balance-chip')).getByText('Gold')).toBeTruthy();
+    expect(textOf('balance-amount')).toBe('1 250 Ar');
+  });
+
+  it.each([
+    { username: 'Hery Rakoto', greeting: 'Bonjour, Hery', initial: 'H' },
+    { username: 'éric', greeting: 'Bonjour, éric', initial: 'É' },
+    { username: '', greeting: 'Bonjour, ', initial: 'U' },
+    { username: undefined, greeting: 'Bonjour, ', initial: 'U' },
+  ])(
+    'greets "$username" as "$greeting", initial $initial',
+    async ({ username, greeting, initial }) => {
+      await renderWith({ profile: { username } });
+      expect(screen.getByText(greeting)).toBeTruthy();
+      expect(within(screen.getByTestId('dashboard-avatar')).getByText(initial)).toBeTruthy();
+    },
+  );
+
+  it('shows the picture through the media address, and the verified mark', async () => {
+    await renderWith({ profile: { avatar_url: '/media/a.jpg', is_verified: true } });
+    const image = screen.getByTestId('dashboard-avatar-image');
+    expect(image.props.source).toEqual([
+      expect.objectContaining({ uri: ApiService.mediaUrl('/media/a.jpg') }),
+    ]);
+    expect(screen.getByLabelText('Vérifié')).toBeTruthy();
+  });
+
+  it('has no role switch for a user with one role', async () => {
+    ApiService.canSwitch = false;
+    await renderWith({});
+    expect(screen.queryByRole('button', { name: /Passer en mode/ })).toBeNull();
+  });
+});
+
+describe('the badges', () => {
+  it.each([
+    [0, null],
+    [7, '7'],
+    [99, '99'],
+    [100, '99+'],
+    [2500, '99+'],
+  ])('a count of %p reads %p', async (count, text) => {
+    api.getNotifications.mockResolvedValue({ unread: count });
+    await renderWith({});
+    const bell = screen.getByTestId('dashboard-bell');
+    const badge = within(bell).queryByTestId('dashboard-badge');
+    expect(badge === null ? null : within(badge).getByText(/./).props.children).toBe(text);
+  });
+});
+
+describe('the chart', () => {
+  it.each([
+    { amounts: [], points: [{ x: 0, y: 0 }] },
+    {
+      amounts: [1.3, -2.5, 4],
+      points: [
+        { x: 0, y: 7 },
+        { x: 1, y: -13 },
+        { x: 2, y: 20 },
+      ],
+    },
+  ])('draws $amounts coins as $points Ariary', ({ amounts, points }) => {
+    expect(chartPoints(amounts.map((amount) => ({ day: '', amount })))).toEqual(points);
+  });
+
+  async function layOut() {
+    await act(async () => {
+      fireEvent(screen.getByTestId('line-chart'), 'layout', {
+        nativeEvent: { layout: { width: 320, height: 146, x: 0, y: 0 } },
+      });
+    });
+  }
+
+  it('labels each day and totals the coins in Ariary', async () => {
+    const days = ['Lun', 'Mar', 'Mer', 'Jeu', 'Ven', 'Sam', 'Dim'];
+    await renderWith({ coins_per_day: days.map((day) => ({ day, amount: 1.3 })) });
+    await layOut();
+    expect(screen.getAllByTestId('chart-label').map((l) => l.props.children)).toEqual(days);
+    // 9.1 coins make 45.5, rounded away from zero.
+    expect(textOf('chart-total')).toBe('Total : 46 Ar');
+  });
+
+  it('without days has one point at zero and no label', async () => {
+    await renderWith({});
+    await layOut();
+    expect(screen.queryAllByTestId('chart-label')).toHaveLength(0);
+    expect(textOf('chart-total')).toBe('Total : 0 Ar');
+  });
+
+  it('shows the touched value while the finger is on it', async () => {
+    await renderWith({
+      coins_per_day: [
+        { day: 'Lun', amount: 1.3 },
+        { day: 'Mar', amount: 4 },
+      ],
+    });
+    await layOut();
+    const plot = screen.getByTestId('line-chart').children[0] as never;
+    await act(async () => {
+      fireEvent(plot, 'responderGrant', { nativeEvent: { locationX: 20 } });
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(textOf('chart-tooltip')).toBe('7');
+    await act(async () => fireEvent(plot, 'responderRelease', {}));
+    expect(screen.queryByTestId('chart-tooltip')).toBeNull();
+  });
+});
+
+describe('the missions', () => {
+  const mission = (fields: JsonObject) => ({ id: 'm', ...fields });
+
+  it.each([
+    { fields: { tasks_target: 0, tasks_done: 2 }, title: 'Completer 0 taches', bar: '0%' },
+    { fields: { tasks_target: 3, tasks_done: 5 }, title: 'Completer 3 taches', bar: '100%' },
+    { fields: {}, title: 'Completer 3 taches', bar: '0%' },
+  ])('$fields: "$title", bar $bar', async ({ fields, title, bar }) => {
+    await renderWith({ daily_missions: [mission(fields)] });
+    const card = screen.getByTestId('mission-running');
+    expect(within(card).getByText(title)).toBeTruthy();
+    expect(widthOf('mission-progress', card)).toBe(bar);
+  });
+
+  it.each([
+    { fields: { claimed: true, completed: true }, look: 'claimed', tappable: false },
+    { fields: { completed: true }, look: 'claimable', tappable: true },
+    { fields: { tasks_done: 3, tasks_target: 3 }, look: 'running', tappable: false },
+  ])('$fields look $look', async ({ fields, look, tappable }) => {
+    await renderWith({ daily_missions: [mission(fields)] });
+    const card = screen.getByTestId(`mission-${look}`);
+    expect(within(card).queryByRole('button') !== null).toBe(tappable);
+    expect(within(card).queryByText(look === 'claimed' ? 'Réclamé' : '+100 Ar')).toBeTruthy();
+  });
+
+  it('come under "Bonus" only when there is one', async () => {
+    await renderWith({});
+    expect(screen.queryByText('Bonus')).toBeNull();
+    expect(screen.getByText('Découvrir les tâches')).toBeTruthy();
+  });
+});
+
+describe('the layouts', () => {
+  it('of an employer: his figures, shortcuts and deposits, nothing of a worker', async () => {
+    ApiService.role = 'employer';
+    await renderWith({
+      stats: {
+        active_campaigns: 2,
+        completed_tasks: 146,
+        pending_campaigns: 1,
+        spent_this_month: 4000,
+      },
+      daily_missions: [{ id: 'm', completed: true }],
+    });
+    expect(within(screen.getByTestId('balance-chip')).getByText('Annonceur')).toBeTruthy();
+    for (const title of ["Vue d'ensemble", 'Actions rapides', 'Vos dépôts (7 jours)']) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+    expect(within(screen.getByTestId('stat-Dépensé ce mois')).getByText('20 000 Ar')).toBeTruthy();
+    expect(screen.getByText('Activité cette semaine')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Créer une campagne' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Recharger le solde' })).toBeTruthy();
+    for (const absent of ['level-bar', 'chart-total', 'mission-claimable', 'weekly-summary']) {
+      expect(screen.queryByTestId(absent)).toBeNull();
+    }
+    expect(screen.queryByText('Découvrir les tâches')).toBeNull();
+    expect(api.getWeeklySummary).not.toHaveBeenCalled();
+  });
+
+  it('of a worker: his three figures as sent, the month in Ariary', async () => {
+    await renderWith({ stats: { tasks_done: 12, coins_this_month: 250, streak: 4.5 } });
+    expect(within(screen.getByTestId('stat-Tâches faites')).getByText('12')).toBeTruthy();
+    expect(within(screen.getByTestId('stat-Ar ce mois')).getByText('+1 250')).toBeTruthy();
+    expect(within(screen.getByTestId('stat-Jours actifs')).getByText('4.5')).toBeTruthy();
+    expect(screen.getByText('Gains cette semaine')).toBeTruthy();
+  });
+
+  it('draws popup announcements as cards too', async () => {
+    await renderWith({
+      announcements: [
+        { id: 1, title: 'Une', message: 'Première', show_as_popup: true },
+        { id: 2, title: 'Deux', message: 'Seconde' },
+      ],
+    });
+    expect(screen.getAllByTestId('announcement-card')).toHaveLength(2);
+  });
+});
+
+describe('the pull to refresh', () => {
+  it('reloads on short content, keeps the content meanwhile and spins until the reply', async () => {
+    await renderWith({ profile: { coins: 10 } });
+    const reply = new Deferred<JsonObject>();
+    api.getDashboard.mockReturnValue(reply.promise);
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => control().props.onRefresh());
+    expect(control().props.refreshing).toBe(true);
+    expect(textOf('balance-amount')).toBe('50 Ar');
+    await act(async () => reply.resolve({ profile: { coins: 20 } }));
+    expect(control().props.refreshing).toBe(false);
+    expect(textOf('balance-amount')).toBe('100 Ar');
+  });
+
+  it('never loads the weekly summary again: one load per dashboard', async () => {
+    api.getWeeklySummary.mockResolvedValue({ role: 'worker', coins_earned: 10 });
+    await renderWith({});
+    expect(screen.getByTestId('weekly-summary')).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => jest.advanceTimersByTimeAsync(40_000));
+    await settle();
+    expect(api.getDashboard.mock.calls.length).toBeGreaterThan(2);
+    expect(api.getWeeklySummary).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the guided tour', () => {
+  afterEach(() => {
+    TourConfig.resetForTests();
+    TourKeys.resetForTests();
+    TourController.resetForTests();
+  });
+
+  const step = (id: string, shape?: string) => ({ id, title: `T ${id}`, description: 'D', shape });
+
+  it.each([
+    { role: 'worker', wrapped: ['balance', 'marketplace', 'avatar'] },
+    { role: 'employer', wrapped: ['balance', 'action', 'marketplace', 'avatar'] },
+  ])("registers the $role's home targets under their keys", async ({ role, wrapped }) => {
+    ApiService.role = role;
+    TourConfig.resetForTests(async () => ({
+      [role]: [
+        ...wrapped.map((id) => step(id, id === 'avatar' ? 'circle' : undefined)),
+        step('nav_home'),
+      ],
+    }));
+    await renderWith({});
+    for (const id of wrapped) {
+      expect(TourKeys.keyFor(id).target?.content).toMatchObject({
+        title: `T ${id}`,
+        shape: id === 'avatar' ? 'circle' : 'frame',
+      });
+    }
+    expect(TourKeys.keyFor('action').isMounted).toBe(role === 'employer');
+  });
+
+  it('wraps nothing without steps, and the help button asks for the tour again', async () => {
+    TourConfig.resetForTests(async () => ({}));
+    await renderWith({});
+    expect(screen.queryAllByTestId(/^tour-target-/)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('dashboard-help'));
+    expect(TourController.replay.value).toBe(1);
+  });
+});
