@@ -28,6 +28,8 @@ export const STEP_TITLES = ['Boost', 'Budget', 'Publication', 'Lancer'] as const
 export const LAST_STEP = STEP_TITLES.length - 1;
 
 const NOTHING_SELECTED = 'Choisissez au moins un type de boost.';
+// The step check ends with a full stop, the launch's own check does not.
+const LINK_MISSING_AT_STEP = 'Veuillez entrer le lien de votre publication.';
 const LINK_MISSING = 'Veuillez entrer le lien de votre publication';
 const COMMENTS_MISSING = 'Entrez au moins un commentaire à poster.';
 
@@ -43,7 +45,7 @@ export function _stepError(step: number, model: PriceModel, draft: CampaignDraft
     case 1:
       return model.selected.every((type) => qtyOf(model, type) < 1) ? TOO_LOW_MESSAGE : null;
     case 2:
-      if (draft.link.trim() === '') return `${LINK_MISSING}.`;
+      if (draft.link.trim() === '') return LINK_MISSING_AT_STEP;
       return commentsMissing(model, draft) ? COMMENTS_MISSING : null;
     default:
       return null;

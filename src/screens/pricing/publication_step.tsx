@@ -16,6 +16,10 @@ import { _isWebsiteOnly, COMMENT_TYPE, type PriceModel } from './price_model';
 import { StepCard } from './wizard_frame';
 
 const CAPTURE_HEIGHT = 170;
+const COMMENTS_NOTE =
+  'Un commentaire par ligne. Les travailleurs posteront ces commentaires sur votre publication.';
+const CAPTURE_NOTE =
+  "Ajoutez une capture de votre publication. L'admin la comparera à la preuve du travailleur pour valider plus vite.";
 
 export interface PublicationStepProps {
   model: PriceModel;
@@ -88,10 +92,7 @@ export function PublicationStep(props: PublicationStepProps) {
             onChangeText={props.onComments}
             style={[styles.box, styles.fourLines]}
           />
-          <Text style={styles.note}>
-            Un commentaire par ligne. Les travailleurs posteront ces commentaires sur votre
-            publication.
-          </Text>
+          <Text style={styles.note}>{COMMENTS_NOTE}</Text>
         </StepCard>
       ) : null}
       <StepCard title="Capture de votre publication">
@@ -122,10 +123,7 @@ export function PublicationStep(props: PublicationStepProps) {
             />
           </View>
         )}
-        <Text style={styles.note}>
-          Ajoutez une capture de votre publication. L'admin la comparera à la preuve du travailleur
-          pour valider plus vite.
-        </Text>
+        <Text style={styles.note}>{CAPTURE_NOTE}</Text>
       </StepCard>
       <StepCard title="Description (optionnel)">
         <TextInput

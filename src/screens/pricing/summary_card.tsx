@@ -9,6 +9,9 @@ import { coinsAsAriary } from '@/core/utils';
 
 import { _isWebsiteOnly, _totalCoinCost, budgetOf, qtyOf, type PriceModel } from './price_model';
 
+const SUMMARY_NOTE =
+  "Vous répartissez votre budget par type. Les travailleurs effectuent les tâches jusqu'à épuisement du budget.";
+
 /** A label at the left, its value in bold at the right. */
 function SummaryRow({ label, value }: { label: string; value: string }) {
   const styles = useStyles();
@@ -49,10 +52,7 @@ export function SummaryCard({ model }: { model: PriceModel }) {
         <Text style={styles.totalLabel}>Coût total</Text>
         <Text style={styles.total}>{coinsAsAriary(_totalCoinCost(model))}</Text>
       </View>
-      <Text style={styles.note}>
-        Vous répartissez votre budget par type. Les travailleurs effectuent les tâches jusqu'à
-        épuisement du budget.
-      </Text>
+      <Text style={styles.note}>{SUMMARY_NOTE}</Text>
     </LinearGradient>
   );
 }
