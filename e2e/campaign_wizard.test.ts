@@ -37,7 +37,7 @@ async function held(page: Page, url: string): Promise<HeldCampaign[]> {
 
 async function openWizard(page: Page): Promise<void> {
   await navTab(page, 'Campagnes').click();
-  await page.getByText('Créer une campagne').click();
+  await page.getByTestId('open-campaign-wizard').click();
   await advanceUntilVisible(page, page.getByText('Configurer — Custom'));
   await page.clock.runFor(500);
 }
@@ -108,7 +108,7 @@ test('an employer launches a scheduled Facebook campaign with likes, comments an
   await advanceUntilVisible(page, page.getByText('Campagne envoyée !'));
   await shoot(page, 'e2e/artefacts/campaign-sent.png');
   await page.getByText('Parfait !').click();
-  await advanceUntilVisible(page, page.getByText('Créer une campagne'));
+  await advanceUntilVisible(page, page.getByTestId('open-campaign-wizard'));
 
   const utc = new Date(`${shown.slice(0, 10)}T09:05:00+03:00`).toISOString();
   const sent = (await held(page, backend.url))
@@ -190,7 +190,7 @@ test('a template saved with spaces around its name is applied, then deleted, in 
     page.getByTestId('message-bar').filter({ hasText: 'Template "Boost FB" sauvegarde !' }),
   );
   for (let i = 0; i < 4; i++) await page.getByLabel('Retour').first().click();
-  await advanceUntilVisible(page, page.getByText('Créer une campagne'));
+  await advanceUntilVisible(page, page.getByTestId('open-campaign-wizard'));
 
   await openWizard(page);
   await expect(page.getByText('Mes templates')).toBeVisible();

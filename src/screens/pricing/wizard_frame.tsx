@@ -154,5 +154,5 @@ const useStyles = makeStyles((theme) => ({
   main: { flex: 2 },
   forward: { flexDirection: 'row-reverse' },
   // "Planifier la campagne" fits a 360-wide phone.
-  launchLabel: { fontSize: 13, marginHorizontal: 10 },
+  launchLabel: { fontSize: 13, marginRight: 12 },
 }));

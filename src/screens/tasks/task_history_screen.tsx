@@ -13,6 +13,7 @@ export function TaskHistoryScreen() {
       {/* The campaign wizard's way in until the campaign chooser opens it. */}
       <Button
         mode="contained"
+        testID="open-campaign-wizard"
         icon="rocket-launch"
         onPress={() => void pushAndWait('PackConfig', { packName: 'Custom' })}
       >
