@@ -38,6 +38,7 @@ export type RootStackParamList = {
   CampaignChooser: undefined;
   Affiliation: undefined;
   ProductDetail: { product: Record<string, unknown>; code: string };
+  Achievements: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -6,7 +6,7 @@ import { textOf } from '@/core/json';
 import type { RootStackParamList } from '@/core/navigation';
 import { AppColors, BRAND_BLUE, inter, makeStyles, poppins, robotoMonoBold } from '@/core/theme';
 
-import { PageBar } from './page_bar';
+import { PageBar } from '@/widgets/page_bar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductDetail'>;
 

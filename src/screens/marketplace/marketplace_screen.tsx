@@ -7,7 +7,7 @@ import { AppVisibility, useVisibleInterval } from '@/core/visibility';
 import { ApiService, readMarketplaceOffer, type MarketplaceOffer } from '@/services/api_service';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
 import { showDialog } from '@/widgets/dialog_host';
-import { PageAppBar } from '@/widgets/page_app_bar';
+import { PageBar } from '@/widgets/page_bar';
 import { PaginatedList } from '@/widgets/paginated_list';
 import { RefreshScroll } from '@/widgets/refresh_scroll';
 
@@ -109,7 +109,7 @@ export function MarketplaceScreen() {
   }
   return (
     <View style={styles.page}>
-      <PageAppBar title="Marketplace" />
+      <PageBar title="Marketplace" />
       <RefreshScroll
         testID="offers-scroll"
         onRefresh={visibleLoad}

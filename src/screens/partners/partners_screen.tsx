@@ -6,7 +6,7 @@ import { AppColors, BRAND_BLUE, GREY, inter, makeStyles, poppins, withAlpha } fr
 import { ApiService } from '@/services/api_service';
 import { openLink } from '@/screens/marketplace/open_link';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
-import { PageAppBar } from '@/widgets/page_app_bar';
+import { PageBar } from '@/widgets/page_bar';
 import { PaginatedList } from '@/widgets/paginated_list';
 import { RefreshScroll } from '@/widgets/refresh_scroll';
 
@@ -117,7 +117,7 @@ export function PartnersScreen() {
   }
   return (
     <View style={styles.page}>
-      <PageAppBar title="Partenaires & sponsors" />
+      <PageBar title="Partenaires & sponsors" />
       <RefreshScroll
         testID="partners-scroll"
         onRefresh={reload}

@@ -29,6 +29,7 @@ beforeEach(() => {
   jest.spyOn(ApiService, 'getPartners').mockResolvedValue([]);
   stubWalletTabLoads();
   stubHomeTabCounts();
+  jest.spyOn(ApiService, 'getLeaderboard').mockResolvedValue({});
   jest.spyOn(NotificationService, 'showTasksBadge').mockResolvedValue();
   jest.spyOn(NotificationService, 'clearBadge').mockResolvedValue();
   // The update gate never settles here: the test settles the announcements itself.
