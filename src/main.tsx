@@ -41,6 +41,7 @@ import { SupportScreen } from '@/screens/support/support_screen';
 import { TicketDetailScreen } from '@/screens/support/ticket_detail_screen';
 import { TasksScreen } from '@/screens/tasks/tasks_screen';
 import { WalletPage } from '@/screens/wallet/wallet_screen';
+import { PackConfigScreen } from '@/screens/pricing/pack_config_screen';
 import { AdOverlayHost, AdRouteObserver } from '@/widgets/ad_overlay';
 import { MainScaffold } from '@/widgets/bottom_nav';
 import { CampaignChooserPage } from '@/widgets/campaign_chooser';
@@ -151,6 +152,7 @@ export function MokavalApp() {
                     <Stack.Screen name="TicketDetail" component={TicketDetailScreen} />
                     <Stack.Screen name="Notifications" component={NotificationsScreen} />
                     <Stack.Screen name="Wallet" component={WalletPage} />
+                    <Stack.Screen name="PackConfig" component={PackConfigScreen} />
                     <Stack.Screen name="Tasks" component={TasksScreen} />
                     <Stack.Screen name="Settings" component={SettingsPage} />
                     <Stack.Screen name="CampaignChooser" component={CampaignChooserPage} />

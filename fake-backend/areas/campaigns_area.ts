@@ -513,6 +513,8 @@ export const campaignsArea: Area = {
   },
 
   controlRoutes(control) {
+    // Every campaign held, oldest first, with what its request carried (schedule, capture, live).
+    control.get('/', async () => state.campaigns);
     // The administrator decides on a campaign; its owner hears of it on his next poll.
     control.post<{ Body: { id?: number; decision?: string } }>(
       '/decide',
