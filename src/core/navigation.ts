@@ -31,6 +31,7 @@ export type RootStackParamList = {
   CampaignChooser: undefined;
   Affiliation: undefined;
   ProductDetail: { product: Record<string, unknown>; code: string };
+  VideoPlayer: { url: string; title: string };
 };
 
 export type RouteName = keyof RootStackParamList;
