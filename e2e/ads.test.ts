@@ -1,7 +1,7 @@
 import { AD_IMAGE_PATH } from '../fake-backend/areas/ads_area';
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-import { signInWithForm, toLogin } from './roads';
+import { signIn } from './roads';
 
 test.use({ advertisement: true, viewport: { width: 360, height: 760 } });
 
@@ -26,8 +26,7 @@ test.describe('a first sign-in', () => {
   }) => {
     await page.request.put(`${backend.url}/__control/ads/`, { data: ad(backend.url) });
     await openApp();
-    await toLogin(page);
-    await signInWithForm(page, 'hery@example.mg');
+    await signIn(page, 'hery@example.mg');
     const card = page.getByTestId('ad-backdrop');
     await advanceUntilVisible(page, page.getByTestId('tour-tooltip'));
     await expect(card).toBeHidden();
@@ -76,8 +75,7 @@ test('a held advertisement hides on the login after the session ends and shows a
     data: { ...ad(backend.url), image: '', display_seconds: 2 },
   });
   await openApp();
-  await toLogin(page);
-  await signInWithForm(page, 'hery@example.mg');
+  await signIn(page, 'hery@example.mg');
   const card = page.getByTestId('ad-backdrop');
   // No tour on this installation: the check 3 s after its signal shows the card.
   await advanceUntilVisible(page, card);

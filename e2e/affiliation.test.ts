@@ -90,7 +90,7 @@ test('a worker reads his programme, copies his code, and sees the server decide 
   await advanceUntilVisible(page, page.getByTestId('stat-Validés').getByText('3'), {
     maxMs: 20_000,
   });
-  await page.getByText('élodie').scrollIntoViewIfNeeded();
+  await page.getByText('élodie', { exact: true }).scrollIntoViewIfNeeded();
   await expect(page.getByText('Validé', { exact: true })).toHaveCount(3);
   await page.screenshot({ path: 'e2e/artefacts/affiliation-worker-referrals.png' });
 });

@@ -1,6 +1,6 @@
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-import { toLogin } from './roads';
+import { toLogin, toPasswordReset } from './roads';
 
 test("the browser's back on the login stays on the login, with no route in the address", async ({
   openApp,
@@ -54,9 +54,7 @@ test("the browser's back under the offline page pops nothing", async ({
   backend,
 }) => {
   await openApp();
-  await toLogin(page);
-  await page.getByLabel('Email ou téléphone').fill('boutique.soa@example.mg');
-  await page.getByText('Mot de passe oublié ?').click();
+  await toPasswordReset(page, 'boutique.soa@example.mg');
 
   backend.control.down = true;
   await page.getByText('Recevoir le code').click();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-import { signInWithForm, toLogin } from './roads';
+import { signIn, toPasswordReset } from './roads';
 
 /** The worker's own tab: the home shows the role through the tabs it gets. */
 const workerTab = (page: Page) => page.getByRole('button', { name: 'Tâches', exact: true });
@@ -41,8 +41,7 @@ test('an ended session lands on the login with its message, and the saved accoun
   backend,
 }) => {
   await openApp();
-  await toLogin(page);
-  await signInWithForm(page, 'hery@example.mg');
+  await signIn(page, 'hery@example.mg');
   await advanceUntilVisible(page, page.getByText('Bonjour, Hery'));
 
   await page.request.post(`${backend.url}/__control/accounts/end-token`, {
@@ -63,9 +62,7 @@ test('a forgotten password is replaced with the code the server sent', async ({
   backend,
 }) => {
   await openApp();
-  await toLogin(page);
-  await page.getByLabel('Email ou téléphone').fill('boutique.soa@example.mg');
-  await page.getByText('Mot de passe oublié ?').click();
+  await toPasswordReset(page, 'boutique.soa@example.mg');
 
   await expect(page.getByRole('textbox', { name: 'E-mail' })).toHaveValue(
     'boutique.soa@example.mg',

@@ -2,14 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-import { fillLoginForm, signInWithForm, toLogin } from './roads';
+import { fillLoginForm, signIn, toLogin, toPasswordReset } from './roads';
 
 // The narrow phone the entry screens are checked on.
 test.use({ viewport: { width: 360, height: 740 } });
 
 async function toRegistration(page: Page): Promise<void> {
-  await advanceUntilVisible(page, page.getByTestId('onboarding-screen'));
-  await page.getByText('Passer').click();
+  await toLogin(page);
   await page.getByRole('button', { name: "S'inscrire" }).click();
   await expect(page.getByText('Créer un compte')).toBeVisible();
 }
@@ -155,8 +154,7 @@ test.describe('keyboard and screen readers', () => {
     backend,
   }) => {
     await openApp();
-    await toLogin(page);
-    await signInWithForm(page, 'hery@example.mg');
+    await signIn(page, 'hery@example.mg');
     await page.request.post(`${backend.url}/__control/accounts/end-token`, {
       data: { email: 'hery@example.mg' },
     });
@@ -202,9 +200,7 @@ test.describe('keyboard and screen readers', () => {
   test('the password reset: no icon read out at any step', async ({ openApp, page, backend }) => {
     const email = 'boutique.soa@example.mg';
     await openApp();
-    await toLogin(page);
-    await page.getByLabel('Email ou téléphone').fill(email);
-    await page.getByText('Mot de passe oublié ?').click();
+    await toPasswordReset(page, email);
     await expect(page.getByText('Retrouvez votre compte')).toBeVisible();
     await readableTree(page);
 

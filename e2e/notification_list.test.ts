@@ -1,6 +1,6 @@
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-import { signInWithForm, toLogin } from './roads';
+import { button, signIn } from './roads';
 import { shoot } from './screenshot';
 
 test.use({ viewport: { width: 360, height: 780 } });
@@ -11,14 +11,13 @@ test('the list follows new notifications while open, and marks them read one by 
   backend,
 }) => {
   await openApp();
-  await toLogin(page);
-  await signInWithForm(page, 'hery@example.mg');
+  await signIn(page, 'hery@example.mg');
   // The home's bell marks everything read as it opens the list: that once fails here, so the
   // list opens with its unread notifications.
   await page.request.post(`${backend.url}/__control/faults`, {
     data: { path: '/notifications/read/', count: 1, status: 500 },
   });
-  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+  await button(page, 'Notifications').click();
   const pill = page.getByTestId('unread-pill');
   await advanceUntilVisible(page, pill);
   await expect(pill).toHaveText('6');
@@ -72,9 +71,8 @@ test('the list follows new notifications while open, and marks them read one by 
 
 test('a user without notifications sees the empty state', async ({ openApp, page }) => {
   await openApp();
-  await toLogin(page);
-  await signInWithForm(page, 'nirina@example.mg');
-  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+  await signIn(page, 'nirina@example.mg');
+  await button(page, 'Notifications').click();
   await advanceUntilVisible(page, page.getByText('Aucune notification'));
   await expect(page.getByTestId('unread-pill')).toHaveCount(0);
   await expect(page.getByText('Tout lu')).toHaveCount(0);

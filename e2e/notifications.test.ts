@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signInWithForm, toLogin } from './roads';
+import { signIn } from './roads';
 
 interface RecordedCall {
   op: string;
@@ -38,8 +38,7 @@ test('an approval raised by the server after sign-in becomes a local notificatio
   // Raised before the sign-in: never an event.
   await raise('Ancienne', 5);
   await openApp();
-  await toLogin(page);
-  await signInWithForm(page, 'hery@example.mg');
+  await signIn(page, 'hery@example.mg');
   // The first poll after the sign-in only sets the cursor.
   await page.clock.runFor(1_000);
   await page.waitForTimeout(100);

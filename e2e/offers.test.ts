@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-import { signInWithForm, toLogin } from './roads';
+import { button, signIn } from './roads';
 
 // A small phone.
 test.use({ viewport: { width: 360, height: 780 } });
@@ -12,8 +12,7 @@ const SALE_URL = 'https://www.telmanet.mg/offres';
 
 /** Signed in as the demo worker, on the marketplace page opened from the dashboard. */
 async function toMarketplace(page: Page): Promise<void> {
-  await toLogin(page);
-  await signInWithForm(page, 'hery@example.mg');
+  await signIn(page, 'hery@example.mg');
   await page.getByRole('button', { name: 'Marketplace' }).click();
   await advanceUntilVisible(page, page.getByText(FORFAIT));
 }
@@ -133,9 +132,8 @@ test("from the settings: the partners' two grids, a partner without site, the he
   page,
 }) => {
   await openApp();
-  await toLogin(page);
-  await signInWithForm(page, 'hery@example.mg');
-  await page.getByRole('button', { name: 'Paramètres', exact: true }).click();
+  await signIn(page, 'hery@example.mg');
+  await button(page, 'Paramètres').click();
 
   await advanceUntilVisible(page, page.getByText('Partenaires & sponsors'));
   await page.getByText('Partenaires & sponsors').click();

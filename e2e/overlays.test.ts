@@ -2,14 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-import { signInWithForm, toLogin } from './roads';
+import { button, signIn } from './roads';
 
 const HERY = 'hery@example.mg';
 
 /** Signs in once, then ends the session: the login shows the saved account's tile. */
 async function toSavedAccounts(page: Page, backend: { url: string }): Promise<void> {
-  await toLogin(page);
-  await signInWithForm(page, HERY);
+  await signIn(page, HERY);
   await page.request.post(`${backend.url}/__control/accounts/end-token`, {
     data: { email: HERY },
   });
@@ -24,7 +23,7 @@ test('the remove-account dialog holds the keyboard until Escape or back closes i
   await page.setViewportSize({ width: 360, height: 760 });
   await openApp();
   await toSavedAccounts(page, backend);
-  const remove = page.getByRole('button', { name: 'Retirer ce compte', exact: true });
+  const remove = button(page, 'Retirer ce compte');
   await remove.click();
 
   const dialog = page.getByRole('dialog', { name: 'Retirer ce compte ?' });

@@ -21,3 +21,19 @@ export async function signInWithForm(page: Page, email: string): Promise<void> {
   await page.getByText('Se connecter', { exact: true }).click();
   await advanceUntilVisible(page, page.getByTestId('signed-in-screen'));
 }
+
+/** From a fresh start to the signed-in shell, through the login form. */
+export async function signIn(page: Page, email: string): Promise<void> {
+  await toLogin(page);
+  await signInWithForm(page, email);
+}
+
+/** From a fresh start to the password reset, opened from the login with `email` typed in. */
+export async function toPasswordReset(page: Page, email: string): Promise<void> {
+  await toLogin(page);
+  await page.getByLabel('Email ou téléphone').fill(email);
+  await page.getByText('Mot de passe oublié ?').click();
+}
+
+/** A button by its exact name: a tab of the bottom bar, a dashboard tile, a link. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

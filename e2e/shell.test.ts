@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-import { signInWithForm, toLogin } from './roads';
+import { button, signIn } from './roads';
 
 interface RecordedCall {
   op: string;
@@ -22,8 +22,6 @@ const tasksBadgeCalls = (page: Page) =>
 // A small phone: the bar must hold its five items and the selected label.
 test.use({ viewport: { width: 360, height: 780 } });
 
-const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-
 test('a worker walks his tabs: the tasks badge, a silent wallet reload, and the end of the session', async ({
   openApp,
   page,
@@ -31,13 +29,12 @@ test('a worker walks his tabs: the tasks badge, a silent wallet reload, and the 
 }) => {
   const email = 'hery@example.mg';
   await openApp();
-  await toLogin(page);
-  await signInWithForm(page, email);
+  await signIn(page, email);
 
   for (const label of ['Accueil', 'Tâches', 'Classement', 'Wallet', 'Paramètres']) {
-    await expect(tab(page, label)).toBeVisible();
+    await expect(button(page, label)).toBeVisible();
   }
-  await expect(tab(page, 'Accueil')).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, 'Accueil')).toHaveAttribute('aria-selected', 'true');
 
   // The server's count of available tasks, as the dashboard's record gives it.
   const { tokens } = await (
@@ -54,14 +51,14 @@ test('a worker walks his tabs: the tasks badge, a silent wallet reload, and the 
   expect((await tasksBadgeCalls(page)).at(-1)).toMatchObject({ op: 'show', badge: Number(count) });
   await page.screenshot({ path: 'e2e/artefacts/shell-worker-home.png' });
 
-  await tab(page, 'Wallet').click();
+  await button(page, 'Wallet').click();
   await advanceUntilVisible(page, page.getByTestId('wallet-balance'));
   await expect(page.getByTestId('wallet-balance')).toHaveText('9 200 Ar');
 
   await page.request.post(`${backend.url}/__control/accounts/coins`, {
     data: { email, coins: 2000 },
   });
-  await tab(page, 'Wallet').click();
+  await button(page, 'Wallet').click();
   await expect(page.getByTestId('wallet-loading')).toHaveCount(0);
   await advanceUntilVisible(page, page.getByText('10 000 Ar'));
   await expect(page.getByTestId('wallet-loading')).toHaveCount(0);
@@ -69,7 +66,7 @@ test('a worker walks his tabs: the tasks badge, a silent wallet reload, and the 
 
   await page.request.post(`${backend.url}/__control/accounts/end-token`, { data: { email } });
   // Before the next event poll: the wallet's own reload meets the 401.
-  await tab(page, 'Wallet').click();
+  await button(page, 'Wallet').click();
   await advanceUntilVisible(page, page.getByText('Votre session a expire. Reconnectez-vous.'));
   await expect(page.getByText('Touchez votre compte pour vous connecter')).toBeVisible();
   await expect(page.getByTestId('signed-in-screen')).toHaveCount(0);
@@ -78,15 +75,14 @@ test('a worker walks his tabs: the tasks badge, a silent wallet reload, and the 
 
 test('an employer gets his four tabs', async ({ openApp, page }) => {
   await openApp();
-  await toLogin(page);
-  await signInWithForm(page, 'boutique.soa@example.mg');
+  await signIn(page, 'boutique.soa@example.mg');
   for (const label of ['Accueil', 'Campagnes', 'Wallet', 'Paramètres']) {
-    await expect(tab(page, label)).toBeVisible();
+    await expect(button(page, label)).toBeVisible();
   }
-  await expect(tab(page, 'Tâches')).toHaveCount(0);
-  await tab(page, 'Campagnes').click();
+  await expect(button(page, 'Tâches')).toHaveCount(0);
+  await button(page, 'Campagnes').click();
   await page.clock.runFor(500);
-  await expect(tab(page, 'Campagnes')).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, 'Campagnes')).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: 'e2e/artefacts/shell-employer-campaigns.png' });
 });
 
@@ -95,17 +91,16 @@ test('the dark mode re-themes the app, keeps the tab, and survives a reload', as
   page,
 }) => {
   await openApp();
-  await toLogin(page);
-  await signInWithForm(page, 'hery@example.mg');
+  await signIn(page, 'hery@example.mg');
   const bar = page.getByTestId('nav-bar');
   await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
 
-  await tab(page, 'Paramètres').click();
+  await button(page, 'Paramètres').click();
   await page.getByRole('switch', { name: 'Mode sombre' }).click();
   await advanceUntilVisible(page, page.getByText('Mode sombre actif'));
   await page.clock.runFor(500);
   await expect(bar).toHaveCSS('background-color', 'rgb(30, 30, 50)');
-  await expect(tab(page, 'Paramètres')).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, 'Paramètres')).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: 'e2e/artefacts/shell-settings-dark.png' });
 
   await page.reload();

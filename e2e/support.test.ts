@@ -1,13 +1,9 @@
-import type { Page } from '@playwright/test';
-
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-import { signInWithForm, toLogin } from './roads';
+import { button, signIn } from './roads';
 import { shoot } from './screenshot';
 
 test.use({ viewport: { width: 360, height: 780 } });
-
-const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 test('a worker writes to the support, replies, and sees the administrator answer and resolve', async ({
   openApp,
@@ -15,9 +11,8 @@ test('a worker writes to the support, replies, and sees the administrator answer
   backend,
 }) => {
   await openApp();
-  await toLogin(page);
-  await signInWithForm(page, 'hery@example.mg');
-  await tab(page, 'Paramètres').click();
+  await signIn(page, 'hery@example.mg');
+  await button(page, 'Paramètres').click();
   await page.getByRole('button', { name: 'Contacter le support' }).click();
   await advanceUntilVisible(page, page.getByText('Retrait MVola toujours en attente'));
   await expect(page.getByTestId('ticket-row')).toHaveCount(4);
@@ -78,9 +73,8 @@ test('a worker writes to the support, replies, and sees the administrator answer
 
 test('a user without tickets sees the empty state', async ({ openApp, page }) => {
   await openApp();
-  await toLogin(page);
-  await signInWithForm(page, 'boutique.soa@example.mg');
-  await tab(page, 'Paramètres').click();
+  await signIn(page, 'boutique.soa@example.mg');
+  await button(page, 'Paramètres').click();
   await page.getByRole('button', { name: 'Contacter le support' }).click();
   await advanceUntilVisible(page, page.getByText('Aucun ticket'));
   await expect(page.getByText('Contactez-nous en cas de probleme')).toBeVisible();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-import { signInWithForm, toLogin } from './roads';
+import { button, signIn } from './roads';
 
 const WORKER = 'hery@example.mg';
 
@@ -15,11 +15,8 @@ const SCREENSHOT = Buffer.from(
   'base64',
 );
 
-const navTab = (page: Page, label: string) =>
-  page.getByRole('button', { name: label, exact: true });
 const tile = (page: Page, label: string) =>
   page.getByRole('button', { name: new RegExp(`^${label} : \\d+$`) });
-const tileNamed = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const sheet = (page: Page) => page.getByTestId('task-flow-sheet');
 const cardsOf = (page: Page) => page.getByTestId('task-card');
 
@@ -34,9 +31,8 @@ async function badge(page: Page): Promise<number> {
 
 /** Signs the demo worker in and opens the "Tâches" tab (the fixture clears the advertisement). */
 async function openTasks(page: Page): Promise<void> {
-  await toLogin(page);
-  await signInWithForm(page, WORKER);
-  await navTab(page, 'Tâches').click();
+  await signIn(page, WORKER);
+  await button(page, 'Tâches').click();
   await advanceUntilVisible(page, tile(page, 'Disponibles'));
 }
 
@@ -112,7 +108,7 @@ test('a worker takes a Facebook task, proves it, and it moves to the history', a
   const proofs = backend.requests().filter((r) => r.path === '/tasks/upload-proof/');
   expect(proofs).toHaveLength(1);
 
-  await advanceUntilVisible(page, tileNamed(page, `Disponibles : ${available - 1}`));
+  await advanceUntilVisible(page, button(page, `Disponibles : ${available - 1}`));
   await page.getByTestId('filter-chip-facebook').click();
   await expect(cardsOf(page).filter({ hasText: 'Liker la publication' })).toHaveCount(0);
   await advanceUntilVisible(page, page.getByTestId('nav-badge').getByText(String(badgeBefore - 1)));
@@ -152,7 +148,7 @@ test('a task in progress is resumed, another one given back; the counts follow',
   expect(backend.requests().filter((r) => r.path.endsWith('/take/'))).toEqual([]);
 
   await cards.filter({ hasText: 'Suivre le compte' }).getByText('Annuler').click();
-  await advanceUntilVisible(page, tileNamed(page, 'En cours : 1'));
+  await advanceUntilVisible(page, button(page, 'En cours : 1'));
   await expect(cards).toHaveCount(1);
   await expect(tile(page, 'Disponibles')).toHaveAccessibleName(`Disponibles : ${available + 1}`);
 });

@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-import { signInWithForm, toLogin } from './roads';
+import { signIn } from './roads';
 
 test.use({ tourSeen: false, viewport: { width: 360, height: 760 } });
 
@@ -23,8 +23,7 @@ test('a first sign-in plays the tour over the tab items, once; the settings repl
   page,
 }) => {
   await openApp();
-  await toLogin(page);
-  await signInWithForm(page, 'hery@example.mg');
+  await signIn(page, 'hery@example.mg');
   const tooltip = page.getByTestId('tour-tooltip');
   // The update gate and the announcements settle first; the home's own targets come first.
   await advanceUntilVisible(page, tooltip);
@@ -67,8 +66,7 @@ test('a first sign-in plays the tour over the tab items, once; the settings repl
 
 test('the highlight follows its target when the window is resized', async ({ openApp, page }) => {
   await openApp();
-  await toLogin(page);
-  await signInWithForm(page, 'hery@example.mg');
+  await signIn(page, 'hery@example.mg');
   const tooltip = page.getByTestId('tour-tooltip');
   await advanceUntilVisible(page, tooltip);
   await passHomeSteps(tooltip);

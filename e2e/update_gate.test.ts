@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-import { signInWithForm, toLogin } from './roads';
+import { signIn } from './roads';
 
 test.use({ viewport: { width: 360, height: 780 } });
 
@@ -27,8 +27,7 @@ test('a newer version is offered once, offered again for the next one, and opens
   const store = `${backend.url}/__control/store-page`;
   await openApp();
   await setConfig({ latest_version: '1.4.0', update_message: '', android_url: store });
-  await toLogin(page);
-  await signInWithForm(page, 'hery@example.mg');
+  await signIn(page, 'hery@example.mg');
 
   const offer = page.getByText('Nouvelle version disponible');
   await advanceUntilVisible(page, offer);
@@ -59,8 +58,7 @@ test('maintenance over a required update shows only the maintenance notice, whic
   await page.request.post(`${backend.url}/__control/config/`, {
     data: { maintenance_mode: true, maintenance_message: '', min_version: '2.0.0' },
   });
-  await toLogin(page);
-  await signInWithForm(page, 'hery@example.mg');
+  await signIn(page, 'hery@example.mg');
 
   const notice = page.getByText('Maintenance en cours');
   await advanceUntilVisible(page, notice);
@@ -84,8 +82,7 @@ test('a required update whose link cannot be opened says so and stays', async ({
   await page.request.post(`${backend.url}/__control/config/`, {
     data: { min_version: '1.4.0', android_url: 'market://details?id=mg.mokaval.app', ios_url: '' },
   });
-  await toLogin(page);
-  await signInWithForm(page, 'hery@example.mg');
+  await signIn(page, 'hery@example.mg');
 
   await advanceUntilVisible(page, page.getByText('Mise à jour requise'));
   await page.getByRole('button', { name: 'Télécharger la mise à jour' }).click();

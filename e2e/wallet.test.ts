@@ -2,17 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-import { signInWithForm, toLogin } from './roads';
+import { button, signIn } from './roads';
 
 // A small phone: the forms, the rows and the dialogs must fit it.
 test.use({ viewport: { width: 360, height: 780 } });
 
-const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-
 async function openWallet(page: Page, email: string): Promise<void> {
-  await toLogin(page);
-  await signInWithForm(page, email);
-  await tab(page, 'Wallet').click();
+  await signIn(page, email);
+  await button(page, 'Wallet').click();
   await advanceUntilVisible(page, page.getByTestId('wallet-balance'));
   // Let the history's first page and the form's settings come in.
   await page.clock.runFor(500);
@@ -155,8 +152,7 @@ test('the employer dashboard opens a wallet page of its own, closed with back', 
   page,
 }) => {
   await openApp();
-  await toLogin(page);
-  await signInWithForm(page, 'boutique.soa@example.mg');
+  await signIn(page, 'boutique.soa@example.mg');
   // The Wallet tab below holds the same texts, out of sight.
   const pageTitle = page.getByText('Portefeuille — Dépôts').filter({ visible: true });
   await page.getByRole('button', { name: 'Recharger le solde' }).click();

@@ -6,6 +6,7 @@ import path from 'path';
 
 import type { Area } from './area';
 import { accountsArea } from './areas/accounts_area';
+import { achievementsArea } from './areas/achievements_area';
 import { adsArea } from './areas/ads_area';
 import { affiliationArea } from './areas/affiliation_area';
 import { acceptEmptyJson } from './areas/body';
@@ -13,6 +14,7 @@ import { campaignsArea } from './areas/campaigns_area';
 import { configArea } from './areas/config_area';
 import { dashboardArea } from './areas/dashboard_area';
 import { formsArea } from './areas/forms_area';
+import { leaderboardArea } from './areas/leaderboard_area';
 import { notificationsArea } from './areas/notifications_area';
 import { offersArea } from './areas/offers_area';
 import { partnersArea } from './areas/partners_area';
@@ -35,6 +37,8 @@ const AREAS: Area[] = [
   configArea,
   formsArea,
   dashboardArea,
+  leaderboardArea,
+  achievementsArea,
   tasksArea,
   notificationsArea,
   offersArea,

@@ -24,8 +24,10 @@ import { WebSocketService, type ServerEvent } from '@/services/websocket_service
 import { AffiliationScreen } from '@/screens/affiliation/affiliation_screen';
 import { ProductDetailScreen } from '@/screens/affiliation/product_detail_screen';
 import { VideoPlayerScreen } from '@/screens/tasks/video_player_screen';
+import { AchievementsScreen } from '@/screens/achievements/achievements_screen';
 import { ForgotPasswordScreen } from '@/screens/auth/forgot_password_screen';
 import { LoginScreen } from '@/screens/auth/login_screen';
+import { LivesScreen } from '@/screens/lives/lives_screen';
 import { RegisterScreen } from '@/screens/auth/register_screen';
 import { HelpScreen } from '@/screens/help/help_screen';
 import { PrivacyPolicyScreen } from '@/screens/legal/privacy_policy_screen';
@@ -40,6 +42,7 @@ import { SupportScreen } from '@/screens/support/support_screen';
 import { TicketDetailScreen } from '@/screens/support/ticket_detail_screen';
 import { TasksScreen } from '@/screens/tasks/tasks_screen';
 import { WalletPage } from '@/screens/wallet/wallet_screen';
+import { PackConfigScreen } from '@/screens/pricing/pack_config_screen';
 import { AdOverlayHost, AdRouteObserver } from '@/widgets/ad_overlay';
 import { MainScaffold } from '@/widgets/bottom_nav';
 import { CampaignChooserPage } from '@/widgets/campaign_chooser';
@@ -150,12 +153,15 @@ export function MokavalApp() {
                     <Stack.Screen name="TicketDetail" component={TicketDetailScreen} />
                     <Stack.Screen name="Notifications" component={NotificationsScreen} />
                     <Stack.Screen name="Wallet" component={WalletPage} />
+                    <Stack.Screen name="PackConfig" component={PackConfigScreen} />
                     <Stack.Screen name="Tasks" component={TasksScreen} />
                     <Stack.Screen name="Settings" component={SettingsScreen} />
                     <Stack.Screen name="CampaignChooser" component={CampaignChooserPage} />
                     <Stack.Screen name="Affiliation" component={AffiliationScreen} />
                     <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
                     <Stack.Screen name="VideoPlayer" component={VideoPlayerScreen} />
+                    <Stack.Screen name="Achievements" component={AchievementsScreen} />
+                    <Stack.Screen name="Lives" component={LivesScreen} />
                   </Stack.Navigator>
                 </NavigationContainer>
               </View>

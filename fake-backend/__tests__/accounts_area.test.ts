@@ -1,10 +1,7 @@
-import type { AddressInfo } from 'net';
-
 import { DEMO_PASSWORD } from '../areas/accounts_area';
-import { createFakeBackend, type FakeBackend } from '../server';
+import { serveBackend } from './serve_backend';
 
-let backend: FakeBackend;
-let origin = '';
+const served = serveBackend();
 
 interface Reply {
   status: number;
@@ -15,7 +12,7 @@ async function call(method: string, path: string, body?: unknown, token?: string
   const headers: Record<string, string> = {};
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  const reply = await fetch(`${origin}${path}`, {
+  const reply = await fetch(`${served.origin}${path}`, {
     method,
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -31,19 +28,9 @@ async function tokenOf(email: string): Promise<string> {
   return body.token as string;
 }
 
-beforeAll(async () => {
-  backend = await createFakeBackend();
-  await backend.app.listen({ host: '127.0.0.1', port: 0 });
-  origin = `http://127.0.0.1:${(backend.app.server.address() as AddressInfo).port}`;
-});
-
 beforeEach(() => {
-  backend.control.reset();
-  backend.seed('demo');
-});
-
-afterAll(async () => {
-  await backend.app.close();
+  served.backend.control.reset();
+  served.backend.seed('demo');
 });
 
 describe('authenticated paths', () => {

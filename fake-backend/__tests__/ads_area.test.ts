@@ -1,26 +1,15 @@
-import type { AddressInfo } from 'net';
-
 import { accounts } from '../accounts';
 import { AD_IMAGE_PATH, MISSING_AD_IMAGE_PATH } from '../areas/ads_area';
-import { createFakeBackend, type FakeBackend } from '../server';
+import { serveBackend } from './serve_backend';
 
-let backend: FakeBackend;
-let origin = '';
+const served = serveBackend();
 
-beforeAll(async () => {
-  backend = await createFakeBackend();
-  await backend.app.listen({ host: '127.0.0.1', port: 0 });
-  origin = `http://127.0.0.1:${(backend.app.server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => backend.app.close());
-
-beforeEach(() => backend.seed('demo'));
+beforeEach(() => served.backend.seed('demo'));
 
 const tokenOf = (email: string) => accounts.issueToken(accounts.byEmail(email)!);
 
 async function call(method: string, path: string, token?: string, body?: unknown) {
-  const reply = await fetch(`${origin}${path}`, {
+  const reply = await fetch(`${served.origin}${path}`, {
     method,
     headers: {
       ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
@@ -37,14 +26,14 @@ const activeAd = async (token: string) =>
 it('gives the demo advertisement with its picture as a full address it serves', async () => {
   const ad = (await activeAd(tokenOf('hery@example.mg'))) as Record<string, unknown>;
   expect(ad).toMatchObject({ ad_id: 'ad-14', occurrence_id: 'occ-14-1', open_delay_seconds: 30 });
-  expect(ad.image).toBe(origin + AD_IMAGE_PATH);
+  expect(ad.image).toBe(served.origin + AD_IMAGE_PATH);
   const picture = await fetch(String(ad.image));
   expect(picture.headers.get('content-type')).toBe('image/png');
   // The PNG signature.
   expect([...new Uint8Array(await picture.arrayBuffer()).slice(0, 4)]).toEqual([
     0x89, 0x50, 0x4e, 0x47,
   ]);
-  expect((await fetch(origin + MISSING_AD_IMAGE_PATH)).status).toBe(404);
+  expect((await fetch(served.origin + MISSING_AD_IMAGE_PATH)).status).toBe(404);
 });
 
 it('sets and clears the advertisement through the control route; a seen occurrence is not given again', async () => {

@@ -1,18 +1,7 @@
-import type { AddressInfo } from 'net';
-
 import { accounts } from '../accounts';
-import { createFakeBackend, type FakeBackend } from '../server';
+import { serveBackend } from './serve_backend';
 
-let backend: FakeBackend;
-let origin = '';
-
-beforeAll(async () => {
-  backend = await createFakeBackend();
-  await backend.app.listen({ host: '127.0.0.1', port: 0 });
-  origin = `http://127.0.0.1:${(backend.app.server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => backend.app.close());
+const served = serveBackend();
 
 interface Reply {
   status: number;
@@ -25,7 +14,7 @@ async function api(
   token?: string,
   body?: unknown,
 ): Promise<Reply> {
-  const reply = await fetch(`${origin}/api/mobile${url}`, {
+  const reply = await fetch(`${served.origin}/api/mobile${url}`, {
     method,
     headers: {
       ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
@@ -39,7 +28,7 @@ async function api(
 const tokenOf = (email: string) => accounts.issueToken(accounts.byEmail(email)!);
 
 describe('every endpoint of the app areas but the configuration wants a known token', () => {
-  beforeAll(() => backend.seed('demo'));
+  beforeAll(() => served.backend.seed('demo'));
 
   it.each([
     ['GET', '/dashboard/'],
@@ -91,7 +80,7 @@ describe('every endpoint of the app areas but the configuration wants a known to
 });
 
 describe('paged lists', () => {
-  beforeAll(() => backend.seed('demo'));
+  beforeAll(() => served.backend.seed('demo'));
 
   it.each([
     ['/tasks/history/', 'history', 34],
@@ -114,7 +103,7 @@ describe('paged lists', () => {
 });
 
 describe('money rules', () => {
-  beforeEach(() => backend.seed('demo'));
+  beforeEach(() => served.backend.seed('demo'));
 
   it('takes a withdrawal from the balance and lists it first', async () => {
     const token = tokenOf('hery@example.mg');
@@ -149,7 +138,7 @@ describe('money rules', () => {
 });
 
 describe("the 'empty' scenario", () => {
-  beforeAll(() => backend.seed('empty'));
+  beforeAll(() => served.backend.seed('empty'));
 
   it('gives a new user nothing but empty lists', async () => {
     const user = accounts.add({ email: 'nouveau@example.mg', username: 'Nouveau', password: 'x' });
@@ -174,10 +163,10 @@ describe("the 'empty' scenario", () => {
 });
 
 describe('the wallet', () => {
-  beforeEach(() => backend.seed('demo'));
+  beforeEach(() => served.backend.seed('demo'));
 
   async function control(url: string, body: unknown): Promise<Reply> {
-    const reply = await fetch(`${origin}/__control${url}`, {
+    const reply = await fetch(`${served.origin}/__control${url}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),

@@ -1,24 +1,13 @@
-import type { AddressInfo } from 'net';
-
 import { accounts } from '../accounts';
-import { createFakeBackend, type FakeBackend } from '../server';
+import { serveBackend } from './serve_backend';
 
-let backend: FakeBackend;
-let origin = '';
-
-beforeAll(async () => {
-  backend = await createFakeBackend();
-  await backend.app.listen({ host: '127.0.0.1', port: 0 });
-  origin = `http://127.0.0.1:${(backend.app.server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => backend.app.close());
+const served = serveBackend();
 
 type Json = Record<string, unknown>;
 
 async function list(path: string, key: string): Promise<Json[]> {
   const token = accounts.issueToken(accounts.byEmail('hery@example.mg')!);
-  const reply = await fetch(`${origin}/api/mobile${path}`, {
+  const reply = await fetch(`${served.origin}/api/mobile${path}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   return ((await reply.json()) as Record<string, Json[]>)[key];
@@ -29,7 +18,7 @@ const partners = () => list('/partners/', 'partners');
 
 /** A picture of this server: a full address on the request's origin, served as a PNG. */
 async function expectOwnPicture(address: unknown): Promise<void> {
-  expect(String(address).startsWith(`${origin}/api/mobile/`)).toBe(true);
+  expect(String(address).startsWith(`${served.origin}/api/mobile/`)).toBe(true);
   const reply = await fetch(String(address));
   expect(reply.status).toBe(200);
   expect(reply.headers.get('content-type')).toBe('image/png');
@@ -38,7 +27,7 @@ async function expectOwnPicture(address: unknown): Promise<void> {
 }
 
 describe('the demo offers', () => {
-  beforeEach(() => backend.seed('demo'));
+  beforeEach(() => served.backend.seed('demo'));
 
   it('are more than a page, with every case the marketplace shows', async () => {
     const all = await offers();
@@ -51,14 +40,14 @@ describe('the demo offers', () => {
       all.some((o) => typeof o.expires_at === 'string' && isNaN(Date.parse(o.expires_at))),
     ).toBe(true);
     expect(all.some((o) => String(o.sale_url).startsWith('javascript:'))).toBe(true);
-    const own = all.filter((o) => String(o.image).startsWith(origin));
+    const own = all.filter((o) => String(o.image).startsWith(served.origin));
     expect(own).toHaveLength(1);
     await expectOwnPicture(own[0].image);
   });
 
   it('take a new offer from the control route, first in the list', async () => {
     const before = (await offers()).length;
-    await fetch(`${origin}/__control/offers/`, {
+    await fetch(`${served.origin}/__control/offers/`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ title: 'Nouvelle offre', promo_code: 'NEUF' }),
@@ -70,20 +59,20 @@ describe('the demo offers', () => {
   });
 
   it('answer 404 for a picture the server does not have', async () => {
-    const reply = await fetch(`${origin}/api/mobile/marketplace/pictures/absente.png`);
+    const reply = await fetch(`${served.origin}/api/mobile/marketplace/pictures/absente.png`);
     expect(reply.status).toBe(404);
   });
 });
 
 describe('the demo partners', () => {
-  beforeAll(() => backend.seed('demo'));
+  beforeAll(() => served.backend.seed('demo'));
 
   it('hold partners and sponsors, one without logo, one without site, one logo of its own', async () => {
     const all = await partners();
     expect(new Set(all.map((p) => p.kind))).toEqual(new Set(['partner', 'sponsor']));
     expect(all.some((p) => p.logo === '')).toBe(true);
     expect(all.some((p) => p.website_url === '')).toBe(true);
-    const own = all.filter((p) => String(p.logo).startsWith(origin));
+    const own = all.filter((p) => String(p.logo).startsWith(served.origin));
     expect(own).toHaveLength(1);
     await expectOwnPicture(own[0].logo);
   });

@@ -1,24 +1,13 @@
-import type { AddressInfo } from 'net';
-
 import { accounts } from '../accounts';
-import { createFakeBackend, type FakeBackend } from '../server';
+import { serveBackend } from './serve_backend';
 
-let backend: FakeBackend;
-let origin = '';
+const served = serveBackend();
 
-beforeAll(async () => {
-  backend = await createFakeBackend();
-  await backend.app.listen({ host: '127.0.0.1', port: 0 });
-  origin = `http://127.0.0.1:${(backend.app.server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => backend.app.close());
-
-beforeEach(() => backend.seed('demo'));
+beforeEach(() => served.backend.seed('demo'));
 
 async function call(url: string, method = 'GET', body?: unknown) {
   const token = accounts.issueToken(accounts.byEmail('hery@example.mg')!);
-  const reply = await fetch(`${origin}${url}`, {
+  const reply = await fetch(`${served.origin}${url}`, {
     method,
     headers: {
       Authorization: `Bearer ${token}`,

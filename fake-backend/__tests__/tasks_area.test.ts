@@ -1,26 +1,15 @@
-import type { AddressInfo } from 'net';
-
 import { accounts } from '../accounts';
-import { createFakeBackend, type FakeBackend } from '../server';
+import { serveBackend } from './serve_backend';
 
-let backend: FakeBackend;
-let origin = '';
+const served = serveBackend();
 
-beforeAll(async () => {
-  backend = await createFakeBackend();
-  await backend.app.listen({ host: '127.0.0.1', port: 0 });
-  origin = `http://127.0.0.1:${(backend.app.server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => backend.app.close());
-
-beforeEach(() => backend.seed('demo'));
+beforeEach(() => served.backend.seed('demo'));
 
 const WORKER = 'hery@example.mg';
 type Json = Record<string, unknown>;
 
 async function call(path: string, init: RequestInit = {}): Promise<{ status: number; body: Json }> {
-  const reply = await fetch(`${origin}${path}`, init);
+  const reply = await fetch(`${served.origin}${path}`, init);
   return { status: reply.status, body: (await reply.json()) as Json };
 }
 

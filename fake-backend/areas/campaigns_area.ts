@@ -4,6 +4,7 @@ import type { Area } from '../area';
 import { hoursAgo, hoursFromNow, now } from '../clock';
 import { TASK_REWARDS_AR } from './config_area';
 import { readForm } from './forms_area';
+import { notify } from './notifications_area';
 import { LIVE_REWARDS_AR } from './platforms_area';
 
 interface Campaign {
@@ -72,7 +73,9 @@ function liveRecord(live: Live): Record<string, unknown> {
 }
 
 function campaignRecord(campaign: Campaign): Record<string, unknown> {
-  const { owner: _owner, ...fields } = campaign;
+  const { owner: _owner, batch_id: batch, ...rest } = campaign;
+  // A campaign outside any batch carries no batch_id at all.
+  const fields = batch === '' ? rest : { ...rest, batch_id: batch };
   const live = state.lives.find((l) => l.id === campaign.live_event_id);
   return live ? { ...fields, live_status: live.status, live_title: live.title } : fields;
 }
@@ -165,7 +168,7 @@ function addLive(owner: User, fields: Partial<Live> & Pick<Live, 'title' | 'sche
 
 function seedEmployer(user: User): void {
   const post = 'https://www.facebook.com/boutiquesoa/posts/pfbid02kLm8';
-  addLive(user, {
+  const clearance = addLive(user, {
     title: 'Déstockage chaussures',
     status: 'ended',
     scheduled_at: hoursAgo(170),
@@ -176,7 +179,7 @@ function seedEmployer(user: User): void {
     live_url: 'https://www.facebook.com/boutiquesoa/videos/88120',
     live_budget_coins: 1200,
   });
-  addLive(user, {
+  const refused = addLive(user, {
     title: 'Nouveautés sacs à main',
     status: 'rejected',
     scheduled_at: hoursAgo(50),
@@ -260,6 +263,51 @@ function seedEmployer(user: User): void {
     created_at: hoursAgo(70),
   });
   addCampaign(user, {
+    live_event_id: clearance.id,
+    live_phase: 'pre',
+    network: 'facebook',
+    task_type: 'likes',
+    status: 'completed',
+    target_url: clearance.announcement_url,
+    task_count: 100,
+    completed_count: 100,
+    coin_cost_total: 500,
+    created_at: hoursAgo(190),
+  });
+  addCampaign(user, {
+    network: 'youtube',
+    task_type: 'followers',
+    status: 'paused',
+    target_url: 'https://www.youtube.com/@soamode',
+    task_count: 80,
+    completed_count: 21,
+    coin_cost_total: 640,
+    created_at: hoursAgo(120),
+  });
+  addCampaign(user, {
+    live_event_id: refused.id,
+    live_phase: 'pre',
+    network: 'facebook',
+    task_type: 'partage',
+    status: 'cancelled',
+    target_url: refused.announcement_url,
+    task_count: 60,
+    coin_cost_total: 600,
+    created_at: hoursAgo(52),
+  });
+  addCampaign(user, {
+    live_event_id: flash.id,
+    live_phase: 'pre',
+    network: 'facebook',
+    task_type: 'likes',
+    status: 'completed',
+    target_url: flash.announcement_url,
+    task_count: 80,
+    completed_count: 80,
+    coin_cost_total: 400,
+    created_at: hoursAgo(30),
+  });
+  addCampaign(user, {
     live_event_id: flash.id,
     live_phase: 'pre',
     network: 'facebook',
@@ -319,6 +367,16 @@ const LIVE_ACTIONS: Record<string, LiveAction> = {
     return undefined;
   },
 };
+
+/** The administrator's decisions on a campaign: its new status and the event the owner gets. */
+const DECISIONS = new Map([
+  ['approve', { status: 'active', event: 'campaign_approved', title: 'Campagne approuvee' }],
+  ['reject', { status: 'rejected', event: 'campaign_rejected', title: 'Campagne refusee' }],
+  ['pause', { status: 'paused', event: 'campaign_paused', title: 'Campagne en pause' }],
+  ['resume', { status: 'active', event: 'campaign_resumed', title: 'Campagne relancee' }],
+  ['complete', { status: 'completed', event: 'campaign_completed', title: 'Campagne terminee' }],
+  ['cancel', { status: 'cancelled', event: 'campaign_cancelled', title: 'Campagne annulee' }],
+]);
 
 export const campaignsArea: Area = {
   name: 'campaigns',
@@ -450,6 +508,31 @@ export const campaignsArea: Area = {
         const refusal = action(live, request.body ?? {}, user);
         if (refusal) return reply.code(400).send({ error: refusal });
         return { live: liveRecord(live) };
+      },
+    );
+  },
+
+  controlRoutes(control) {
+    // Every campaign held, oldest first, with what its request carried (schedule, capture, live).
+    control.get('/', async () => state.campaigns);
+    // The administrator decides on a campaign; its owner hears of it on his next poll.
+    control.post<{ Body: { id?: number; decision?: string } }>(
+      '/decide',
+      async (request, reply) => {
+        const { id, decision = '' } = request.body ?? {};
+        const campaign = state.campaigns.find((c) => c.id === Number(id));
+        const outcome = DECISIONS.get(decision);
+        const owner = campaign && accounts.byId(campaign.owner);
+        if (!campaign || !owner) return reply.code(404).send({ error: 'no such campaign' });
+        if (!outcome) return reply.code(400).send({ error: `unknown decision "${decision}"` });
+        campaign.status = outcome.status;
+        notify(owner, {
+          event_type: outcome.event,
+          title: outcome.title,
+          body: `Votre campagne ${campaign.network} (${campaign.task_type}) : ${outcome.status}.`,
+          data: { campaign_id: campaign.id, status: outcome.status },
+        });
+        return { ok: true, campaign: campaignRecord(campaign) };
       },
     );
   },

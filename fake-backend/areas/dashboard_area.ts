@@ -16,20 +16,10 @@ interface Mission {
 
 const DAY_LABELS = ['Dim', 'Lun', 'Mar', 'Mer', 'Jeu', 'Ven', 'Sam'];
 
-const RIVALS = [
-  { username: 'Fanja R.', level_name: 'Gold', coins_this_week: 1260, is_verified: true },
-  { username: 'Tojo Andria', level_name: 'Gold', coins_this_week: 1105, is_verified: true },
-  { username: 'Miora', level_name: 'Silver', coins_this_week: 980, is_verified: false },
-  { username: 'Lova Rabe', level_name: 'Silver', coins_this_week: 640, is_verified: true },
-  { username: 'Nirina', level_name: 'Bronze', coins_this_week: 410, is_verified: false },
-  { username: 'Haja T.', level_name: 'Bronze', coins_this_week: 275, is_verified: false },
-];
-
 const state = {
   /** As the control route set them: tests may send odd entries on purpose. */
   missions: new Map<number, unknown[]>(),
   announcements: [] as unknown[],
-  rivals: [] as typeof RIVALS,
 };
 
 const sameDay = (iso: string, day: Date) => iso.slice(0, 10) === day.toISOString().slice(0, 10);
@@ -98,79 +88,6 @@ function seedMissions(user: User): void {
   ]);
 }
 
-function leaderboardFor(user: User): Record<string, unknown> {
-  const mine =
-    user.role === 'worker'
-      ? {
-          username: user.username,
-          level_name: user.level_name,
-          coins_this_week: historyOf(user)
-            .filter(
-              (r) => r.status === 'completed' && Date.now() - Date.parse(r.date) < 7 * 86_400_000,
-            )
-            .reduce((s, r) => s + r.coins, 0),
-          is_verified: user.is_verified,
-          is_me: true,
-        }
-      : undefined;
-  const entries = [...state.rivals.map((r) => ({ ...r, is_me: false })), ...(mine ? [mine] : [])]
-    .sort((a, b) => b.coins_this_week - a.coins_this_week)
-    .map((entry, i) => ({ rank: i + 1, ...entry }));
-  return { leaderboard: entries, my_rank: entries.find((e) => e.is_me) ?? null };
-}
-
-function achievementsFor(user: User): Record<string, unknown> {
-  const done = historyOf(user).filter((r) => r.status === 'completed').length;
-  const goal = (
-    title: string,
-    description: string,
-    icon: string,
-    color: string,
-    condition_value: number,
-    current_value: number,
-    coins_reward: number,
-  ) => ({
-    title,
-    description,
-    icon,
-    color,
-    condition_value,
-    current_value: Math.min(current_value, condition_value),
-    progress: Math.min(100, Math.floor((current_value * 100) / condition_value)),
-    unlocked: current_value >= condition_value,
-    coins_reward,
-  });
-  const results = [
-    goal('Premier pas', 'Terminer votre première tâche', 'check_circle', '#27AE60', 1, done, 10),
-    goal('Travailleur assidu', 'Terminer 10 tâches', 'military_tech', '#1877F2', 10, done, 30),
-    goal('Expert Mokaval', 'Terminer 100 tâches', 'workspace_premium', '#F39C12', 100, done, 200),
-    goal(
-      'Série de feu',
-      'Être actif 7 jours de suite',
-      'local_fire_department',
-      '#E74C3C',
-      7,
-      4,
-      50,
-    ),
-    goal(
-      'Profil vérifié',
-      'Faire vérifier un réseau social',
-      'verified',
-      '#6C3FC7',
-      1,
-      user.is_verified ? 1 : 0,
-      20,
-    ),
-    goal('Parrain', 'Inviter 5 amis qui rejoignent Mokaval', 'group_add', '#00BCD4', 5, 2, 100),
-  ];
-  return {
-    results,
-    unlocked_count: results.filter((r) => r.unlocked).length,
-    total: results.length,
-  };
-}
-
 function weeklySummaryFor(user: User): Record<string, unknown> {
   const week = (iso: string) => Date.now() - Date.parse(iso) < 7 * 86_400_000;
   if (user.role === 'worker') {
@@ -215,9 +132,7 @@ export const dashboardArea: Area = {
   seed(scenario) {
     state.missions = new Map();
     state.announcements = [];
-    state.rivals = [];
     if (scenario === 'empty') return;
-    state.rivals = RIVALS;
     const worker = accounts.byEmail('hery@example.mg');
     if (worker) seedMissions(worker);
     state.announcements = [
@@ -283,16 +198,6 @@ export const dashboardArea: Area = {
         coins_earned: mission.bonus_coins,
         message: `Bonus de ${mission.bonus_coins * 5} Ar ajouté à votre solde !`,
       };
-    });
-
-    api.get('/leaderboard/', async (request, reply) => {
-      const user = requireUser(request, reply);
-      return user ? leaderboardFor(user) : reply;
-    });
-
-    api.get('/achievements/', async (request, reply) => {
-      const user = requireUser(request, reply);
-      return user ? achievementsFor(user) : reply;
     });
 
     api.get('/weekly-summary/', async (request, reply) => {

@@ -69,6 +69,7 @@ describe('the end of a session', () => {
     jest.spyOn(ApiService, 'getWallet').mockReturnValue(new Promise(() => {}));
     jest.spyOn(ApiService, 'getPartners').mockReturnValue(new Promise(() => {}));
     stubHomeTabCounts();
+    jest.spyOn(ApiService, 'getLeaderboard').mockReturnValue(new Promise(() => {}));
   });
   afterEach(() => {
     jest.restoreAllMocks();

@@ -12,3 +12,9 @@ export function isJsonObject(value: unknown): value is JsonObject {
 export function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
+
+/** The refusal a 2xx reply may carry in `error` as text; null when it is missing or null. */
+export function replyErrorText(reply: JsonObject): string | null {
+  const error = reply.error;
+  return error === undefined || error === null ? null : String(error);
+}

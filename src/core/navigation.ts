@@ -25,6 +25,13 @@ export type RootStackParamList = {
   TicketDetail: { ticketId: string };
   Notifications: undefined;
   Wallet: undefined;
+  PackConfig: {
+    packName: string;
+    network?: string;
+    announcementUrl?: string;
+    liveEventId?: string;
+    liveTitle?: string;
+  };
   /** The worker's task list as a page of its own, pushed from the dashboard. */
   Tasks: undefined;
   Settings: undefined;
@@ -32,6 +39,8 @@ export type RootStackParamList = {
   Affiliation: undefined;
   ProductDetail: { product: Record<string, unknown>; code: string };
   VideoPlayer: { url: string; title: string };
+  Achievements: undefined;
+  Lives: { liveId?: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -51,6 +51,10 @@ export const LIVE_PINK = '#E0245E';
 export const REVIEW_BLUE = '#2D7FF9';
 /** The update dialogs' icons. */
 export const VIOLET = '#6C3FC7';
+/** The medals of the weekly board: first, second and third; its trophy and amounts in gold. */
+export const MEDAL_GOLD = '#FFD700';
+export const MEDAL_SILVER = '#C0C0C0';
+export const MEDAL_BRONZE = '#CD7F32';
 
 const LIGHT_BG = '#F5F5F5';
 const DARK_BG = '#121220';

@@ -223,15 +223,20 @@ type SegmenterConstructor = new (
   options?: { granularity: 'grapheme' },
 ) => GraphemeSegmenter;
 
-/** The first user-perceived character of a text ('' for an empty one). */
-export function firstCharacter(text: string): string {
+/** The user-perceived characters of a text, in order: an emoji or an accented letter is one. */
+export function characters(text: string): string[] {
   const Segmenter = (Intl as { Segmenter?: SegmenterConstructor }).Segmenter;
   if (Segmenter) {
-    for (const { segment } of new Segmenter(undefined, { granularity: 'grapheme' }).segment(text)) {
-      return segment;
-    }
-    return '';
+    return Array.from(
+      new Segmenter(undefined, { granularity: 'grapheme' }).segment(text),
+      ({ segment }) => segment,
+    );
   }
   // Engines without grapheme segmentation: at least never split a surrogate pair.
-  return Array.from(text)[0] ?? '';
+  return Array.from(text);
+}
+
+/** The first user-perceived character of a text ('' for an empty one). */
+export function firstCharacter(text: string): string {
+  return characters(text)[0] ?? '';
 }

@@ -6,11 +6,11 @@ import type { RouteName } from '@/core/navigation';
 import { Observable } from '@/core/observable';
 import { useObservable } from '@/core/use_observable';
 import { AppVisibility } from '@/core/visibility';
-import { setInert } from '@/platform/inert';
 import { ApiService } from '@/services/api_service';
 import { PopupCoordinator } from '@/services/popup_coordinator';
 
 import { type ActiveAd, AdPopupCard, readActiveAd } from './ad_popup_card';
+import { CoveredContent } from './covered_content';
 
 const NAMED_ROUTES: ReadonlySet<RouteName> = new Set([
   '/',
@@ -71,7 +71,6 @@ export function AdOverlayHost({ children }: { children: ReactNode }) {
   const fetching = useRef(false);
   const mounted = useRef(false);
   const [startedAt] = useState(() => Date.now());
-  const content = useRef<View>(null);
 
   const setHeld = useCallback((next: Held | null) => {
     heldRef.current = next;
@@ -130,23 +129,11 @@ export function AdOverlayHost({ children }: { children: ReactNode }) {
   const shown = held !== null && _routeAllowed(route) && !heldForAnother(held) ? held.ad : null;
   const covered = shown !== null;
 
-  useEffect(() => {
-    setInert(content.current, covered);
-  }, [covered]);
-
   return (
     <View style={styles.fill}>
-      <View
-        ref={content}
-        testID="ad-overlay-content"
-        style={styles.fill}
-        pointerEvents={covered ? 'none' : 'auto'}
-        accessibilityElementsHidden={covered}
-        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-        aria-hidden={covered}
-      >
+      <CoveredContent covered={covered} testID="ad-overlay-content">
         {children}
-      </View>
+      </CoveredContent>
       {shown ? <AdPopupCard ad={shown} onClose={_dismiss} /> : null}
     </View>
   );

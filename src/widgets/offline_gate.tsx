@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -24,8 +24,8 @@ import {
 import { useObservable } from '@/core/use_observable';
 import { AppVisibility } from '@/core/visibility';
 import { onBack } from '@/platform/back_button';
-import { setInert } from '@/platform/inert';
 import { ConnectivityService, OfflineReason } from '@/services/connectivity_service';
+import { CoveredContent } from '@/widgets/covered_content';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
 
 const PAGES = {
@@ -162,7 +162,6 @@ export function OfflineGate({ children }: { children: ReactNode }) {
   const styles = useStyles();
   const connectivity = ConnectivityService.instance;
   const offline = useObservable(connectivity.offline);
-  const content = useRef<View>(null);
 
   useEffect(
     () =>
@@ -175,7 +174,6 @@ export function OfflineGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     // The keyboard would otherwise stay up over the page, typing into a field below it.
     if (offline) Keyboard.dismiss();
-    setInert(content.current, offline);
   }, [offline]);
 
   // While the page is up, back neither pops the screens below nor leaves the app. Taken
@@ -184,17 +182,9 @@ export function OfflineGate({ children }: { children: ReactNode }) {
 
   return (
     <View style={styles.fill}>
-      <View
-        ref={content}
-        testID="offline-gate-content"
-        style={styles.fill}
-        pointerEvents={offline ? 'none' : 'auto'}
-        accessibilityElementsHidden={offline}
-        importantForAccessibility={offline ? 'no-hide-descendants' : 'auto'}
-        aria-hidden={offline}
-      >
+      <CoveredContent covered={offline} testID="offline-gate-content">
         {children}
-      </View>
+      </CoveredContent>
       {offline ? (
         <View style={StyleSheet.absoluteFill}>
           <_OfflineScreen />

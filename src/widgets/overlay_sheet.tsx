@@ -7,10 +7,12 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, makeStyles } from '@/core/theme';
+import { AppColors, makeStyles, useAppTheme } from '@/core/theme';
 
 import { Scrim, useEntrance, useOverlay } from './overlay_frame';
 
@@ -28,7 +30,7 @@ const useStyles = makeStyles((theme) => ({
     overflow: 'hidden',
   },
   handleZone: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border(theme) },
+  handle: { width: 40, height: 4, borderRadius: 2 },
   body: { flexGrow: 0, flexShrink: 1 },
 }));
 
@@ -53,6 +55,65 @@ function useHandleDrag(): { offset: Animated.Value; handlers: object } {
 }
 
 /**
+ * What every bottom sheet stands on: the shade, then `children` risen from the bottom edge
+ * as the overlay enters and moved down by `offset` (a drag).
+ */
+export function SheetStage({
+  offset,
+  testID,
+  children,
+}: {
+  offset: Animated.Value;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const styles = useStyles();
+  const { height } = useWindowDimensions();
+  const entrance = useEntrance();
+  const rise = entrance.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  return (
+    <>
+      <Scrim opacity={entrance} />
+      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.bottom]}>
+        <Animated.View
+          testID={testID}
+          style={{ transform: [{ translateY: Animated.add(rise, offset) }] }}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </>
+  );
+}
+
+/** A sheet's panel: card colour, rounded top corners, never taller than the screen. */
+export function useSheetPanelStyle(): StyleProp<ViewStyle> {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  return [styles.panel, { maxHeight: height - insets.top, paddingBottom: insets.bottom }];
+}
+
+/** The bar on top of a sheet that tells it can be dragged. */
+export function SheetHandle({
+  color,
+  testID,
+  dragHandlers,
+}: {
+  color: string;
+  testID?: string;
+  /** Set where a drag of the handle itself moves the sheet. */
+  dragHandlers?: object;
+}) {
+  const styles = useStyles();
+  return (
+    <View testID={testID} style={styles.handleZone} {...dragHandlers}>
+      <View style={[styles.handle, { backgroundColor: color }]} />
+    </View>
+  );
+}
+
+/**
  * A bottom sheet on the card colour: a drag handle, then the content, sized by the content
  * and never taller than the screen. With `scrollable` the host scrolls the content when it
  * is taller; without it the content brings its own scrolling (a list).
@@ -64,39 +125,26 @@ export function OverlaySheet({
   children: ReactNode;
   scrollable: boolean;
 }) {
+  const theme = useAppTheme();
   const styles = useStyles();
-  const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  const entrance = useEntrance();
+  const panel = useSheetPanelStyle();
   const drag = useHandleDrag();
-  const rise = entrance.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
-    <>
-      <Scrim opacity={entrance} />
-      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.bottom]}>
-        <Animated.View
-          testID="overlay-sheet"
-          style={[
-            styles.panel,
-            {
-              maxHeight: height - insets.top,
-              paddingBottom: insets.bottom,
-              transform: [{ translateY: Animated.add(rise, drag.offset) }],
-            },
-          ]}
-        >
-          <View testID="overlay-sheet-handle" style={styles.handleZone} {...drag.handlers}>
-            <View style={styles.handle} />
-          </View>
-          {scrollable ? (
-            <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-              {children}
-            </ScrollView>
-          ) : (
-            <View style={styles.body}>{children}</View>
-          )}
-        </Animated.View>
+    <SheetStage offset={drag.offset}>
+      <View testID="overlay-sheet" style={panel}>
+        <SheetHandle
+          testID="overlay-sheet-handle"
+          color={AppColors.border(theme)}
+          dragHandlers={drag.handlers}
+        />
+        {scrollable ? (
+          <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={styles.body}>{children}</View>
+        )}
       </View>
-    </>
+    </SheetStage>
   );
 }

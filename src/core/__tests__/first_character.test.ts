@@ -1,4 +1,4 @@
-import { firstCharacter } from '@/core/utils';
+import { characters, firstCharacter } from '@/core/utils';
 
 describe('firstCharacter', () => {
   it.each([
@@ -9,5 +9,12 @@ describe('firstCharacter', () => {
     ['a family joined by zero-width joiners', '👩‍👩‍👧 famille', '👩‍👩‍👧'],
   ])('keeps %s whole', (_label, text, first) => {
     expect(firstCharacter(text)).toBe(first);
+  });
+});
+
+describe('characters', () => {
+  it('counts what the user sees: accents, flags and joined emoji are one each', () => {
+    expect(characters('')).toEqual([]);
+    expect(characters('e\u0301🇲🇬👩‍👩‍👧a')).toEqual(['e\u0301', '🇲🇬', '👩‍👩‍👧', 'a']);
   });
 });

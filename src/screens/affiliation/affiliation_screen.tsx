@@ -11,10 +11,10 @@ import { copyText } from '@/platform/clipboard';
 import { MessageBar } from '@/services/message_bar';
 import { useServerEvents } from '@/services/use_server_events';
 import { isAffiliateEvent } from '@/widgets/product_thumb';
+import { PageBar } from '@/widgets/page_bar';
 
 import { CodeCard, CommissionCard, StatTiles } from './affiliation_cards';
 import type { AffiliationSummary, ProductSale, Referral } from './affiliation_summary';
-import { PageBar } from './page_bar';
 import { ProductSalesSection } from './product_sales';
 import { ReferralRow } from './referral_row';
 import { useAffiliationSummary } from './use_affiliation_summary';

@@ -11,9 +11,10 @@ import { RefreshScroll } from '@/widgets/refresh_scroll';
 
 import { _copy, _openDownload, _shareMessage } from './product_detail_actions';
 import { _card, _step, EarningsCard, ProductCodeCard } from './product_detail_cards';
+import { PageBar } from '@/widgets/page_bar';
+
 import { ProductGuides } from './product_guides';
 import { _saleTile, salesOf } from './product_sale_tile';
-import { PageBar } from './page_bar';
 
 const SALES_PAGE_SIZE = 10;
 

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -115,37 +115,6 @@ export function NoticeBox({ kind, text }: { kind: 'error' | 'info'; text: string
   );
 }
 
-/** The full-width main button; while busy a progress indicator stands in its place. */
-export function BusyButton({
-  label,
-  busy,
-  onPress,
-}: {
-  label: string;
-  busy: boolean;
-  onPress: () => void;
-}) {
-  const styles = useStyles();
-  if (busy) {
-    return (
-      <View style={styles.busy}>
-        <ActivityIndicator testID="busy-indicator" color={BRAND_BLUE} />
-      </View>
-    );
-  }
-  return (
-    <Button
-      mode="contained"
-      onPress={onPress}
-      style={styles.mainButton}
-      contentStyle={styles.mainButtonContent}
-      labelStyle={styles.mainButtonLabel}
-    >
-      {label}
-    </Button>
-  );
-}
-
 /** The line under a form: a question and the link to the other entry screen. */
 export function AuthFooter({
   question,
@@ -198,14 +167,6 @@ const useStyles = makeStyles((theme) => ({
     marginBottom: 16,
   },
   noticeText: { ...inter, flex: 1, fontSize: 13 },
-  busy: { minHeight: theme.app.button.minHeight, alignItems: 'center', justifyContent: 'center' },
-  mainButton: {
-    borderRadius: theme.app.button.radius,
-    backgroundColor: theme.app.button.background,
-    elevation: theme.app.button.elevation,
-  },
-  mainButtonContent: { minHeight: theme.app.button.minHeight },
-  mainButtonLabel: { ...theme.app.button.label, color: theme.app.button.foreground },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
   footerText: { ...inter, fontSize: 14, color: AppColors.textSecondary(theme) },
   footerLink: { ...poppins(600), fontSize: 14, color: BRAND_BLUE },

@@ -18,10 +18,11 @@ import { useMounted } from '@/core/use_mounted';
 import { friendlyConnectionError } from '@/core/utils';
 import { ApiError, ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
+import { BusyButton } from '@/widgets/busy_button';
 import { DecorativeIcon, decorativeIcon } from '@/widgets/decorative_icon';
 import { FieldBox, LabeledField, PasswordField } from '@/widgets/labeled_field';
 
-import { AuthBackdrop, AuthSheet, AuthTitle, BusyButton, NoticeBox } from './auth_parts';
+import { AuthBackdrop, AuthSheet, AuthTitle, NoticeBox } from './auth_parts';
 
 const CODE_LENGTH = 6;
 const MIN_PASSWORD_LENGTH = 6;

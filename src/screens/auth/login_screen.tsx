@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, View, type TextInput } from 'react-native';
 import { ActivityIndicator, Button, Dialog, IconButton, Text, Tooltip } from 'react-native-paper';
 
+import { replyErrorText } from '@/core/json';
 import { resetTo, type RootStackParamList } from '@/core/navigation';
 import {
   AppColors,
@@ -18,6 +19,7 @@ import { useMounted } from '@/core/use_mounted';
 import { firstCharacter, friendlyConnectionError } from '@/core/utils';
 import { ApiService, type AuthResponse } from '@/services/api_service';
 import { SavedAccounts, type SavedAccount } from '@/services/saved_accounts';
+import { BusyButton } from '@/widgets/busy_button';
 import { OverlayDialog, showDialog } from '@/widgets/dialog_host';
 import { AppLogo, Wordmark } from '@/widgets/brand_mark';
 import { decorativeIcon } from '@/widgets/decorative_icon';
@@ -28,11 +30,9 @@ import {
   AuthFooter,
   AuthSheet,
   AuthTitle,
-  BusyButton,
   NoticeBox,
   useFormError,
 } from './auth_parts';
-import { replyErrorText } from './auth_support';
 
 const EMPTY_FIELDS = 'Veuillez remplir tous les champs';
 const LOGIN_FAILED = 'Erreur de connexion';

@@ -4,6 +4,7 @@ import { Animated, Pressable, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { USE_NATIVE_DRIVER } from '@/core/animation';
+import { replyErrorText } from '@/core/json';
 import { resetTo, type RootStackParamList } from '@/core/navigation';
 import type { IconName } from '@/core/task_types';
 import {
@@ -22,6 +23,7 @@ import { useMounted } from '@/core/use_mounted';
 import { friendlyConnectionError } from '@/core/utils';
 import { ApiService } from '@/services/api_service';
 import { Wordmark } from '@/widgets/brand_mark';
+import { BusyButton } from '@/widgets/busy_button';
 import { DecorativeIcon, decorativeIcon } from '@/widgets/decorative_icon';
 import { LabeledField, PasswordField } from '@/widgets/labeled_field';
 
@@ -30,11 +32,9 @@ import {
   AuthFooter,
   AuthSheet,
   AuthTitle,
-  BusyButton,
   NoticeBox,
   useFormError,
 } from './auth_parts';
-import { replyErrorText } from './auth_support';
 
 const PHONE_PREFILL = '+261 ';
 const MIN_PASSWORD_LENGTH = 6;

@@ -7,7 +7,7 @@ import type { IconName } from '@/core/task_types';
 import { AppColors, BRAND_BLUE, GREY, inter, makeStyles, poppins } from '@/core/theme';
 import { openUrl } from '@/platform/url_launcher';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
-import { PageAppBar } from '@/widgets/page_app_bar';
+import { PageBar } from '@/widgets/page_bar';
 
 import {
   FACEBOOK_PAGE,
@@ -80,7 +80,7 @@ export function HelpScreen() {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <PageAppBar title="FAQ & Aide" color={BRAND_BLUE} />
+      <PageBar title="FAQ & Aide" color={BRAND_BLUE} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}>
         <Text style={styles.heading} accessibilityRole="header">
           Questions frequentes

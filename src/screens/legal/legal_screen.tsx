@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withFrenchSpacing } from '@/core/french_spacing';
 import { AppColors, GREY, inter, makeStyles, poppins } from '@/core/theme';
-import { PageAppBar } from '@/widgets/page_app_bar';
+import { PageBar } from '@/widgets/page_bar';
 
 /** One numbered part of a legal page; bullet lines in the body begin with "•". */
 export interface LegalSection {
@@ -27,7 +27,7 @@ export function LegalScreen({ title, date, intro, sections }: LegalScreenProps) 
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <PageAppBar title={title} />
+      <PageBar title={title} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}>
         <Text style={styles.revision}>{`Dernière mise à jour : ${date}`}</Text>
         <Text style={styles.intro}>{withFrenchSpacing(intro)}</Text>

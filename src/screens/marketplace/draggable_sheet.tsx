@@ -4,17 +4,15 @@ import {
   PanResponder,
   Platform,
   ScrollView,
-  StyleSheet,
-  View,
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, GREY, makeStyles } from '@/core/theme';
-import { Scrim, useEntrance, useOverlay } from '@/widgets/overlay_frame';
+import { GREY, makeStyles } from '@/core/theme';
+import { useOverlay } from '@/widgets/overlay_frame';
+import { SheetHandle, SheetStage, useSheetPanelStyle } from '@/widgets/overlay_sheet';
 
 /** Shares of the screen's height: where the sheet opens, and how far it may be dragged. */
 export const SHEET_SIZES = { initial: 0.75, min: 0.5, max: 0.95 } as const;
@@ -47,16 +45,7 @@ export function releaseCloses(drag: SheetDrag, downVelocity: number): boolean {
   return drag.pull > DISMISS_PULL || (drag.pull > 0 && downVelocity > DISMISS_VELOCITY);
 }
 
-const useStyles = makeStyles((theme) => ({
-  bottom: { justifyContent: 'flex-end' },
-  panel: {
-    backgroundColor: AppColors.card(theme),
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-  },
-  handleZone: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: GREY },
+const useStyles = makeStyles(() => ({
   body: { flex: 1 },
 }));
 
@@ -124,49 +113,29 @@ class SheetGesture {
  */
 export function DraggableSheet({ children, testID }: { children: ReactNode; testID?: string }) {
   const styles = useStyles();
-  const insets = useSafeAreaInsets();
+  const panel = useSheetPanelStyle();
   const { height } = useWindowDimensions();
-  const entrance = useEntrance();
   const { dismiss } = useOverlay();
   const [expanded, setExpanded] = useState(false);
   const [drag] = useState(() => new SheetGesture(height, dismiss, setExpanded));
   useEffect(() => drag.setScreenHeight(height), [drag, height]);
-  const rise = entrance.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
-    <>
-      <Scrim opacity={entrance} />
-      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.bottom]}>
-        <Animated.View
-          testID={testID}
-          style={{ transform: [{ translateY: Animated.add(rise, drag.pull) }] }}
+    <SheetStage offset={drag.pull} testID={testID}>
+      <Animated.View
+        testID={testID && `${testID}-panel`}
+        {...drag.panHandlers}
+        style={[panel, NOT_SELECTABLE, { height: Animated.multiply(drag.size, height) }]}
+      >
+        <SheetHandle color={GREY} />
+        <ScrollView
+          style={styles.body}
+          scrollEnabled={expanded || Platform.OS === 'web'}
+          onScroll={drag.onScroll}
+          scrollEventThrottle={16}
         >
-          <Animated.View
-            testID={testID && `${testID}-panel`}
-            {...drag.panHandlers}
-            style={[
-              styles.panel,
-              NOT_SELECTABLE,
-              {
-                height: Animated.multiply(drag.size, height),
-                maxHeight: height - insets.top,
-                paddingBottom: insets.bottom,
-              },
-            ]}
-          >
-            <View style={styles.handleZone}>
-              <View style={styles.handle} />
-            </View>
-            <ScrollView
-              style={styles.body}
-              scrollEnabled={expanded || Platform.OS === 'web'}
-              onScroll={drag.onScroll}
-              scrollEventThrottle={16}
-            >
-              {children}
-            </ScrollView>
-          </Animated.View>
-        </Animated.View>
-      </View>
-    </>
+          {children}
+        </ScrollView>
+      </Animated.View>
+    </SheetStage>
   );
 }

@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect } from 'react';
+import { Text, View } from 'react-native';
 
-import { AppColors, BRAND_BLUE, GREY, inter, makeStyles, poppins, withAlpha } from '@/core/theme';
+import { AppColors, GREY, inter, makeStyles, poppins, withAlpha } from '@/core/theme';
+import { useListLoad } from '@/core/use_list_load';
 import { ApiService } from '@/services/api_service';
 import { openLink } from '@/screens/marketplace/open_link';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
-import { PageAppBar } from '@/widgets/page_app_bar';
+import { ListPage } from '@/widgets/list_page';
 import { PaginatedList } from '@/widgets/paginated_list';
-import { RefreshScroll } from '@/widgets/refresh_scroll';
 
 import { readPartner, splitPartners, type Partner } from './partner';
 import { showPartnerDetail } from './partner_detail';
@@ -17,8 +16,6 @@ import { PartnerTile } from './partner_tile';
 const PAGE_SIZE = 8;
 const COLUMNS = 2;
 const TILE_RATIO = 1.25;
-
-type PartnersState = { kind: 'loading' } | { kind: 'ready'; partners: Partner[] };
 
 /** A partner's site when it has one, else its sheet. */
 function open(partner: Partner): void {
@@ -77,61 +74,31 @@ function EmptyPartners() {
   );
 }
 
+/** The operation gives an empty list for any failure: the empty view then shows. */
+const fetchPartners = () => ApiService.getPartners();
+
 /** The partners and the sponsors as two grids of logos; loaded on opening and on a pull. */
 export function PartnersScreen() {
-  const styles = useStyles();
-  const insets = useSafeAreaInsets();
-  const mounted = useRef(false);
-  const [state, setState] = useState<PartnersState>({ kind: 'loading' });
-
-  // The operation gives an empty list for any failure: the empty view then shows.
-  const fetchList = useCallback(async () => {
-    const list = await ApiService.getPartners();
-    if (mounted.current) setState({ kind: 'ready', partners: list.map(readPartner) });
-  }, []);
-  // A pull shows the spinner again; the page opens on it.
-  const reload = () => {
-    setState({ kind: 'loading' });
-    return fetchList();
-  };
+  const { state, silentLoad, visibleLoad } = useListLoad(fetchPartners, readPartner);
 
   useEffect(() => {
-    mounted.current = true;
-    void fetchList();
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchList]);
+    void silentLoad();
+  }, [silentLoad]);
 
-  let body;
-  if (state.kind === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="partners-loading" size="large" color={BRAND_BLUE} />
-      </View>
-    );
-  } else if (state.partners.length === 0) {
-    body = <EmptyPartners />;
-  } else {
-    body = <Groups list={state.partners} />;
-  }
   return (
-    <View style={styles.page}>
-      <PageAppBar title="Partenaires & sponsors" />
-      <RefreshScroll
-        testID="partners-scroll"
-        onRefresh={reload}
-        contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
-      >
-        {body}
-      </RefreshScroll>
-    </View>
+    <ListPage
+      title="Partenaires & sponsors"
+      testID="partners-scroll"
+      loadingTestID="partners-loading"
+      state={state}
+      onRefresh={visibleLoad}
+      empty={<EmptyPartners />}
+      renderList={(partners) => <Groups list={partners} />}
+    />
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  page: { flex: 1, backgroundColor: AppColors.bg(theme) },
-  content: { padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   emptyText: {
     ...inter,

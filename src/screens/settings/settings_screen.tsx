@@ -38,6 +38,31 @@ function AffiliationTile() {
   );
 }
 // --- end of the affiliation entry ---
+// --- The way to the achievements, until the full settings screen lands (its own block). ---
+
+/** "Mes succes", for every role but the employer, opens the achievements page. */
+function AchievementsEntry() {
+  const theme = useAppTheme();
+  const styles = useStyles();
+  useObservable(ApiService.roleVersion);
+  if (ApiService.role === 'employer') return null;
+  return (
+    <View>
+      <Text style={styles.section}>Compte</Text>
+      <Pressable
+        style={[styles.card, styles.entry]}
+        accessibilityRole="button"
+        onPress={() => void pushAndWait('Achievements')}
+      >
+        <DecorativeIcon name="trophy" size={22} color={BRAND_BLUE} />
+        <Text style={[styles.rowTitle, styles.entryTitle]}>Mes succes</Text>
+        <DecorativeIcon name="chevron-right" size={22} color={AppColors.textSecondary(theme)} />
+      </Pressable>
+    </View>
+  );
+}
+
+// --- End of the achievements block. ---
 
 /** The settings tab; for now, its appearance section and the tour's replay. */
 export function SettingsScreen() {
@@ -51,6 +76,7 @@ export function SettingsScreen() {
       title="Paramètres"
       note="Bientôt ici : votre profil, vos réseaux liés, les notifications et l'aide."
     >
+      <AchievementsEntry />
       <View>
         <Text style={styles.section}>Apparence</Text>
         <View style={styles.card}>

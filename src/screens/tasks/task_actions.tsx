@@ -1,5 +1,5 @@
 import { RED, RED_500 } from '@/core/theme';
-import { replyErrorText } from '@/screens/auth/auth_support';
+import { replyErrorText } from '@/core/json';
 import { ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { showSheet } from '@/widgets/dialog_host';

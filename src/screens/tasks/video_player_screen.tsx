@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { RootStackParamList } from '@/core/navigation';
 import { BRAND_BLUE, inter, WHITE, withAlpha } from '@/core/theme';
-import { PageBar } from '@/screens/affiliation/page_bar';
+import { PageBar } from '@/widgets/page_bar';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
 
 import { usePreparedPlayer, type PlayerSnapshot } from './use_prepared_player';

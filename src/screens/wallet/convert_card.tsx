@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
+import { replyErrorText } from '@/core/json';
 import {
   AppColors,
   BRAND_BLUE,
@@ -20,7 +21,7 @@ import { MessageBar } from '@/services/message_bar';
 import { OverlayDialog, showDialog } from '@/widgets/dialog_host';
 import { FieldBox } from '@/widgets/labeled_field';
 
-import { failureMessage, readWholeNumber, refusalOf } from './wallet_amounts';
+import { failureMessage, readWholeNumber } from './wallet_amounts';
 
 // Earnings into campaign budget, for a worker who also holds the employer role.
 
@@ -82,7 +83,7 @@ export async function _showConvertDialog(
   }
   let refusal: string | null;
   try {
-    refusal = refusalOf(await ApiService.convertEarnings(amount));
+    refusal = replyErrorText(await ApiService.convertEarnings(amount));
   } catch (error) {
     if (isMounted()) MessageBar.show(failureMessage(error), { color: RED });
     return;

@@ -3,6 +3,7 @@ import { useEffect, useState, type RefObject } from 'react';
 import { ScrollView, Text as PlainText, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
+import { replyErrorText } from '@/core/json';
 import {
   AppColors,
   BRAND_BLUE,
@@ -18,6 +19,7 @@ import { formatAriary, formatThousands } from '@/core/utils';
 import { ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { MobileMoney } from '@/services/mobile_money';
+import { BusyButton } from '@/widgets/busy_button';
 import { FieldBox } from '@/widgets/labeled_field';
 import { PaymentGuideCard, PaymentStepHeader } from '@/widgets/payment_guide';
 import { PayoutNumberCard } from '@/widgets/payout_number_card';
@@ -28,10 +30,9 @@ import {
   depositAmountError,
   depositAmountOf,
   failureMessage,
-  refusalOf,
 } from './wallet_amounts';
 import { WalletHistoryList } from './wallet_history';
-import { MethodBtn, BalanceCard, SubmitButton } from './wallet_parts';
+import { MethodBtn, BalanceCard } from './wallet_parts';
 import type { WalletTransaction } from './wallet_records';
 
 const PRESETS = [2000, 5000, 10000, 25000, 50000];
@@ -120,7 +121,7 @@ export function DepositTab({ recentDeposits, onRefresh }: DepositTabProps) {
       });
       if (!isMounted()) return;
       setSubmitting(false);
-      const refusal = refusalOf(reply);
+      const refusal = replyErrorText(reply);
       if (refusal !== null) return showError(refusal);
       setReference('');
       MessageBar.show(`Dépôt de ${formatThousands(amountAr)} Ar envoyé : l'admin le vérifie.`, {
@@ -215,7 +216,7 @@ export function DepositTab({ recentDeposits, onRefresh }: DepositTabProps) {
           {`${formatThousands(_amount)} Ar`}
         </Text>
       </View>
-      <SubmitButton
+      <BusyButton
         label="J'ai payé — valider mon dépôt"
         icon="check"
         busy={submitting}

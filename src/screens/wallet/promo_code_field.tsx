@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
-import { textOf } from '@/core/json';
+import { replyErrorText, textOf } from '@/core/json';
 import { BRAND_BLUE, GREEN, makeStyles, poppins, RED } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { FieldBox } from '@/widgets/labeled_field';
 
-import { failureMessage, refusalOf } from './wallet_amounts';
+import { failureMessage } from './wallet_amounts';
 import { _buildLabel } from './wallet_parts';
 
 /**
@@ -34,7 +34,7 @@ export function PromoCodeField({ onRefresh }: { onRefresh: () => Promise<void> }
       if (!isMounted()) return;
       setPromoBusy(false);
       // A refusal in a 2xx reply is a refusal, not a confirmation.
-      const refusal = refusalOf(reply);
+      const refusal = replyErrorText(reply);
       if (refusal !== null) {
         MessageBar.show(refusal, { color: RED });
         return;

@@ -38,9 +38,3 @@ export function depositAmountError(amount: number): string | null {
 export function failureMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
-
-/** The refusal a 2xx reply may carry in `error`, or null when it carries none. */
-export function refusalOf(reply: Record<string, unknown>): string | null {
-  const error = reply.error;
-  return error === undefined || error === null ? null : String(error);
-}

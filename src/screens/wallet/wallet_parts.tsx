@@ -2,9 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import type { IconName } from '@/core/task_types';
 import {
   AppColors,
   BRAND_BLUE,
@@ -18,7 +17,7 @@ import {
 import { formatThousands } from '@/core/utils';
 
 // The pieces both wallet tabs are made of: cards, labels, the balance card, the operator
-// button and the main button.
+// button.
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro packages the assets that static require calls name. */
 const OPERATOR_LOGOS: ReadonlyMap<string, number> = new Map([
@@ -140,40 +139,6 @@ export function MethodBtn({
   );
 }
 
-/** The tab's main button; while busy a progress indicator stands in its place. */
-export function SubmitButton({
-  label,
-  icon,
-  busy,
-  onPress,
-}: {
-  label: string;
-  icon: IconName;
-  busy: boolean;
-  onPress: () => void;
-}) {
-  const styles = useStyles();
-  if (busy) {
-    return (
-      <View style={styles.busy}>
-        <ActivityIndicator testID="submit-busy" color={BRAND_BLUE} />
-      </View>
-    );
-  }
-  return (
-    <Button
-      mode="contained"
-      icon={icon}
-      onPress={onPress}
-      style={styles.submit}
-      contentStyle={styles.submitContent}
-      labelStyle={styles.submitLabel}
-    >
-      {label}
-    </Button>
-  );
-}
-
 const useStyles = makeStyles((theme) => ({
   card: {
     backgroundColor: AppColors.card(theme),
@@ -233,12 +198,4 @@ const useStyles = makeStyles((theme) => ({
   },
   methodLogo: { width: 100, height: 40 },
   methodName: { ...poppins(600), fontSize: 14 },
-  busy: { minHeight: theme.app.button.minHeight, alignItems: 'center', justifyContent: 'center' },
-  submit: {
-    borderRadius: theme.app.button.radius,
-    backgroundColor: theme.app.button.background,
-    elevation: theme.app.button.elevation,
-  },
-  submitContent: { minHeight: theme.app.button.minHeight },
-  submitLabel: { ...theme.app.button.label, color: theme.app.button.foreground },
 }));

@@ -21,7 +21,7 @@ import { WithdrawTab } from './withdraw_tab';
 const REFRESH_MS = 20_000;
 
 /** The server events after which the wallet may have changed. */
-const RELOADING_EVENTS: ReadonlySet<string> = new Set([
+export const RELOADING_EVENTS: ReadonlySet<string> = new Set([
   'wallet_updated',
   'coins_adjusted',
   'new_withdrawal',

@@ -2,18 +2,20 @@ import { useEffect, useState, type RefObject } from 'react';
 import { RefreshControl, ScrollView, Text as PlainText, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { replyErrorText } from '@/core/json';
 import { AppColors, GREEN, inter, LIGHT_GREEN, makeStyles, poppins, RED } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { useObservable } from '@/core/use_observable';
 import { ariaryToCoins, formatAriary } from '@/core/utils';
 import { ApiService, readAppConfig } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
+import { BusyButton } from '@/widgets/busy_button';
 import { FieldBox } from '@/widgets/labeled_field';
 
 import { _showConvertDialog, ConvertCard } from './convert_card';
-import { failureMessage, readWholeNumber, refusalOf } from './wallet_amounts';
+import { failureMessage, readWholeNumber } from './wallet_amounts';
 import { WalletHistoryList } from './wallet_history';
-import { _buildCard, _buildLabel, MethodBtn, BalanceCard, SubmitButton } from './wallet_parts';
+import { _buildCard, _buildLabel, MethodBtn, BalanceCard } from './wallet_parts';
 import type { WalletTransaction } from './wallet_records';
 import { _showWithdrawalSuccessDialog, askWithdrawalConfirmation } from './withdraw_dialogs';
 
@@ -88,7 +90,7 @@ export function WithdrawTab({
       });
       if (!isMounted()) return;
       setSubmitting(false);
-      const refusal = refusalOf(reply);
+      const refusal = replyErrorText(reply);
       if (refusal !== null) {
         showError(refusal);
         return;
@@ -178,7 +180,7 @@ export function WithdrawTab({
             value={holder}
             onChangeText={setHolder}
           />
-          <SubmitButton
+          <BusyButton
             label="Demander le retrait"
             icon="send"
             busy={submitting}

@@ -194,8 +194,7 @@ export class ApiCore extends SessionState {
     ApiCore.email = '';
     ApiCore.username = '';
     ApiCore.avatarUrl = '';
-    ApiCore.coins = 0;
-    ApiCore.coinsAr = 0;
+    ApiCore.setCoins(0);
     ApiCore.availableTasksCount = 0;
     ApiCore.baseRole = '';
     ApiCore.roleAccess = '';
@@ -263,6 +262,12 @@ export class ApiCore extends SessionState {
     throw new ApiError(error, retryAfter);
   }
 
+  /** The held balance: coins and their Ariary are always written together. */
+  static setCoins(coins: number): void {
+    ApiCore.coins = coins;
+    ApiCore.coinsAr = coins * 5;
+  }
+
   /** Applies a profile in one step (nothing here is awaited). */
   static _updateProfileData(profile: UserProfile): void {
     const id = textOf(profile.id);
@@ -295,10 +300,7 @@ export class ApiCore extends SessionState {
     if (profile.username !== null && profile.username !== undefined)
       ApiCore.username = String(profile.username);
     if ('avatar_url' in profile) ApiCore.avatarUrl = textOf(profile.avatar_url);
-    if (Number.isInteger(profile.coins)) {
-      ApiCore.coins = profile.coins as number;
-      ApiCore.coinsAr = ApiCore.coins * 5;
-    }
+    if (Number.isInteger(profile.coins)) ApiCore.setCoins(profile.coins as number);
     ApiCore.profileVersion.raise();
   }
 

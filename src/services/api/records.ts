@@ -12,7 +12,8 @@ function wholeNumber<T>(value: unknown, fallback: T): number | T {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
 }
 
-const integer = (value: unknown) => wholeNumber(value, 0);
+/** A whole number, its fraction dropped; 0 for anything else. */
+export const integer = (value: unknown) => wholeNumber(value, 0);
 
 /** The server's configuration. */
 export interface AppConfig {

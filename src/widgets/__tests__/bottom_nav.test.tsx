@@ -7,6 +7,7 @@ import { AppUpdateService } from '@/services/app_update_service';
 import { NotificationService } from '@/services/notification_service';
 import { WebSocketService, type ServerEvent } from '@/services/websocket_service';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
+import { stubCampaignsTabLoads } from '@/test_utils/campaigns_tab_loads';
 import { stubWalletTabLoads } from '@/test_utils/wallet_tab_loads';
 import { stubHomeTabCounts } from '@/test_utils/home_tab_loads';
 
@@ -64,6 +65,7 @@ beforeEach(() => {
   jest.spyOn(ApiService, 'getPartners').mockResolvedValue([]);
   stubWalletTabLoads();
   stubHomeTabCounts();
+  stubCampaignsTabLoads();
   showTasksBadge = jest.spyOn(NotificationService, 'showTasksBadge').mockResolvedValue();
   clearBadge = jest.spyOn(NotificationService, 'clearBadge').mockResolvedValue();
   startWatching = jest.spyOn(AppUpdateService, 'startWatching').mockImplementation(() => {});

@@ -6,6 +6,7 @@ import { AppUpdateService } from '@/services/app_update_service';
 import { NotificationService } from '@/services/notification_service';
 import { PopupCoordinator } from '@/services/popup_coordinator';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
+import { stubCampaignsTabLoads } from '@/test_utils/campaigns_tab_loads';
 import { stubWalletTabLoads } from '@/test_utils/wallet_tab_loads';
 import { layOutWindow } from '@/test_utils/window_layout';
 import { stubHomeTabCounts } from '@/test_utils/home_tab_loads';
@@ -29,6 +30,8 @@ beforeEach(() => {
   jest.spyOn(ApiService, 'getPartners').mockResolvedValue([]);
   stubWalletTabLoads();
   stubHomeTabCounts();
+  jest.spyOn(ApiService, 'getLeaderboard').mockResolvedValue({});
+  stubCampaignsTabLoads();
   jest.spyOn(NotificationService, 'showTasksBadge').mockResolvedValue();
   jest.spyOn(NotificationService, 'clearBadge').mockResolvedValue();
   // The update gate never settles here: the test settles the announcements itself.

@@ -76,3 +76,28 @@ describe('the affiliation tile', () => {
     expect(push).toHaveBeenCalledWith('Affiliation');
   });
 });
+
+// --- The way to the achievements, until the full settings screen lands. ---
+describe('"Mes succes"', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    ApiService.resetForTests();
+  });
+
+  it.each([
+    { role: 'worker', shown: true },
+    { role: null, shown: true },
+    { role: 'employer', shown: false },
+  ])('is there for the role $role: $shown', ({ role, shown }) => {
+    ApiService.role = role;
+    renderWithProviders(<SettingsScreen />);
+    expect(screen.queryByText('Mes succes') !== null).toBe(shown);
+  });
+
+  it('opens the achievements page', () => {
+    const push = jest.spyOn(navigation, 'pushAndWait').mockResolvedValue();
+    renderWithProviders(<SettingsScreen />);
+    fireEvent.press(screen.getByText('Mes succes'));
+    expect(push).toHaveBeenCalledWith('Achievements');
+  });
+});

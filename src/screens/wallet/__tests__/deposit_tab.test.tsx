@@ -273,12 +273,12 @@ describe('the promo code', () => {
     await type(REFERENCE, 'MP1');
     await type(PROMO, 'BIENVENUE');
     await declare();
-    expect(screen.getByTestId('submit-busy')).toBeTruthy();
+    expect(screen.getByTestId('busy-indicator')).toBeTruthy();
     await apply();
     expect(applyPromo).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('promo-busy')).toBeTruthy();
     await act(async () => declared.resolve({}));
-    expect(screen.queryByTestId('submit-busy')).toBeNull();
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
     expect(screen.getByTestId('promo-busy')).toBeTruthy();
     await type(REFERENCE, 'MP2');
     await declare();

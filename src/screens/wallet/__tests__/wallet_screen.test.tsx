@@ -13,7 +13,7 @@ import { NetworkError } from '@/services/http_client';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 import { showDialog, OverlayDialog } from '@/widgets/dialog_host';
 
-import { WalletPage, WalletScreen } from '../wallet_screen';
+import { RELOADING_EVENTS, WalletPage, WalletScreen } from '../wallet_screen';
 import {
   advance,
   emitEvent,
@@ -74,35 +74,19 @@ describe('the role', () => {
 });
 
 describe('what reloads the wallet', () => {
-  it.each([
-    'wallet_updated',
-    'coins_adjusted',
-    'new_withdrawal',
-    'withdrawal_approved',
-    'withdrawal_rejected',
-    'withdrawal_updated',
-    'new_deposit',
-    'deposit_confirmed',
-    'deposit_rejected',
-    'task_approved',
-    'task_completed',
-    'task_updated',
-    'special_task_approved',
-    'affiliation_commission',
-    'achievement_unlocked',
-    'referral_bonus',
-    'level_up',
-    'campaign_rejected',
-  ])('the event %s, silently, also with the tab not selected', async (type) => {
-    await renderWallet({ tabSelected: false });
-    const reply = pending();
-    api.getWallet.mockReturnValueOnce(reply.promise);
-    await emitEvent(type);
-    expect(api.getWallet).toHaveBeenCalledTimes(2);
-    expect(loading()).toBeNull();
-    await act(async () => reply.resolve({ balance: 3 }));
-    expect(balanceText()).toBe('15 Ar');
-  });
+  it.each([...RELOADING_EVENTS])(
+    'the event %s, silently, also with the tab not selected',
+    async (type) => {
+      await renderWallet({ tabSelected: false });
+      const reply = pending();
+      api.getWallet.mockReturnValueOnce(reply.promise);
+      await emitEvent(type);
+      expect(api.getWallet).toHaveBeenCalledTimes(2);
+      expect(loading()).toBeNull();
+      await act(async () => reply.resolve({ balance: 3 }));
+      expect(balanceText()).toBe('15 Ar');
+    },
+  );
 
   it.each(['task_rejected', 'WALLET_UPDATED', '', null, 'constructor'])(
     'not the event %j',

@@ -221,7 +221,7 @@ describe('sending', () => {
     await requestWithdrawal();
     await press('Confirmer');
     expect(screen.queryByText('Demander le retrait')).toBeNull();
-    expect(screen.getByTestId('submit-busy')).toBeTruthy();
+    expect(screen.getByTestId('busy-indicator')).toBeTruthy();
     await act(async () => reply.resolve({ error: 'Non.' }));
     expect(screen.getByText('Demander le retrait')).toBeTruthy();
   });

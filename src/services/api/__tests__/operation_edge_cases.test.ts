@@ -279,7 +279,7 @@ describe('campaigns', () => {
   it('gives a bare list of campaigns under "campaigns"', async () => {
     const reply = await ApiService.getMyCampaigns();
     expect(Object.keys(reply)).toEqual(['campaigns']);
-    expect(reply.campaigns).toHaveLength(6);
+    expect(reply.campaigns).toHaveLength(10);
   });
 });
 

@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+
+import { accounts } from '../fake-backend/accounts';
+import { advanceUntilVisible } from './clock';
+import { expect, test } from './fixtures';
+import { signInWithForm, toLogin } from './roads';
+import { shoot } from './screenshot';
+
+// A small phone: the cards, the summary and the search must fit it.
+test.use({ viewport: { width: 360, height: 780 } });
+
+const EMPLOYER = 'boutique.soa@example.mg';
+
+const shellTab = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true });
+const historyTab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: label, exact: true });
+const summary = (page: Page) => page.getByTestId('history-summary');
+
+async function openCampaigns(page: Page): Promise<void> {
+  await toLogin(page);
+  await signInWithForm(page, EMPLOYER);
+  await shellTab(page, 'Campagnes').click();
+  await advanceUntilVisible(page, summary(page));
+  await page.clock.runFor(500);
+}
+
+/** How many times the campaigns were asked for so far. */
+const campaignLoads = (backend: { requests(): { method: string; path: string }[] }) =>
+  backend.requests().filter((r) => r.method === 'GET' && r.path === '/campaigns/').length;
+
+test('the employer follows his campaigns in both tabs, with the summary and the search', async ({
+  openApp,
+  page,
+}) => {
+  await openApp();
+  await openCampaigns(page);
+  await expect(page.getByText('Mes campagnes')).toBeVisible();
+  await expect(summary(page)).toContainText('10Total5Actives33 150Ar dépensés');
+
+  const cards = page.getByTestId('live-card');
+  await expect(cards.nth(0)).toContainText("Vente flash robes d'été");
+  await expect(cards.nth(0)).toContainText('Facebook · Programmé · 2 pré-campagne(s)');
+  await expect(cards.nth(1)).toContainText('Facebook · Refusé · 1 pré-campagne(s)');
+  await expect(page.getByText('En pause')).toBeVisible();
+  await expect(page.getByText('Visite site web')).toBeVisible();
+  await shoot(page, 'e2e/artefacts/campaigns-actives.png');
+
+  await page.getByTestId('history-scroll').getByTestId('page-next').click();
+  await expect(page.getByText('2 tâches')).toBeVisible();
+  await expect(page.getByText('Abonnés · Likes')).toBeVisible();
+  await expect(page.getByText('En attente')).toBeVisible();
+  await shoot(page, 'e2e/artefacts/campaigns-actives-page2.png');
+
+  await historyTab(page, 'Terminées').click();
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0)).toContainText('Facebook · Programmé · 1 pré-campagne(s)');
+  await expect(cards.nth(1)).toContainText('Facebook · Terminé · 1 pré-campagne(s)');
+  await expect(page.getByText('Terminée', { exact: true })).toBeVisible();
+  await shoot(page, 'e2e/artefacts/campaigns-finished.png');
+
+  await page.getByTestId('history-search').fill('tiktok');
+  await expect(cards).toHaveCount(0);
+  await expect(page.getByText('Likes', { exact: true })).toBeVisible();
+  await expect(summary(page)).toContainText('10Total5Actives33 150Ar dépensés');
+  await page.getByTestId('history-search').fill('zzz');
+  await expect(page.getByText('Aucune campagne terminée')).toBeVisible();
+  await shoot(page, 'e2e/artefacts/campaigns-search-empty.png');
+  await page.getByTestId('history-search-clear').click();
+  await expect(cards).toHaveCount(2);
+});
+
+test('an approval reaches the card within one poll', async ({ openApp, page, backend }) => {
+  await openApp();
+  await openCampaigns(page);
+  await page.getByTestId('history-search').fill('instagram');
+  await expect(page.getByText('En attente')).toBeVisible();
+
+  const token = accounts.issueToken(accounts.byEmail(EMPLOYER)!);
+  const list = await page.request.get(`${backend.url}/api/mobile/campaigns/`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const pending = ((await list.json()) as { id: number; status: string }[]).find(
+    (c) => c.status === 'pending',
+  )!;
+  const decided = await page.request.post(`${backend.url}/__control/campaigns/decide`, {
+    data: { id: pending.id, decision: 'approve' },
+  });
+  expect(decided.ok()).toBe(true);
+
+  // The event poll runs every 8 s; the event reloads the tab at once.
+  await advanceUntilVisible(page, page.getByText('Active', { exact: true }), { maxMs: 9_000 });
+  await expect(page.getByText('En attente')).toHaveCount(0);
+  await expect(summary(page)).toContainText('6Actives');
+  await shoot(page, 'e2e/artefacts/campaigns-approved.png');
+});
+
+test('coming back from the chooser or from a live reloads the tab', async ({
+  openApp,
+  page,
+  backend,
+}) => {
+  await openApp();
+  await openCampaigns(page);
+
+  let loads = campaignLoads(backend);
+  await page.getByTestId('history-create').click();
+  await advanceUntilVisible(page, page.getByText('Nouvelle campagne'));
+  await page.goBack();
+  await advanceUntilVisible(page, summary(page));
+  expect(campaignLoads(backend)).toBe(loads + 1);
+
+  loads = campaignLoads(backend);
+  await page.getByTestId('live-card').first().click();
+  await advanceUntilVisible(page, page.getByText('Mon live'));
+  await shoot(page, 'e2e/artefacts/campaigns-live-page.png');
+  await page.goBack();
+  await advanceUntilVisible(page, summary(page));
+  expect(campaignLoads(backend)).toBe(loads + 1);
+
+  loads = campaignLoads(backend);
+  await page.getByText('Mes lives').click();
+  await advanceUntilVisible(page, page.getByText('Mes lives').last());
+  await page.goBack();
+  await page.clock.runFor(500);
+  expect(campaignLoads(backend)).toBe(loads);
+});
+
+test('a failed load says so, and "Réessayer" brings the campaigns', async ({
+  openApp,
+  page,
+  backend,
+}) => {
+  await openApp();
+  await page.request.post(`${backend.url}/__control/faults`, {
+    data: { path: '/campaigns/', status: 500, count: 1 },
+  });
+  await toLogin(page);
+  await signInWithForm(page, EMPLOYER);
+  await shellTab(page, 'Campagnes').click();
+  const message = page.getByText(
+    'Connexion impossible pour le moment. Réessayez dans quelques instants.',
+  );
+  await advanceUntilVisible(page, message);
+  await expect(page.getByText('Erreur simulée (500)')).toHaveCount(0);
+  await shoot(page, 'e2e/artefacts/campaigns-error.png');
+
+  await page.getByText('Réessayer').click();
+  await advanceUntilVisible(page, summary(page));
+  await expect(message).toHaveCount(0);
+});

@@ -1,0 +1,105 @@
+import { Platforms, PlatformInfo } from '@/core/platforms';
+
+import { preferencesDouble } from '../../../../jest/doubles';
+import {
+  _applyTemplate,
+  _loadTemplates,
+  templateLabel,
+  templateOf,
+  writeTemplates,
+} from '../campaign_templates';
+import { _isWebsiteOnly, initialModel, setBudget, toggleType } from '../price_model';
+
+afterEach(() => Platforms.resetForTests());
+
+describe('stored list', () => {
+  it('a saved website visit comes back as a website visit', async () => {
+    const website = toggleType(initialModel(), 'website_visit');
+    await writeTemplates([templateOf('Site', website, 'https://shop.mg', 'Promo')]);
+    const [stored] = await _loadTemplates();
+    expect(stored).toEqual({
+      name: 'Site',
+      network: 'website',
+      task_types: ['website_visit'],
+      target_url: 'https://shop.mg',
+      description: 'Promo',
+    });
+    const applied = _applyTemplate(initialModel('facebook'), stored);
+    expect([_isWebsiteOnly(applied.model), applied.model.network, applied.targetUrl]).toEqual([
+      true,
+      'instagram',
+      'https://shop.mg',
+    ]);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['an object', '{"name":"x"}'],
+    ['a list holding a text', '[{"name":"x"},"y"]'],
+  ])('a store holding %s loads as no template', async (_name, text) => {
+    preferencesDouble.data.set('campaign_templates', text);
+    await expect(_loadTemplates()).resolves.toEqual([]);
+  });
+
+  it('store failures are caught: the load gives none, the write says false', async () => {
+    preferencesDouble.failNext('getItem');
+    preferencesDouble.failNext('setItem');
+    await expect(_loadTemplates()).resolves.toEqual([]);
+    await expect(writeTemplates([])).resolves.toBe(false);
+  });
+
+  it('templates without a name are labelled "Template"', () => {
+    expect([templateLabel({}), templateLabel({ name: 'Boost FB' })]).toEqual([
+      'Template',
+      'Boost FB',
+    ]);
+  });
+});
+
+describe('applying', () => {
+  it.each([
+    [
+      'priced types only, in order',
+      { task_types: ['followers', 'mystery', 'likes'] },
+      ['followers', 'likes'],
+    ],
+    ['a legacy task_type', { task_type: 'followers' }, ['followers']],
+    ['a legacy live_join, refilled', { task_type: 'live_join' }, ['likes']],
+    [
+      'an empty list falls back to task_type',
+      { task_types: [], task_type: 'partage' },
+      ['partage'],
+    ],
+    [
+      'a text in place of the list',
+      { task_types: 'likes', task_type: 'commentaire' },
+      ['commentaire'],
+    ],
+  ])('%s', (_name, template, selected) => {
+    expect(
+      _applyTemplate(initialModel(), { network: 'instagram', ...template }).model.selected,
+    ).toEqual(selected);
+  });
+
+  it('a network the catalogue lost falls back, and its missing types go', () => {
+    Platforms.catalogue.set([
+      PlatformInfo.fromJson({ key: 'youtube', task_types: ['likes', 'followers'] }),
+      PlatformInfo.fromJson({ key: 'instagram', task_types: ['followers'] }),
+    ]);
+    const applied = _applyTemplate(initialModel(), {
+      network: 'myspace',
+      task_types: ['likes', 'followers'],
+    });
+    expect([applied.model.network, applied.model.selected]).toEqual(['instagram', ['followers']]);
+  });
+
+  it('keeps the budgets and empties absent texts', () => {
+    const before = setBudget(initialModel(), 'likes', 300);
+    const applied = _applyTemplate(before, { network: 'facebook', task_types: ['likes'] });
+    expect(applied).toEqual({
+      model: expect.objectContaining({ network: 'facebook', budgets: before.budgets }),
+      targetUrl: '',
+      description: '',
+    });
+  });
+});

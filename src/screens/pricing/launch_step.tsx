@@ -1,0 +1,57 @@
+import { View } from 'react-native';
+import { Button, Switch, Text } from 'react-native-paper';
+
+import { AppColors, BRAND_BLUE, makeStyles } from '@/core/theme';
+
+import { formatSchedule } from './campaign_submission';
+import type { PriceModel } from './price_model';
+import { SummaryCard } from './summary_card';
+import { StepCard } from './wizard_frame';
+
+export interface LaunchStepProps {
+  model: PriceModel;
+  scheduledAt: Date | null;
+  onSchedule: (on: boolean) => void;
+  onSaveTemplate: () => void;
+}
+
+/** Step "Lancer": the optional start time, the summary and the template button. */
+export function LaunchStep({ model, scheduledAt, onSchedule, onSaveTemplate }: LaunchStepProps) {
+  const styles = useStyles();
+  return (
+    <>
+      <StepCard title="Planifier (optionnel)">
+        <View style={styles.row}>
+          <View style={styles.texts}>
+            <Text style={styles.label}>Lancer plus tard</Text>
+            {scheduledAt === null ? (
+              <Text style={styles.subtitle}>La campagne sera lancee immediatement</Text>
+            ) : (
+              <Text style={styles.when} testID="campaign-schedule">
+                {formatSchedule(scheduledAt)}
+              </Text>
+            )}
+          </View>
+          <Switch
+            accessibilityLabel="Lancer plus tard"
+            value={scheduledAt !== null}
+            onValueChange={onSchedule}
+            color={BRAND_BLUE}
+          />
+        </View>
+      </StepCard>
+      <SummaryCard model={model} />
+      <Button icon="bookmark-outline" mode="text" onPress={onSaveTemplate}>
+        Sauvegarder comme template
+      </Button>
+    </>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1, gap: 2 },
+  label: { fontWeight: '600', color: AppColors.textPrimary(theme) },
+  subtitle: { fontSize: 12, color: AppColors.textSecondary(theme) },
+  when: { fontSize: 13, fontWeight: '700', color: BRAND_BLUE },
+}));
