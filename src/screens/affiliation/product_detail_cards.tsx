@@ -120,6 +120,8 @@ export function ProductCodeCard({
         buttonColor={BRAND_BLUE}
         textColor={WHITE}
         icon={decorativeIcon('content-copy')}
+        // The long label fits a phone's width on one line.
+        labelStyle={styles.longLabel}
         onPress={onCopyMessage}
       >
         Copier le message pour le client
@@ -163,6 +165,7 @@ const useStyles = makeStyles((theme) => ({
   figure: { flex: 1, alignItems: 'center', gap: 2 },
   figureValue: { ...poppins(700), fontSize: 16, color: WHITE, textAlign: 'center' },
   figureLabel: { ...inter, fontSize: 11, color: withAlpha(WHITE, 0.9), textAlign: 'center' },
+  longLabel: { fontSize: 13, marginRight: 12, letterSpacing: 0 },
   label: { ...inter, fontSize: 13, color: AppColors.textSecondary(theme) },
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   code: {
