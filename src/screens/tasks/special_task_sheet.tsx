@@ -19,7 +19,7 @@ import { ApiService } from '@/services/api_service';
 import { DecorativeIcon, decorativeIcon } from '@/widgets/decorative_icon';
 import { VideoPreview } from '@/widgets/video_preview';
 
-import { proofRequired, specialRewardText, specialStatus } from './special_task_model';
+import { proofRequired, specialReward, specialStatus } from './special_task_model';
 
 const MAX_HEIGHT_SHARE = 0.85;
 
@@ -105,7 +105,7 @@ export function SpecialTaskSheet({ task, onSubmit }: { task: JsonObject; onSubmi
         <Text style={styles.title}>{textOf(task.title)}</Text>
       </View>
       <Text style={styles.description}>{textOf(task.description)}</Text>
-      <Text style={styles.reward}>{`Récompense : ${specialRewardText(task)}`}</Text>
+      <Text style={styles.reward}>{`Récompense : +${specialReward(task)} Ar`}</Text>
       <Tutorial task={task} />
       {actionUrl !== '' ? (
         <Button
