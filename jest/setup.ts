@@ -50,6 +50,7 @@ jest.mock('@/platform/image_picker', () => ({
 jest.mock('@/platform/url_launcher', () => ({
   openUrl: jest.requireActual('./doubles').urlLauncherDouble.openUrl,
 }));
+jest.mock('expo-video', () => jest.requireActual('./doubles/expo_video'));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -23,6 +23,7 @@ import { ThemeService, type ThemeMode } from '@/services/theme_service';
 import { WebSocketService, type ServerEvent } from '@/services/websocket_service';
 import { AffiliationScreen } from '@/screens/affiliation/affiliation_screen';
 import { ProductDetailScreen } from '@/screens/affiliation/product_detail_screen';
+import { VideoPlayerScreen } from '@/screens/tasks/video_player_screen';
 import { AchievementsScreen } from '@/screens/achievements/achievements_screen';
 import { ForgotPasswordScreen } from '@/screens/auth/forgot_password_screen';
 import { LoginScreen } from '@/screens/auth/login_screen';
@@ -158,6 +159,7 @@ export function MokavalApp() {
                     <Stack.Screen name="CampaignChooser" component={CampaignChooserPage} />
                     <Stack.Screen name="Affiliation" component={AffiliationScreen} />
                     <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
+                    <Stack.Screen name="VideoPlayer" component={VideoPlayerScreen} />
                     <Stack.Screen name="Achievements" component={AchievementsScreen} />
                     <Stack.Screen name="Lives" component={LivesScreen} />
                   </Stack.Navigator>

@@ -138,3 +138,37 @@ describe('control routes', () => {
     },
   );
 });
+
+describe('judging a special task', () => {
+  const statusOf = async (id: string) => {
+    const { body } = await api('GET', '/special-tasks/');
+    return (body.special_tasks as Json[]).find((t) => t.id === id);
+  };
+
+  it('turns a waiting declaration into a verdict the next list shows', async () => {
+    const form = new FormData();
+    form.append('screenshot', new Blob([new Uint8Array([1])], { type: 'image/jpeg' }), 'c.jpg');
+    expect((await api('POST', '/special-tasks/sp-1/submit/', form)).body).toHaveProperty('message');
+    expect(await statusOf('sp-1')).toMatchObject({ my_status: 'pending' });
+    const judged = await control('/judge-special', {
+      email: WORKER,
+      id: 'sp-1',
+      decision: 'reject',
+      reason: 'Capture floue',
+    });
+    expect(judged.status).toBe(200);
+    expect(await statusOf('sp-1')).toMatchObject({
+      my_status: 'rejected',
+      reject_reason: 'Capture floue',
+    });
+  });
+
+  it('answers 404 for a task never declared', async () => {
+    const judged = await control('/judge-special', {
+      email: WORKER,
+      id: 'sp-1',
+      decision: 'approve',
+    });
+    expect(judged.status).toBe(404);
+  });
+});

@@ -311,5 +311,25 @@ export const tasksArea: Area = {
         return row;
       },
     );
+
+    // An administrator judges a worker's declaration of a special task; the worker is told.
+    control.post<{
+      Body: { email: string; id: string; decision: 'approve' | 'reject'; reason?: string };
+    }>('/judge-special', async (request, reply) => {
+      const { email, id, decision, reason = '' } = request.body;
+      const user = accounts.byEmail(email);
+      const declaration = user ? state.declarations.get(user.id)?.get(id) : undefined;
+      if (!user || !declaration) return reply.code(404).send({ detail: 'Déclaration inconnue.' });
+      const approved = decision === 'approve';
+      declaration.my_status = approved ? 'approved' : 'rejected';
+      declaration.reject_reason = approved ? '' : reason;
+      notify(user, {
+        event_type: approved ? 'special_task_approved' : 'special_task_rejected',
+        title: approved ? 'Tâche spéciale validée' : 'Tâche spéciale refusée',
+        body: approved ? 'Votre récompense est créditée.' : `Motif : ${reason}`,
+        data: { worker_id: String(user.id), special_task_id: id },
+      });
+      return declaration;
+    });
   },
 };

@@ -38,6 +38,7 @@ export type RootStackParamList = {
   CampaignChooser: undefined;
   Affiliation: undefined;
   ProductDetail: { product: Record<string, unknown>; code: string };
+  VideoPlayer: { url: string; title: string };
   Achievements: undefined;
   Lives: { liveId?: string };
 };

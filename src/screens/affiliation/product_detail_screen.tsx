@@ -1,48 +1,51 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useState } from 'react';
 
-import { textOf } from '@/core/json';
+import { textOf, type JsonObject } from '@/core/json';
 import type { RootStackParamList } from '@/core/navigation';
-import { AppColors, BRAND_BLUE, inter, makeStyles, poppins, robotoMonoBold } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
+import { useVisibleInterval } from '@/core/visibility';
+import { useServerEvents } from '@/services/use_server_events';
+import { isAffiliateEvent } from '@/widgets/product_thumb';
 
-import { PageBar } from '@/widgets/page_bar';
+import { findProductAgain } from './product_refresh';
+import { ProductDetailView } from './product_detail_view';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductDetail'>;
 
-/** One affiliate product and the code given to clients; for now, its name and the code. */
+const REFRESH_MS = 20_000;
+
+/**
+ * One affiliate product and the code given to clients. It shows the record it was opened with
+ * at once; refreshes (events, the visible tick, the pull) replace it when the server still
+ * lists it, and each reloads the sales.
+ */
 export function ProductDetailScreen({ route }: Props) {
-  const styles = useStyles();
   const { product, code } = route.params;
-  const name = textOf(product.name);
+  const mounted = useMounted();
+  const [_product, setProduct] = useState<JsonObject>(product);
+  const [_refreshCount, setRefreshCount] = useState(0);
+  // A product found again has the same id, so the one it was opened with serves throughout.
+  const { id } = product;
+
+  const _refresh = async () => {
+    const found = id === undefined || id === null ? null : await findProductAgain(textOf(id));
+    if (!mounted.current) return;
+    if (found) setProduct(found);
+    setRefreshCount((n) => n + 1);
+  };
+
+  useServerEvents((event) => {
+    if (isAffiliateEvent(event)) void _refresh();
+  });
+  useVisibleInterval(REFRESH_MS, () => void _refresh());
+
   return (
-    <View style={styles.page}>
-      <PageBar title={name} color={BRAND_BLUE} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.name} testID="product-detail-name">
-          {name}
-        </Text>
-        <View style={styles.card}>
-          <Text style={styles.label}>Votre code</Text>
-          <Text style={styles.code} selectable testID="product-detail-code">
-            {code}
-          </Text>
-        </View>
-      </ScrollView>
-    </View>
+    <ProductDetailView
+      product={_product}
+      code={code}
+      reloadKey={_refreshCount}
+      onRefresh={_refresh}
+    />
   );
 }
-
-const useStyles = makeStyles((theme) => ({
-  page: { flex: 1, backgroundColor: theme.app.pageBackground },
-  content: { padding: 16, gap: 16 },
-  name: { ...poppins(700), fontSize: 20, color: AppColors.textPrimary(theme) },
-  card: {
-    backgroundColor: AppColors.card(theme),
-    borderRadius: theme.app.card.radius,
-    padding: 16,
-    gap: 6,
-  },
-  label: { ...inter, fontSize: 13, color: AppColors.textSecondary(theme) },
-  code: { ...robotoMonoBold, fontSize: 22, letterSpacing: 3, color: AppColors.textPrimary(theme) },
-}));

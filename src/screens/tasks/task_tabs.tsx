@@ -13,10 +13,14 @@ import {
   poppins,
   withAlpha,
 } from '@/core/theme';
-import { textOf, type JsonObject } from '@/core/json';
+import type { JsonObject } from '@/core/json';
 import { PaginatedList } from '@/widgets/paginated_list';
 
 import { NetworkFilter } from './network_filter';
+import { _openProduct, ProductTaskCard } from './product_task_card';
+import { _openSpecial } from './special_task_actions';
+import { SpecialTaskCard } from './special_task_card';
+import type { TaskListHandle } from './task_actions';
 import { InProgressCard, TaskCard } from './task_cards';
 import { filterTasks, type AvailableTask, type TaskAssignment } from './task_model';
 
@@ -34,15 +38,6 @@ const useStyles = makeStyles((theme) => ({
     paddingVertical: 2,
     borderRadius: 999,
     overflow: 'hidden',
-  },
-  plainRow: {
-    ...poppins(500),
-    fontSize: 14,
-    color: AppColors.textPrimary(theme),
-    backgroundColor: AppColors.card(theme),
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
   },
   filter: { marginBottom: 10 },
   empty: { alignItems: 'center', justifyContent: 'center', gap: 10 },
@@ -99,18 +94,14 @@ function Heading({ text, icon, children }: HeadingProps) {
   );
 }
 
-/** Until their own cards come, products and special tasks show as a row with their name. */
-function PlainRow({ text }: { text: unknown }) {
-  const styles = useStyles();
-  return <Text style={styles.plainRow}>{textOf(text)}</Text>;
-}
-
 const SOCIAL_HEADING = 'Tâches sociales';
 
 interface AvailableTabProps {
   tasks: AvailableTask[];
   specials: JsonObject[];
   products: JsonObject[];
+  affiliateCode: string;
+  handle: TaskListHandle;
   filter: string;
   onFilter: (key: string) => void;
   onOpen: (task: AvailableTask) => void;
@@ -120,6 +111,8 @@ export function AvailableTab({
   tasks,
   specials,
   products,
+  affiliateCode,
+  handle,
   filter,
   onFilter,
   onOpen,
@@ -135,7 +128,12 @@ export function AvailableTab({
             items={products}
             pageSize={3}
             emptyText=""
-            itemBuilder={(p) => <PlainRow text={p.name} />}
+            itemBuilder={(p) => (
+              <ProductTaskCard
+                product={p}
+                onOpen={() => void _openProduct(p, affiliateCode, handle)}
+              />
+            )}
           />
           {specials.length === 0 ? <Heading text={SOCIAL_HEADING} /> : null}
         </>
@@ -149,7 +147,9 @@ export function AvailableTab({
             items={specials}
             pageSize={3}
             emptyText=""
-            itemBuilder={(s) => <PlainRow text={s.title} />}
+            itemBuilder={(s) => (
+              <SpecialTaskCard task={s} onOpen={() => void _openSpecial(s, handle)} />
+            )}
           />
           <Heading text={SOCIAL_HEADING} />
         </>

@@ -105,6 +105,8 @@ export function TasksScreen() {
                 tasks={content.available}
                 specials={content.specials}
                 products={content.products}
+                affiliateCode={content.affiliateCode}
+                handle={handle}
                 filter={filter}
                 onFilter={setFilter}
                 onOpen={(task) => void openAvailable(task, handle)}

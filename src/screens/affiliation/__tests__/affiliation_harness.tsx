@@ -76,6 +76,8 @@ export async function advance(ms = 0): Promise<void> {
  * covered page work as in the app; `onRender` counts its redraws.
  */
 export async function renderAffiliation(onRender: () => void = () => {}) {
+  // The product page loads its sales once it is pushed.
+  jest.spyOn(ApiService, 'getAffiliateSales').mockResolvedValue({ results: [], count: 0 });
   const view = renderWithProviders(
     <NavigationContainer ref={navigatorKey}>
       <Stack.Navigator initialRouteName="Affiliation" screenOptions={{ headerShown: false }}>

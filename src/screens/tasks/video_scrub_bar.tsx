@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
+
+import { BRAND_BLUE, WHITE, withAlpha } from '@/core/theme';
+
+const share = (part: number, whole: number) =>
+  whole > 0 ? Math.min(1, Math.max(0, part / whole)) : 0;
+
+/** Played, buffered and the rest; a tap or a drag moves the position there. */
+export function VideoScrubBar({
+  position,
+  buffered,
+  duration,
+  onSeek,
+}: {
+  position: number;
+  buffered: number;
+  duration: number;
+  onSeek: (seconds: number) => void;
+}) {
+  const [width, setWidth] = useState(0);
+  const seek = (event: GestureResponderEvent) => {
+    if (width > 0) onSeek(share(event.nativeEvent.locationX, width) * duration);
+  };
+  return (
+    <View
+      style={styles.zone}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderGrant={seek}
+      onResponderMove={seek}
+      accessibilityRole="adjustable"
+      accessibilityLabel="Position de lecture"
+      testID="video-scrub-bar"
+    >
+      <View style={styles.track} pointerEvents="none">
+        <View
+          style={[styles.fill, styles.buffered, { width: `${share(buffered, duration) * 100}%` }]}
+        />
+        <View
+          style={[styles.fill, styles.played, { width: `${share(position, duration) * 100}%` }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  zone: { height: 24, justifyContent: 'center' },
+  track: {
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: withAlpha(WHITE, 0.24),
+    overflow: 'hidden',
+  },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  buffered: { backgroundColor: withAlpha(WHITE, 0.38) },
+  played: { backgroundColor: BRAND_BLUE },
+});
