@@ -93,7 +93,8 @@ export function RoleSwitchCard() {
     setSending(true);
     try {
       await ApiService.requestRoleAccess();
-      if (mounted.current) MessageBar.show("Demande envoyée à l'admin.", { color: GREEN });
+      if (mounted.current)
+        MessageBar.show("Demande envoyée à l'admin.", { color: GREEN, semiBold: true });
     } catch (error) {
       if (mounted.current) MessageBar.show(failureMessage(error), { color: RED });
     }

@@ -184,7 +184,7 @@ export function useDashboard(): DashboardState {
       const reply = await ApiService.claimMission(id);
       if (!mounted.current) return;
       const earned = typeof reply.coins_earned === 'number' ? reply.coins_earned : 0;
-      MessageBar.show(`+${coinsAsAriary(earned)} bonus !`, { color: GREEN });
+      MessageBar.show(`+${coinsAsAriary(earned)} bonus !`, { color: GREEN, semiBold: true });
       await fetchDashboard();
     } catch (error) {
       if (mounted.current) MessageBar.show(failureText(error), { color: RED });

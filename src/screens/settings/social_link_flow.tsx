@@ -83,6 +83,7 @@ function SocialLinkFlow({ platform, platformName, close }: SocialLinkFlowProps) 
       if (refusal === null) {
         MessageBar.show(`${platformName} lie ! En attente de verification.`, {
           color: BRAND_BLUE,
+          semiBold: true,
         });
         close(true);
         return;

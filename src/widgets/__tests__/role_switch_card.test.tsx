@@ -140,7 +140,10 @@ describe('the request', () => {
     expect(screen.getByText("Demande d'accès annonceur envoyée")).toBeTruthy();
     expect(screen.queryByTestId('role-request-sending')).toBeNull();
     expect(button()).toBeNull();
-    expect(show).toHaveBeenCalledWith("Demande envoyée à l'admin.", { color: GREEN });
+    expect(show).toHaveBeenCalledWith("Demande envoyée à l'admin.", {
+      color: GREEN,
+      semiBold: true,
+    });
   });
 
   it('gives the offer back when the reply holds no profile', async () => {

@@ -269,7 +269,11 @@ describe('the actions', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Réclamer +100 Ar' }));
     await settle();
     expect(api.claimMission).toHaveBeenCalledWith('m-3');
-    expect(MessageBar.current.value).toMatchObject({ text: '+100 Ar bonus !', color: GREEN });
+    expect(MessageBar.current.value).toMatchObject({
+      text: '+100 Ar bonus !',
+      color: GREEN,
+      semiBold: true,
+    });
     expect(api.getDashboard).toHaveBeenCalledTimes(2);
   });
 

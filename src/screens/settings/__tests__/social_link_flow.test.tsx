@@ -174,6 +174,7 @@ describe('sending', () => {
     expect(messages()).toEqual([
       { text: 'Facebook lie ! En attente de verification.', color: BRAND_BLUE },
     ]);
+    expect(shown.mock.calls[0][1]).toMatchObject({ semiBold: true });
   });
 
   it('disables both buttons while it sends', async () => {
