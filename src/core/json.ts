@@ -8,6 +8,11 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The objects of a list; a missing list, or an entry that is not an object, gives nothing. */
+export function objectsOf(value: unknown): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}
+
 /** Text form of a value: "" for null and undefined. */
 export function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);

@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 
-import { isJsonObject } from '@/core/json';
+import { objectsOf } from '@/core/json';
 import type { IconName } from '@/core/task_types';
 import { AppColors, BRAND_BLUE, makeStyles, poppins, useAppTheme } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
@@ -38,9 +38,8 @@ export function countOf(value: unknown): number {
 
 /** A page reply as the paged list takes it: its `results` (objects only) and its `count`. */
 export function pageResultOf(reply: PageEnvelope): PageResult<JsonObject> {
-  const results: unknown = reply.results;
   return {
-    items: Array.isArray(results) ? results.filter(isJsonObject) : [],
+    items: objectsOf(reply.results),
     total: countOf(reply.count),
   };
 }

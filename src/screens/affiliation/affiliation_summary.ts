@@ -1,4 +1,4 @@
-import { isJsonObject, textOf, type JsonObject } from '@/core/json';
+import { isJsonObject, type JsonObject, objectsOf, textOf } from '@/core/json';
 import { coinsToAriary } from '@/core/utils';
 
 // The affiliation summary as the screen shows it, read once per reply with the defaults
@@ -59,11 +59,6 @@ function shownAsReceived(value: unknown, fallback: number): string {
   return value === undefined || value === null ? String(fallback) : textOf(value);
 }
 
-/** The maps of a list value; anything else counts as an empty list. */
-function mapsOf(value: unknown): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
-}
-
 function readReferral(json: JsonObject, index: number): Referral {
   return {
     key: String(index),
@@ -88,7 +83,7 @@ function readProductSale(json: JsonObject, index: number): ProductSale {
 
 function readProductSales(json: JsonObject): ProductSales {
   return {
-    products: mapsOf(json.products).map(readProductSale),
+    products: objectsOf(json.products).map(readProductSale),
     earnedAr: integerOf(json.earned_ar),
     pendingAr: integerOf(json.pending_ar),
     approvedCount: shownAsReceived(json.approved_count, 0),
@@ -106,7 +101,7 @@ export function readAffiliationSummary(json: JsonObject): AffiliationSummary {
     rewardPerReferral: shownAsReceived(json.reward_per_referral, DEFAULT_REWARD_PER_REFERRAL),
     commissionPercent: shownAsReceived(json.commission_percent, DEFAULT_COMMISSION_PERCENT),
     commissionAr: coinsToAriary(integerOf(json.commission_earned_coins)),
-    referrals: mapsOf(json.referrals).map(readReferral),
+    referrals: objectsOf(json.referrals).map(readReferral),
     productSales: isJsonObject(json.product_sales) ? readProductSales(json.product_sales) : null,
   };
 }

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { isJsonObject, type JsonObject } from '@/core/json';
+import { type JsonObject, objectsOf } from '@/core/json';
 import { AppColors, BRAND_BLUE, inter, makeStyles, poppins } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { ApiService, readAffiliateProduct } from '@/services/api_service';
@@ -68,9 +68,7 @@ export function ProductDetailView({ product, code, reloadKey, onRefresh }: Produ
           }
           onDownload={() => void _openDownload(_url, () => mounted.current)}
         />
-        <ProductGuides
-          videos={Array.isArray(product.videos) ? product.videos.filter(isJsonObject) : []}
-        />
+        <ProductGuides videos={objectsOf(product.videos)} />
         {_card(
           <>
             <Text style={styles.cardTitle}>Comment gagner</Text>

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { isJsonObject, textOf, type JsonObject } from '@/core/json';
+import { type JsonObject, objectsOf, textOf } from '@/core/json';
 import { AppColors, GREEN, inter, makeStyles, poppins, RED, withAlpha } from '@/core/theme';
 import { formatDate, statusLabel } from '@/core/utils';
 import { formatAr } from '@/widgets/product_thumb';
@@ -46,7 +46,7 @@ function SaleTile({ sale }: { sale: JsonObject }) {
 
 /** The sales rows of one page of the reply; anything but a map is skipped. */
 export function salesOf(results: unknown): JsonObject[] {
-  return Array.isArray(results) ? results.filter(isJsonObject) : [];
+  return objectsOf(results);
 }
 
 const useStyles = makeStyles((theme) => ({

@@ -1,4 +1,4 @@
-import { isJsonObject, textOf, type JsonObject } from '@/core/json';
+import { isJsonObject, type JsonObject, objectsOf, textOf } from '@/core/json';
 
 // The dashboard record as the view reads it: every key with its default, so an absent key,
 // a null or a value of the wrong JSON type draws as the default.
@@ -13,11 +13,6 @@ const textOr = (value: unknown, fallback: string): string =>
   typeof value === 'string' ? value : fallback;
 
 const objectOf = (value: unknown): JsonObject => (isJsonObject(value) ? value : {});
-
-/** The objects of a list; a missing list, or an entry that is not an object, gives nothing. */
-export function objectsOf(value: unknown): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
-}
 
 export interface DashboardProfile {
   coins: number;

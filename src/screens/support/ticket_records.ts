@@ -1,4 +1,4 @@
-import { isJsonObject, textOf } from '@/core/json';
+import { objectsOf, textOf } from '@/core/json';
 import { BRAND_BLUE, GREEN, GREY, LIME } from '@/core/theme';
 import type { JsonObject } from '@/services/api_service';
 import type { ServerEvent } from '@/services/websocket_service';
@@ -40,7 +40,7 @@ export function repliesLabel(count: number): string {
 
 /** The thread's messages, in the server's order. */
 export function repliesOf(ticket: JsonObject): JsonObject[] {
-  return Array.isArray(ticket.replies) ? ticket.replies.filter(isJsonObject) : [];
+  return objectsOf(ticket.replies);
 }
 
 /** An administrator's answer or decision, whatever ticket it names: the support pages reload. */
