@@ -21,8 +21,8 @@ import {
   withAlpha,
 } from '@/core/theme';
 import { coinsAsAriary } from '@/core/utils';
-import { NetworkLogo } from '@/widgets/network_logo';
 
+import { NetworkAvatar } from './campaign_history_parts';
 import {
   liveEndsIn,
   networkColor,
@@ -89,37 +89,22 @@ const useStyles = makeStyles((theme) => ({
   button: { flex: 1, borderRadius: 12 },
 }));
 
-const avatarStyles = makeStyles((theme) => ({
-  badge: {
-    position: 'absolute',
-    right: -4,
-    bottom: -4,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: AppColors.card(theme),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-}));
-
-interface NetworkAvatarProps {
+interface TaskAvatarProps {
   network: string;
   color: string;
   taskType: string;
 }
 
 /** The network's logo with the task type's icon in a small badge at its corner. */
-export function NetworkAvatar({ network, color, taskType }: NetworkAvatarProps) {
-  const styles = avatarStyles();
+function TaskAvatar({ network, color, taskType }: TaskAvatarProps) {
   return (
-    <View>
-      <NetworkLogo network={network} size={52} color={color} fallbackIcon={networkIcon(network)} />
-      <View style={[styles.badge, { backgroundColor: color }]}>
-        <MaterialCommunityIcons name={taskTypeInfo(taskType).icon} size={11} color={WHITE} />
-      </View>
-    </View>
+    <NetworkAvatar
+      network={network}
+      color={color}
+      badgeColor={color}
+      badgeIcon={taskTypeInfo(taskType).icon}
+      fallbackIcon={networkIcon(network)}
+    />
   );
 }
 
@@ -191,7 +176,7 @@ export function TaskCard({ task, onOpen }: TaskCardProps) {
   return (
     <AccentSurface testID="task-card" accent={accent} onPress={() => onOpen(task)}>
       <View style={styles.row}>
-        <NetworkAvatar network={task.network} color={accent} taskType={task.task_type} />
+        <TaskAvatar network={task.network} color={accent} taskType={task.task_type} />
         <View style={styles.body}>
           <Text testID="task-card-title" style={styles.title} numberOfLines={2}>
             {title}
@@ -228,7 +213,7 @@ export function InProgressCard({ entry, onCancel, onResume }: InProgressCardProp
     <AccentSurface testID="in-progress-card" accent={DEEP_ORANGE}>
       <View style={styles.progressBody}>
         <View style={styles.row}>
-          <NetworkAvatar
+          <TaskAvatar
             network={entry.network}
             color={networkColor(entry.network)}
             taskType={entry.task_type}
