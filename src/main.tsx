@@ -27,6 +27,7 @@ import { VideoPlayerScreen } from '@/screens/tasks/video_player_screen';
 import { AchievementsScreen } from '@/screens/achievements/achievements_screen';
 import { ForgotPasswordScreen } from '@/screens/auth/forgot_password_screen';
 import { LoginScreen } from '@/screens/auth/login_screen';
+import { LiveCreateScreen } from '@/screens/lives/live_create_screen';
 import { LivesScreen } from '@/screens/lives/lives_screen';
 import { RegisterScreen } from '@/screens/auth/register_screen';
 import { HelpScreen } from '@/screens/help/help_screen';
@@ -162,6 +163,7 @@ export function MokavalApp() {
                     <Stack.Screen name="VideoPlayer" component={VideoPlayerScreen} />
                     <Stack.Screen name="Achievements" component={AchievementsScreen} />
                     <Stack.Screen name="Lives" component={LivesScreen} />
+                    <Stack.Screen name="LiveCreate" component={LiveCreateScreen} />
                   </Stack.Navigator>
                 </NavigationContainer>
               </View>

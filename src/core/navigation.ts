@@ -41,6 +41,7 @@ export type RootStackParamList = {
   VideoPlayer: { url: string; title: string };
   Achievements: undefined;
   Lives: { liveId?: string };
+  LiveCreate: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
