@@ -175,6 +175,17 @@ describe('VideoPlayerScreen', () => {
     expect(screen.getByTestId('video-position').props.children).toBe('00:12');
   });
 
+  it('mounts the view while preparing and keeps that one view once ready', async () => {
+    // A browser's player loads only into a mounted view, and a new view starts paused.
+    const player = await openPlayer();
+    expect(screen.getByTestId('video-view')).toBeTruthy();
+    expect(screen.getByTestId('video-area')).toHaveStyle({ opacity: 0 });
+    expect(screen.queryByTestId('video-toggle')).toBeNull();
+    await act(async () => player.becomeReady(30));
+    expect(screen.getByTestId('video-area')).not.toHaveStyle({ opacity: 0 });
+    expect(player.viewMounts).toBe(1);
+  });
+
   it('uses 16:9 when the player reports no size, and shows play at the end', async () => {
     const player = await openPlayer();
     await act(async () => player.becomeReady(20));
