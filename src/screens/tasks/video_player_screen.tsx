@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { VideoView, type VideoPlayer } from 'expo-video';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/navigation';
+import { coverOpenOverlays } from '@/core/overlays';
 import { BRAND_BLUE, inter, WHITE, withAlpha } from '@/core/theme';
 import { PageBar } from '@/widgets/page_bar';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
@@ -109,6 +110,8 @@ function Video({ player, snapshot }: { player: VideoPlayer; snapshot: PlayerSnap
 export function VideoPlayerScreen({ route }: Props) {
   const { url, title } = route.params;
   const prepared = usePreparedPlayer(url);
+  // Opened from a sheet (a special task's tutorial): the page lies over it until back.
+  useEffect(() => coverOpenOverlays(), []);
   return (
     <View style={styles.page} testID="video-player-screen">
       <PageBar title={title} color="#000000" />
