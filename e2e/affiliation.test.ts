@@ -51,7 +51,7 @@ test('a worker reads his programme, copies his code, and sees the server decide 
   await expect(page.getByTestId('sales-stat-À venir')).toHaveText('3 500 Ar');
   await expect(page.getByText('10 ventes validées · 3 000 Ar en attente')).toBeVisible();
   await expect(page.getByText('1 vente validée · plus diffusé')).toBeVisible();
-  // The picture the server serves, and the placeholder for one that does not load.
+  // The pictures the server serves, and the placeholder for one that does not load.
   await expect(page.getByTestId('product-sale-0').locator('img')).toHaveJSProperty(
     'complete',
     true,
@@ -63,8 +63,16 @@ test('a worker reads his programme, copies his code, and sees the server decide 
       .evaluate((img: HTMLImageElement) => img.naturalWidth),
   ).toBe(540);
   await expect(
-    page.getByTestId('product-sale-2').getByTestId('product-thumb-placeholder'),
+    page.getByTestId('product-sale-1').getByTestId('product-thumb-placeholder'),
   ).toBeVisible();
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('product-sale-2')
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBe(256);
   await page.screenshot({ path: 'e2e/artefacts/affiliation-worker-top.png' });
 
   await page.getByLabel('Copier le code').click();

@@ -19,6 +19,7 @@ import { notificationsArea } from './areas/notifications_area';
 import { offersArea } from './areas/offers_area';
 import { partnersArea } from './areas/partners_area';
 import { platformsArea } from './areas/platforms_area';
+import { serveSeededMedia } from './areas/seeded_media';
 import { supportArea } from './areas/support_area';
 import { tasksArea } from './areas/tasks_area';
 import { walletArea } from './areas/wallet_area';
@@ -93,6 +94,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
     { prefix: API_PREFIX },
   );
 
+  serveSeededMedia(app);
   registerControlRoutes(app, control, seed);
   for (const area of AREAS) {
     if (area.controlRoutes) {

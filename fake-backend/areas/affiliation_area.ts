@@ -4,6 +4,7 @@ import type { Area } from '../area';
 import { hoursAgo } from '../clock';
 import { AD_IMAGE_PATH } from './ads_area';
 import { notify } from './notifications_area';
+import { seededMediaPath } from './seeded_media';
 import { pageOf, type PageQuery } from '../paging';
 
 interface Product {
@@ -140,7 +141,7 @@ function seedProducts(): void {
       name: 'Vola Kely',
       description:
         "L'application de transfert d'argent mobile sans frais. Votre client installe l'application avec votre code et fait un premier transfert.",
-      // A picture this server serves; the other two fail to load, as a missing one does.
+      // Pictures this server serves; the SIM card's, on a host out of reach, fails to load.
       image: AD_IMAGE_PATH,
       price_ar: 0,
       commission_ar: 1000,
@@ -149,9 +150,9 @@ function seedProducts(): void {
       videos: [
         {
           title: 'Installer Vola Kely',
-          video_file: '/media/guides/volakely_installation.webm',
+          video_file: seededMediaPath('guides/volakely_installation.webm'),
           video_url: '',
-          video_thumbnail: '/media/guides/volakely_installation.jpg',
+          video_thumbnail: seededMediaPath('guides/volakely_installation.png'),
         },
         {
           title: 'Présenter le produit à un client',
@@ -177,7 +178,7 @@ function seedProducts(): void {
       id: 7,
       name: 'Formation Excel en ligne',
       description: 'Douze leçons vidéo pour maîtriser Excel, certificat inclus.',
-      image: '/media/produits/formation_excel.png',
+      image: seededMediaPath('produits/formation_excel.png'),
       price_ar: 25000,
       commission_ar: 5000,
       download_url: 'https://formation.mokaval.mg/excel',

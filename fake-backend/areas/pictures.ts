@@ -4,7 +4,7 @@ import path from 'path';
 
 import { API_PREFIX } from '../control';
 
-const ASSETS = path.join(__dirname, '..', 'assets');
+export const ASSETS = path.join(__dirname, '..', 'assets');
 
 /**
  * A record whose picture is one this server serves (a path from the root) gets it as a full

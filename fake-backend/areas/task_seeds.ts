@@ -1,4 +1,5 @@
 import { hoursAgo, hoursFromNow } from '../clock';
+import { seededMediaPath } from './seeded_media';
 
 /** A task that campaigns have put on offer to workers. */
 export interface TaskOffer {
@@ -24,7 +25,9 @@ export interface SpecialTask {
   id: string;
   title: string;
   description: string;
-  reward_ariary: number;
+  /** Absent when the reward is given in coins alone. */
+  reward_ariary?: number;
+  reward_coins?: number;
   action_url: string;
   proof_required: boolean;
   video_file: string;
@@ -123,6 +126,7 @@ export function demoHistory(): HistoryRow[] {
   }));
 }
 
+/** The demo worker's declarations: approved, waiting, and refused with and without a reason. */
 export function demoDeclarations(): Map<string, Declaration> {
   return new Map([
     ['sp-2', { my_status: 'approved', reject_reason: '' }],
@@ -133,9 +137,15 @@ export function demoDeclarations(): Map<string, Declaration> {
         reject_reason: "La capture ne montre pas l'inscription terminée.",
       },
     ],
+    ['sp-5', { my_status: 'pending', reject_reason: '' }],
+    ['sp-6', { my_status: 'rejected', reject_reason: '' }],
   ]);
 }
 
+/**
+ * Special tasks with a proof and without, a tutorial played in the app, one opened outside,
+ * one whose file the server no longer has, a reward given in coins alone, and none at all.
+ */
 export function demoSpecials(): SpecialTask[] {
   return [
     {
@@ -146,9 +156,20 @@ export function demoSpecials(): SpecialTask[] {
       reward_ariary: 1500,
       action_url: 'https://play.google.com/store/apps/details?id=mg.volakely',
       proof_required: true,
-      video_file: '/media/special/tuto_volakely.webm',
+      video_file: seededMediaPath('special/tuto_volakely.webm'),
       video_url: '',
-      video_thumbnail: '/media/special/tuto_volakely.jpg',
+      video_thumbnail: seededMediaPath('special/tuto_volakely.png'),
+    },
+    {
+      id: 'sp-4',
+      title: 'Suivre la page Tsena Vaovao',
+      description: 'Abonnez-vous à la page Facebook de Tsena Vaovao et activez les notifications.',
+      reward_coins: 40,
+      action_url: 'https://www.facebook.com/tsenavaovao',
+      proof_required: false,
+      video_file: '',
+      video_url: '',
+      video_thumbnail: '',
     },
     {
       id: 'sp-2',
@@ -171,6 +192,29 @@ export function demoSpecials(): SpecialTask[] {
       proof_required: true,
       video_file: '',
       video_url: 'https://www.youtube.com/watch?v=Xk2pTq81',
+      video_thumbnail: '',
+    },
+    {
+      id: 'sp-5',
+      title: 'Noter Fivarotana sur le Play Store',
+      description: "Laissez une note et un avis sur la page de l'application Fivarotana.",
+      reward_ariary: 800,
+      action_url: 'https://play.google.com/store/apps/details?id=mg.fivarotana',
+      proof_required: true,
+      // A tutorial the server no longer has: the player says it cannot read it.
+      video_file: seededMediaPath('special/tuto_fivarotana_avis.webm'),
+      video_url: '',
+      video_thumbnail: '',
+    },
+    {
+      id: 'sp-6',
+      title: 'Partager le catalogue Soa Mode',
+      description: 'Partagez le catalogue dans un groupe Facebook de plus de 1 000 membres.',
+      reward_ariary: 700,
+      action_url: '',
+      proof_required: true,
+      video_file: '',
+      video_url: '',
       video_thumbnail: '',
     },
   ];

@@ -1,4 +1,5 @@
 // A hand-written stand-in for expo-video: players that tests drive by hand, and a plain view.
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 type Listener = (payload: Record<string, unknown>) => void;
@@ -12,6 +13,8 @@ export class FakeVideoPlayer {
   timeUpdateEventInterval = 0;
   videoTrack: { size: { width: number; height: number } } | null = null;
   released = false;
+  /** Views of this player mounted so far (a remount counts again). */
+  viewMounts = 0;
   private listeners = new Map<string, Set<Listener>>();
 
   constructor(readonly source: { uri: string }) {}
@@ -70,6 +73,10 @@ export class FakeVideoPlayer {
     this.emit('playingChange', { isPlaying: false });
   }
 
+  mountView(): void {
+    this.viewMounts += 1;
+  }
+
   release(): void {
     this.released = true;
     this.listeners.clear();
@@ -86,5 +93,7 @@ export function createVideoPlayer(source: { uri: string }): FakeVideoPlayer {
 }
 
 export function VideoView(props: { player: FakeVideoPlayer }) {
+  const { player } = props;
+  useEffect(() => player.mountView(), [player]);
   return <View testID="video-view" accessibilityHint={props.player.source.uri} />;
 }

@@ -72,12 +72,31 @@ export function pushOverlay<T>(
 }
 
 /**
+ * The overlays up to this id lie under a page pushed over them (a video opened from a sheet):
+ * the host does not draw them and back leaves them alone until that page is gone.
+ */
+export const coveredUpTo = new Observable<number>(0);
+
+/** A page comes up over the open overlays; the returned function is its going away. */
+export function coverOpenOverlays(): () => void {
+  const previous = coveredUpTo.value;
+  coveredUpTo.set(nextId - 1);
+  let uncovered = false;
+  return () => {
+    if (uncovered) return;
+    uncovered = true;
+    coveredUpTo.set(previous);
+  };
+}
+
+/**
  * What back and Escape do to overlays: close the top one when back may close it. True when
  * an overlay was open, so that the key press goes no further (a blocking one swallows it).
+ * Covered overlays are not asked: back leaves the page over them.
  */
 export function dismissTopOverlay(): boolean {
   const top = openOverlays.value.at(-1);
-  if (!top) return false;
+  if (!top || top.id <= coveredUpTo.value) return false;
   if (top.closeOnBack) top.dismiss();
   return true;
 }
@@ -91,7 +110,8 @@ export function hasOpenModal(): boolean {
   return openOverlays.value.length > 0;
 }
 
-/** Closes everything, kept ones too: tests only. */
+/** Closes everything, kept ones too, and uncovers them: tests only. */
 export function resetOverlaysForTests(): void {
   openOverlays.value.forEach((entry) => entry.dismiss());
+  coveredUpTo.set(0);
 }

@@ -2,7 +2,13 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { openOverlays, pushOverlay, type OverlayEntry, type OverlayOptions } from '@/core/overlays';
+import {
+  coveredUpTo,
+  openOverlays,
+  pushOverlay,
+  type OverlayEntry,
+  type OverlayOptions,
+} from '@/core/overlays';
 import { useObservable } from '@/core/use_observable';
 import { holdFocus } from '@/platform/modal_focus';
 
@@ -73,14 +79,20 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-/** Where dialogs and sheets are drawn: inside the offline gate and the ad overlay. */
+/**
+ * Where dialogs and sheets are drawn: inside the offline gate and the ad overlay. Those
+ * under a page pushed over them are left out until it goes (they come back as opened).
+ */
 export function DialogHost() {
   const entries = useObservable(openOverlays);
+  const covered = useObservable(coveredUpTo);
   return (
     <Portal>
-      {entries.map((entry) => (
-        <OverlayLayer key={entry.id} entry={entry} />
-      ))}
+      {entries
+        .filter((entry) => entry.id > covered)
+        .map((entry) => (
+          <OverlayLayer key={entry.id} entry={entry} />
+        ))}
     </Portal>
   );
 }

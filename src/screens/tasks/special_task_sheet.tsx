@@ -17,6 +17,7 @@ import {
 } from '@/core/theme';
 import { ApiService } from '@/services/api_service';
 import { DecorativeIcon, decorativeIcon } from '@/widgets/decorative_icon';
+import { KeyboardSpacer } from '@/widgets/keyboard_spacer';
 import { VideoPreview } from '@/widgets/video_preview';
 
 import { proofRequired, specialReward, specialStatus } from './special_task_model';
@@ -89,43 +90,46 @@ function Action({ task, onSubmit }: { task: JsonObject; onSubmit: () => void }) 
   );
 }
 
-/** What a special task asks, its tutorial and link, the verdict, and the way to declare it. */
+/**
+ * What a special task asks, its tutorial and link, the verdict, and the way to declare it;
+ * at most 85 % of the screen, risen above the keyboard when one is up.
+ */
 export function SpecialTaskSheet({ task, onSubmit }: { task: JsonObject; onSubmit: () => void }) {
   const styles = useStyles();
   const { height } = useWindowDimensions();
   const actionUrl = textOf(task.action_url);
   return (
-    <ScrollView
-      style={{ maxHeight: MAX_HEIGHT_SHARE * height }}
-      contentContainerStyle={styles.content}
-      testID="special-sheet"
-    >
-      <View style={styles.titleRow}>
-        <DecorativeIcon name="creation" size={26} color={GOLD} />
-        <Text style={styles.title}>{textOf(task.title)}</Text>
-      </View>
-      <Text style={styles.description}>{textOf(task.description)}</Text>
-      <Text style={styles.reward}>{`Récompense : +${specialReward(task)} Ar`}</Text>
-      <Tutorial task={task} />
-      {actionUrl !== '' ? (
-        <Button
-          mode="outlined"
-          textColor={GOLD}
-          icon={decorativeIcon('open-in-new')}
-          onPress={() => void openExternal(actionUrl)}
-        >
-          Ouvrir le lien
-        </Button>
-      ) : null}
-      {specialStatus(task) === 'rejected' ? (
-        <Rejection reason={textOf(task.reject_reason)} />
-      ) : null}
-      <Action task={task} onSubmit={onSubmit} />
-    </ScrollView>
+    <View style={{ maxHeight: MAX_HEIGHT_SHARE * height }} testID="special-sheet">
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <View style={styles.titleRow}>
+          <DecorativeIcon name="creation" size={26} color={GOLD} />
+          <Text style={styles.title}>{textOf(task.title)}</Text>
+        </View>
+        <Text style={styles.description}>{textOf(task.description)}</Text>
+        <Text style={styles.reward}>{`Récompense : +${specialReward(task)} Ar`}</Text>
+        <Tutorial task={task} />
+        {actionUrl !== '' ? (
+          <Button
+            mode="outlined"
+            textColor={GOLD}
+            icon={decorativeIcon('open-in-new')}
+            onPress={() => void openExternal(actionUrl)}
+          >
+            Ouvrir le lien
+          </Button>
+        ) : null}
+        {specialStatus(task) === 'rejected' ? (
+          <Rejection reason={textOf(task.reject_reason)} />
+        ) : null}
+        <Action task={task} onSubmit={onSubmit} />
+      </ScrollView>
+      <KeyboardSpacer />
+    </View>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
+  body: { flexGrow: 0, flexShrink: 1 },
   content: { padding: 20, paddingTop: 4, gap: 14 },
   block: { gap: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

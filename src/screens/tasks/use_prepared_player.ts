@@ -11,9 +11,13 @@ export interface PlayerSnapshot {
   ratio: number;
 }
 
+/**
+ * While preparing, `player` is there as soon as it is made: a browser's player loads only
+ * into a mounted view, so the page mounts the view at once, hidden, and keeps that one.
+ */
 export type PreparedPlayer =
-  | { kind: 'preparing' }
-  | { kind: 'failed' }
+  | { kind: 'preparing'; player: VideoPlayer | null }
+  | { kind: 'failed'; player: null }
   | { kind: 'ready'; player: VideoPlayer; snapshot: PlayerSnapshot };
 
 const TIME_UPDATE_S = 0.25;
@@ -71,7 +75,7 @@ function whenReady(player: VideoPlayer): Promise<void> {
  * while it is still preparing, and nothing is drawn afterwards.
  */
 export function usePreparedPlayer(url: string): PreparedPlayer {
-  const [state, setState] = useState<PreparedPlayer>({ kind: 'preparing' });
+  const [state, setState] = useState<PreparedPlayer>({ kind: 'preparing', player: null });
   useEffect(() => {
     let closed = false;
     let player: VideoPlayer | null = null;
@@ -84,6 +88,7 @@ export function usePreparedPlayer(url: string): PreparedPlayer {
         const address = new URL(url).href;
         player = createVideoPlayer({ uri: address });
         player.timeUpdateEventInterval = TIME_UPDATE_S;
+        setState({ kind: 'preparing', player });
         await whenReady(player);
         if (closed || player === null) return;
         const ready = player;
@@ -101,7 +106,7 @@ export function usePreparedPlayer(url: string): PreparedPlayer {
         redraw();
       } catch {
         release();
-        if (!closed) setState({ kind: 'failed' });
+        if (!closed) setState({ kind: 'failed', player: null });
       }
     };
     void _init();

@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { VideoView, type VideoPlayer } from 'expo-video';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/navigation';
+import { coverOpenOverlays } from '@/core/overlays';
 import { BRAND_BLUE, inter, WHITE, withAlpha } from '@/core/theme';
 import { PageBar } from '@/widgets/page_bar';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
@@ -73,12 +74,14 @@ function Controls({
   );
 }
 
-function Video({ player, snapshot }: { player: VideoPlayer; snapshot: PlayerSnapshot }) {
+/** The player's view; hidden and untouchable until the video is ready (`snapshot`). */
+function Video({ player, snapshot }: { player: VideoPlayer; snapshot: PlayerSnapshot | null }) {
   const [_showControls, setShowControls] = useState(true);
-  const ratio = snapshot.ratio > 0 ? snapshot.ratio : DEFAULT_RATIO;
+  const ratio = snapshot !== null && snapshot.ratio > 0 ? snapshot.ratio : DEFAULT_RATIO;
   return (
     <Pressable
-      style={[styles.video, { aspectRatio: ratio }]}
+      style={[styles.video, { aspectRatio: ratio }, snapshot === null && styles.hidden]}
+      pointerEvents={snapshot === null ? 'none' : 'auto'}
       onPress={() => setShowControls((shown) => !shown)}
       accessible={false}
       testID="video-area"
@@ -89,7 +92,7 @@ function Video({ player, snapshot }: { player: VideoPlayer; snapshot: PlayerSnap
         contentFit="contain"
         style={StyleSheet.absoluteFill}
       />
-      {_showControls ? (
+      {snapshot !== null && _showControls ? (
         <Controls
           player={player}
           snapshot={snapshot}
@@ -107,25 +110,34 @@ function Video({ player, snapshot }: { player: VideoPlayer; snapshot: PlayerSnap
 export function VideoPlayerScreen({ route }: Props) {
   const { url, title } = route.params;
   const prepared = usePreparedPlayer(url);
-  let body;
-  if (prepared.kind === 'failed') {
-    body = (
-      <>
-        <DecorativeIcon name="alert-circle-outline" size={48} color={withAlpha(WHITE, 0.54)} />
-        <Text style={styles.failed}>Impossible de lire la vidéo</Text>
-      </>
-    );
-  } else if (prepared.kind === 'preparing') {
-    body = (
-      <ActivityIndicator size="large" color={withAlpha(WHITE, 0.54)} testID="video-preparing" />
-    );
-  } else {
-    body = <Video player={prepared.player} snapshot={prepared.snapshot} />;
-  }
+  // Opened from a sheet (a special task's tutorial): the page lies over it until back.
+  useEffect(() => coverOpenOverlays(), []);
   return (
     <View style={styles.page} testID="video-player-screen">
       <PageBar title={title} color="#000000" />
-      <View style={styles.centre}>{body}</View>
+      <View style={styles.centre}>
+        {/* One view from the player's making on: the browser loads the video into it. */}
+        {prepared.player !== null ? (
+          <Video
+            player={prepared.player}
+            snapshot={prepared.kind === 'ready' ? prepared.snapshot : null}
+          />
+        ) : null}
+        {prepared.kind === 'preparing' ? (
+          <ActivityIndicator
+            style={StyleSheet.absoluteFill}
+            size="large"
+            color={withAlpha(WHITE, 0.54)}
+            testID="video-preparing"
+          />
+        ) : null}
+        {prepared.kind === 'failed' ? (
+          <>
+            <DecorativeIcon name="alert-circle-outline" size={48} color={withAlpha(WHITE, 0.54)} />
+            <Text style={styles.failed}>Impossible de lire la vidéo</Text>
+          </>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -135,6 +147,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   failed: { ...inter, fontSize: 15, color: withAlpha(WHITE, 0.7) },
   video: { width: '100%', maxHeight: '100%', alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.25)' },
   disc: {
     width: 64,

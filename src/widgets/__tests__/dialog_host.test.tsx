@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, ScrollView, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { resetOverlaysForTests } from '@/core/overlays';
+import { coverOpenOverlays, resetOverlaysForTests } from '@/core/overlays';
 import { AppVisibility, useIsScreenVisible } from '@/core/visibility';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 
@@ -288,5 +288,30 @@ describe('closeAll', () => {
     expect(blocking.outcome()).toBe('oui');
     expect(hasOpenModal()).toBe(false);
     expect(screen.getByTestId('below')).toHaveTextContent('visible');
+  });
+});
+
+describe('a page pushed over the open overlays', () => {
+  it('hides them and keeps back off them until it goes, then they are back as opened', async () => {
+    renderHost();
+    const sheet = choose();
+    let uncover = () => {};
+    act(() => {
+      uncover = coverOpenOverlays();
+    });
+    expect(screen.queryByText('Envoyer la preuve', hidden)).toBeNull();
+    expect(handleBack()).toBe(false);
+    // One opened over the page is drawn, and back closes it.
+    const question = ask('Continuer ?');
+    expect(screen.getByText('Continuer ?')).toBeTruthy();
+    await act(async () => handleBack());
+    expect(question.outcome()).toBeUndefined();
+
+    act(() => uncover());
+    act(() => uncover());
+    expect(screen.getByText('Envoyer la preuve')).toBeTruthy();
+    expect(sheet.outcome()).toBe('open');
+    await act(async () => handleBack());
+    expect(sheet.outcome()).toBeUndefined();
   });
 });

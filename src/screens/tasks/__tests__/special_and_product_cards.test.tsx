@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, Dimensions } from 'react-native';
 
 import * as navigation from '@/core/navigation';
 import { resetOverlaysForTests } from '@/core/overlays';
@@ -169,6 +170,19 @@ describe('the special-task sheet', () => {
     await openSheet({ ...SPECIAL, my_status: status });
     expect(screen.queryByTestId('special-submit')).toBeNull();
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('takes at most 85 % of the screen and rises by the height of the keyboard', async () => {
+    await openSheet(SPECIAL);
+    const sheet = screen.getByTestId('special-sheet');
+    const { height } = Dimensions.get('window');
+    expect(sheet).toHaveStyle({ maxHeight: 0.85 * height });
+    const spacer = () => within(sheet).getByTestId('keyboard-spacer');
+    expect(spacer()).toHaveStyle({ height: 0 });
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 280 } }));
+    expect(spacer()).toHaveStyle({ height: 280 });
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    expect(spacer()).toHaveStyle({ height: 0 });
   });
 
   it('keeps the task it was opened with across a reload', async () => {

@@ -5,7 +5,9 @@ import { Text } from 'react-native';
 
 import { youtubeThumb } from '@/core/youtube_thumb';
 import { navigatorKey, type RootStackParamList } from '@/core/navigation';
+import { resetOverlaysForTests } from '@/core/overlays';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
+import { DialogHost, showSheet } from '@/widgets/dialog_host';
 import { VideoPreview } from '@/widgets/video_preview';
 
 import { urlLauncherDouble } from '../../../../jest/doubles';
@@ -21,6 +23,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 beforeEach(() => {
   videoPlayers.length = 0;
+});
+
+afterEach(async () => {
+  await act(async () => resetOverlaysForTests());
 });
 
 const settle = () => act(async () => {});
@@ -81,6 +87,7 @@ async function renderPreview(props: Partial<Parameters<typeof VideoPreview>[0]>)
         </Stack.Screen>
         <Stack.Screen name="VideoPlayer" component={VideoPlayerScreen} />
       </Stack.Navigator>
+      <DialogHost />
     </NavigationContainer>,
   );
   await settle();
@@ -175,6 +182,17 @@ describe('VideoPlayerScreen', () => {
     expect(screen.getByTestId('video-position').props.children).toBe('00:12');
   });
 
+  it('mounts the view while preparing and keeps that one view once ready', async () => {
+    // A browser's player loads only into a mounted view, and a new view starts paused.
+    const player = await openPlayer();
+    expect(screen.getByTestId('video-view')).toBeTruthy();
+    expect(screen.getByTestId('video-area')).toHaveStyle({ opacity: 0 });
+    expect(screen.queryByTestId('video-toggle')).toBeNull();
+    await act(async () => player.becomeReady(30));
+    expect(screen.getByTestId('video-area')).not.toHaveStyle({ opacity: 0 });
+    expect(player.viewMounts).toBe(1);
+  });
+
   it('uses 16:9 when the player reports no size, and shows play at the end', async () => {
     const player = await openPlayer();
     await act(async () => player.becomeReady(20));
@@ -219,6 +237,18 @@ describe('VideoPlayerScreen', () => {
     if (player) await act(async () => player.fail());
     expect(screen.getByText('Impossible de lire la vidéo')).toBeTruthy();
     expect(player?.released ?? true).toBe(true);
+  });
+
+  it('lies over a sheet it was opened from, which is there again once the page is gone', async () => {
+    await renderPreview({ videoFile: 'https://m.example/a.webm' });
+    act(() => void showSheet(() => <Text>Feuille du tutoriel</Text>));
+    fireEvent.press(screen.getByLabelText('Regarder : Tuto'));
+    await settle();
+    expect(screen.getByTestId('video-player-screen')).toBeTruthy();
+    expect(screen.queryByText('Feuille du tutoriel')).toBeNull();
+    act(() => navigatorKey.goBack());
+    await settle();
+    expect(screen.getByText('Feuille du tutoriel')).toBeTruthy();
   });
 
   it('releases the player when closed mid-preparation, and shows nothing afterwards', async () => {

@@ -18,5 +18,5 @@ export function KeyboardSpacer() {
       hidden.remove();
     };
   }, []);
-  return <View style={{ height }} />;
+  return <View style={{ height }} testID="keyboard-spacer" />;
 }
