@@ -3,9 +3,9 @@ import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AppColors, BRAND_BLUE, inter, makeStyles, poppins, RED, withAlpha } from '@/core/theme';
+import { KeyboardSpacer } from '@/widgets/keyboard_spacer';
 
 import { InputField } from './input_field';
-import { KeyboardSpacer } from './keyboard_spacer';
 
 const MIN_PASSWORD_LENGTH = 4;
 

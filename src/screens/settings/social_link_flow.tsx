@@ -13,9 +13,9 @@ import { MessageBar } from '@/services/message_bar';
 import { SocialAuthService } from '@/services/social_auth_service';
 import { decorativeIcon } from '@/widgets/decorative_icon';
 import { showSheet } from '@/widgets/dialog_host';
+import { KeyboardSpacer } from '@/widgets/keyboard_spacer';
 import { ProofSourceChooser, type ProofSource } from '@/widgets/proof_source_chooser';
 
-import { KeyboardSpacer } from './keyboard_spacer';
 import { LinkStepper } from './link_stepper';
 import { InfoStep, ProfileStep, ProofStep, SubmitStep } from './link_steps';
 
