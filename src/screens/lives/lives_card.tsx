@@ -210,7 +210,7 @@ export function LiveCard({
   const styles = useStyles();
   const fields: Live = readLive(live, now);
   return (
-    <View testID="live-card" style={[styles.card, fields.status === 'live' && styles.running]}>
+    <View testID="lives-card" style={[styles.card, fields.status === 'live' && styles.running]}>
       {fields.announcementImage === '' ? null : (
         <AnnouncementPhoto path={fields.announcementImage} />
       )}
@@ -235,10 +235,11 @@ export function LiveCard({
             {fields.products}
           </Text>
         )}
-        <Text style={styles.budget}>
-          Budget du live : {coinsAsAriary(fields.budgetCoins)} · {fields.preCampaignsCount}{' '}
-          pré-campagne(s)
-        </Text>
+        {/* The count moves to the next line whole: never cut at the hyphen of "pré-campagne". */}
+        <View testID="live-budget" style={styles.budgetRow}>
+          <Text style={styles.budget}>Budget du live : {coinsAsAriary(fields.budgetCoins)} · </Text>
+          <Text style={styles.budget}>{fields.preCampaignsCount} pré-campagne(s)</Text>
+        </View>
         {busy ? (
           <ActivityIndicator testID="live-busy" color={LIVE_PINK} style={styles.busy} />
         ) : (
@@ -275,7 +276,8 @@ const useStyles = makeStyles((theme) => ({
   time: { ...inter, fontSize: 13, color: AppColors.textPrimary(theme), flexShrink: 1 },
   reason: { ...inter, fontSize: 13, color: RED },
   products: { ...inter, fontSize: 13, color: AppColors.textSecondary(theme) },
-  budget: { ...poppins(600), fontSize: 13, color: AppColors.textPrimary(theme) },
+  budgetRow: { flexDirection: 'row', flexWrap: 'wrap' },
+  budget: { ...poppins(600), fontSize: 13, color: AppColors.textPrimary(theme), flexShrink: 0 },
   busy: { paddingVertical: 12 },
   actions: { gap: 8, marginTop: 4 },
   note: {

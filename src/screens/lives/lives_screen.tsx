@@ -181,7 +181,7 @@ export function LivesScreen({ route }: Props) {
 
   const bottom = insets.bottom + (liveId === undefined ? FAB_SPACE : 16);
   return (
-    <View style={styles.page}>
+    <View testID="lives-screen" style={styles.page}>
       <PageBar title={liveId === undefined ? 'Mes lives' : 'Mon live'} />
       {_loading ? (
         <View style={styles.centre}>

@@ -98,7 +98,7 @@ async function openLives(params: RootStackParamList['Lives'] = {}) {
 }
 
 const card = (title: string) =>
-  screen.getAllByTestId('live-card').find((c) => within(c).queryByText(title) !== null)!;
+  screen.getAllByTestId('lives-card').find((c) => within(c).queryByText(title) !== null)!;
 /** The button labels of a card, top to bottom. */
 const buttonsOf = (title: string) =>
   within(card(title))
@@ -110,6 +110,12 @@ const press = async (text: string, scope = screen) => {
 };
 const pressIn = (title: string, label: string) => press(label, within(card(title)) as never);
 const bar = () => MessageBar.current.value;
+/** The budget line of a card as one text. */
+const budgetOf = (title: string) =>
+  within(within(card(title)).getByTestId('live-budget'))
+    .getAllByText(/./)
+    .map((t) => [t.props.children].flat().join(''))
+    .join('');
 const tick30s = () => act(() => jest.advanceTimersByTimeAsync(30_000));
 
 describe('the cards', () => {
@@ -154,7 +160,7 @@ describe('the cards', () => {
     expect(pending.getByText('En attente de validation')).toBeTruthy();
     expect(pending.getByText(/ · dans 2 j 4 h$/)).toBeTruthy();
     expect(pending.getByText(/^L'admin vérifie votre annonce/)).toBeTruthy();
-    expect(pending.getByText('Budget du live : 1 980 Ar · 2 pré-campagne(s)')).toBeTruthy();
+    expect(budgetOf(PENDING.title)).toBe('Budget du live : 1 980 Ar · 2 pré-campagne(s)');
     expect(pending.getByText('TikTok')).toBeTruthy();
     expect(within(card(STARTABLE.title)).getByText(/ · dans 12 min$/)).toBeTruthy();
     const running = within(card(RUNNING.title));
@@ -165,7 +171,7 @@ describe('the cards', () => {
       borderColor: LIVE_PINK,
     });
     expect(within(card(REFUSED.title)).getByText('Motif du refus : Photo floue.')).toBeTruthy();
-    expect(within(card(REFUSED.title)).getByText('Budget du live : 0 Ar · 0 pré-campagne(s)'));
+    expect(budgetOf(REFUSED.title)).toBe('Budget du live : 0 Ar · 0 pré-campagne(s)');
     expect(within(card(ODD.title)).getByText('paused')).toBeTruthy();
   });
 
@@ -184,17 +190,17 @@ describe('loading', () => {
   it('titles the whole list "Mes lives" with the button to schedule one', async () => {
     await openLives();
     expect(screen.getByText('Mes lives')).toBeTruthy();
-    expect(screen.getAllByTestId('live-card')).toHaveLength(ALL.length);
+    expect(screen.getAllByTestId('lives-card')).toHaveLength(ALL.length);
     expect(screen.getByText('Programmer un live')).toBeTruthy();
   });
 
   it('shows one live, and the empty view with no button once that live is gone', async () => {
     await openLives({ liveId: '3' });
     expect(screen.getByText('Mon live')).toBeTruthy();
-    expect(screen.getAllByTestId('live-card')).toHaveLength(1);
+    expect(screen.getAllByTestId('lives-card')).toHaveLength(1);
     getLives.mockResolvedValue([PENDING]);
     await tick30s();
-    expect(screen.queryByTestId('live-card')).toBeNull();
+    expect(screen.queryByTestId('lives-card')).toBeNull();
     expect(screen.getByText('Aucun live programmé')).toBeTruthy();
     expect(screen.queryByText('Programmer un live')).toBeNull();
   });
@@ -202,7 +208,7 @@ describe('loading', () => {
   it('compares the identifier as text', async () => {
     getLives.mockResolvedValue([{ ...STARTABLE, id: 3 }, PENDING]);
     await openLives({ liveId: '3' });
-    expect(screen.getAllByTestId('live-card')).toHaveLength(1);
+    expect(screen.getAllByTestId('lives-card')).toHaveLength(1);
   });
 
   it('shows a failed load in place of the list; a pull retries with the spinner', async () => {
@@ -226,7 +232,7 @@ describe('loading', () => {
     getLives.mockRejectedValueOnce(new NetworkError('refused'));
     await tick30s();
     expect(getLives).toHaveBeenCalledTimes(2);
-    expect(screen.getAllByTestId('live-card')).toHaveLength(ALL.length);
+    expect(screen.getAllByTestId('lives-card')).toHaveLength(ALL.length);
     expect(screen.queryByText(/Connexion/)).toBeNull();
   });
 
@@ -457,7 +463,7 @@ describe('pages opened from the list', () => {
     await act(async () => closed.resolve());
     expect(screen.queryByTestId('lives-loading')).toBeNull();
     await act(async () => reply.resolve([{ ...PENDING, pre_campaigns_count: 3 }]));
-    expect(screen.getByText('Budget du live : 1 980 Ar · 3 pré-campagne(s)')).toBeTruthy();
+    expect(budgetOf(PENDING.title)).toBe('Budget du live : 1 980 Ar · 3 pré-campagne(s)');
   });
 
   it('opens the live wizard from the button, then reloads silently once it is gone', async () => {
