@@ -13,6 +13,7 @@ import { NetworkError } from '@/services/http_client';
 import { MessageBar } from '@/services/message_bar';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 import { held, settle } from '@/test_utils/screen_steps';
+import { pickDate, pickTime } from '@/widgets/date_time_picker';
 import { DialogHost } from '@/widgets/dialog_host';
 
 import { urlLauncherDouble } from '../../../../jest/doubles';
@@ -22,6 +23,7 @@ import { LivesScreen } from '../lives_screen';
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/test_utils/icon_double'),
 );
+jest.mock('@/widgets/date_time_picker', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
 
 const NOW = Date.parse('2026-12-19T12:00:00Z');
 const HOUR = 3_600_000;
@@ -441,6 +443,52 @@ describe('editing', () => {
     expect(selected()).toEqual(['1 h 30']);
     await press('Enregistrer');
     expect(updateLive).toHaveBeenCalledWith('4', { duration_minutes: 90 });
+  });
+});
+
+describe('picking the start in the edit sheet', () => {
+  const PAST = { ...PENDING, scheduled_at: ahead(-HOUR - 25 * 60_000) };
+  const whenButton = () => screen.getByTestId('live-edit-when');
+  const whenText = () => within(whenButton()).getByText(/ à /).props.children;
+  beforeEach(() => {
+    jest.mocked(pickDate).mockReset();
+    jest.mocked(pickTime).mockReset();
+  });
+
+  it('opens the day on today for a past start, then the time, and sends the new start', async () => {
+    const updateLive = jest.spyOn(ApiService, 'updateLive').mockResolvedValue({});
+    jest.mocked(pickDate).mockResolvedValue(new Date(2026, 11, 24));
+    jest.mocked(pickTime).mockResolvedValue({ hours: 18, minutes: 30 });
+    getLives.mockResolvedValue([PAST]);
+    await openLives();
+    await pressIn(PENDING.title, 'Modifier le live');
+    expect(whenText()).toBe('19/12/2026 à 10:35');
+    const today = Date.now();
+    await act(async () => fireEvent.press(whenButton()));
+    await settle();
+    expect(pickDate).toHaveBeenCalledWith(
+      { first: new Date(today), initial: new Date(today), last: new Date(today + 60 * 24 * HOUR) },
+      'Jour du live',
+    );
+    expect(pickTime).toHaveBeenCalledWith({ hours: 10, minutes: 35 }, 'Heure du live');
+    expect(whenText()).toBe('24/12/2026 à 18:30');
+    await press('Enregistrer');
+    expect(updateLive).toHaveBeenCalledWith('4', { scheduled_at: '2026-12-24T18:30:00.000Z' });
+  });
+
+  it.each([
+    ['the day', undefined, { hours: 18, minutes: 30 }],
+    ['the time', new Date(2026, 11, 24), undefined],
+  ])('leaves the start as it was when %s is cancelled', async (_name, day, time) => {
+    jest.mocked(pickDate).mockResolvedValue(day);
+    jest.mocked(pickTime).mockResolvedValue(time);
+    getLives.mockResolvedValue([PAST]);
+    await openLives();
+    await pressIn(PENDING.title, 'Modifier le live');
+    await act(async () => fireEvent.press(whenButton()));
+    await settle();
+    expect(pickTime).toHaveBeenCalledTimes(day === undefined ? 0 : 1);
+    expect(whenText()).toBe('19/12/2026 à 10:35');
   });
 });
 
