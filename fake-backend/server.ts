@@ -10,7 +10,7 @@ import { achievementsArea } from './areas/achievements_area';
 import { adsArea } from './areas/ads_area';
 import { affiliationArea } from './areas/affiliation_area';
 import { acceptEmptyJson } from './areas/body';
-import { campaignsArea } from './areas/campaigns_area';
+import { campaignsArea, livesControlArea } from './areas/campaigns_area';
 import { configArea } from './areas/config_area';
 import { dashboardArea } from './areas/dashboard_area';
 import { formsArea } from './areas/forms_area';
@@ -45,6 +45,7 @@ const AREAS: Area[] = [
   offersArea,
   adsArea,
   campaignsArea,
+  livesControlArea,
   walletArea,
   affiliationArea,
   supportArea,

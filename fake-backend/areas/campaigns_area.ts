@@ -5,6 +5,7 @@ import { hoursAgo, hoursFromNow, now } from '../clock';
 import { TASK_REWARDS_AR } from './config_area';
 import { readForm } from './forms_area';
 import { notify } from './notifications_area';
+import { picturePath, servePictures } from './pictures';
 import { LIVE_REWARDS_AR } from './platforms_area';
 
 interface Campaign {
@@ -47,6 +48,16 @@ interface Live {
 }
 
 const DURATIONS = [30, 60, 90, 120, 180];
+/** The announcement photos this server draws itself; any other name answers 404. */
+const LIVE_PICTURE_FOLDER = '/media/lives/';
+const LIVE_PICTURES = new Map([
+  ['robes_ete.png', 'live_robes_ete.png'],
+  ['rentree.png', 'live_rentree.png'],
+  ['bijoux.png', 'live_bijoux.png'],
+]);
+const livePicture = (name: string) => picturePath(LIVE_PICTURE_FOLDER, name);
+/** The administrator's decisions on a live waiting for approval. */
+const LIVE_DECISIONS: ReadonlySet<string> = new Set(['scheduled', 'rejected']);
 /** A scheduled live may start this long before its announced time. */
 const START_WINDOW_MS = 30 * 60_000;
 
@@ -68,8 +79,18 @@ function liveRecord(live: Live): Record<string, unknown> {
   return {
     ...fields,
     can_start: live.status === 'scheduled' && startsIn <= START_WINDOW_MS,
-    pre_campaigns_count: state.campaigns.filter((c) => c.live_event_id === live.id).length,
+    pre_campaigns_count: preCampaignsCount(live),
   };
+}
+
+/** Launches on the live's announcement: a batch counts once, a campaign outside any alone. */
+function preCampaignsCount(live: Live): number {
+  const launches = new Set(
+    state.campaigns
+      .filter((c) => c.live_event_id === live.id && c.live_phase === 'pre')
+      .map((c) => (c.batch_id === '' ? `campaign:${c.id}` : `batch:${c.batch_id}`)),
+  );
+  return launches.size;
 }
 
 function campaignRecord(campaign: Campaign): Record<string, unknown> {
@@ -175,7 +196,8 @@ function seedEmployer(user: User): void {
     ends_at: hoursAgo(169),
     products: 'Baskets, sandales, escarpins',
     announcement_url: 'https://www.facebook.com/boutiquesoa/posts/pfbid01Aa',
-    announcement_image: '/media/lives/destockage.jpg',
+    // A photo the server no longer has: the card keeps its grey frame.
+    announcement_image: livePicture('destockage.jpg'),
     live_url: 'https://www.facebook.com/boutiquesoa/videos/88120',
     live_budget_coins: 1200,
   });
@@ -194,7 +216,7 @@ function seedEmployer(user: User): void {
     duration_minutes: 90,
     products: 'Robes en coton, paréos, chapeaux de paille',
     announcement_url: 'https://www.facebook.com/boutiquesoa/posts/pfbid03Cc',
-    announcement_image: '/media/lives/robes_ete.jpg',
+    announcement_image: livePicture('robes_ete.png'),
     live_budget_coins: 2400,
     live_task_counts: { live_join: 200, live_comment: 200 },
   });
@@ -205,8 +227,38 @@ function seedEmployer(user: User): void {
     scheduled_at: hoursFromNow(52),
     products: 'Cartables, trousses, cahiers',
     announcement_url: 'https://www.tiktok.com/@soa.mode/video/7352200',
-    announcement_image: 'https://cdn.mokaval.mg/lives/rentree.jpg',
+    announcement_image: livePicture('rentree.png'),
     live_budget_coins: 1500,
+  });
+  // Approved, but days away: it cannot start yet.
+  addLive(user, {
+    title: 'Collection bijoux de fête',
+    status: 'scheduled',
+    network: 'instagram',
+    scheduled_at: hoursFromNow(98),
+    duration_minutes: 120,
+    products: "Bagues, colliers, boucles d'oreilles en argent",
+    announcement_url: 'https://www.instagram.com/p/C6bJx01/',
+    announcement_image: livePicture('bijoux.png'),
+    live_budget_coins: 1800,
+  });
+  addLive(user, {
+    title: 'Live chaussures homme',
+    status: 'live',
+    scheduled_at: hoursAgo(0.3),
+    ends_at: hoursFromNow(0.7),
+    products: 'Mocassins, baskets en toile',
+    announcement_url: 'https://www.facebook.com/boutiquesoa/posts/pfbid04Dd',
+    live_url: 'https://www.facebook.com/boutiquesoa/videos/90412',
+    live_budget_coins: 900,
+  });
+  addLive(user, {
+    title: 'Braderie linge de maison',
+    status: 'cancelled',
+    scheduled_at: hoursAgo(26),
+    products: 'Draps, serviettes, nappes',
+    announcement_url: 'https://www.facebook.com/boutiquesoa/posts/pfbid05Ee',
+    live_budget_coins: 600,
   });
   addCampaign(user, {
     batch_id: 'b-301',
@@ -488,7 +540,8 @@ export const campaignsArea: Area = {
         live_budget_coins: cost,
         live_task_counts: counts,
       });
-      live.announcement_image = `/media/lives/annonce_${live.id}.jpg`;
+      // The upload is counted, not kept: the new live's photo answers 404 (a grey frame).
+      live.announcement_image = livePicture(`annonce_${live.id}.jpg`);
       return reply.code(201).send({
         live: liveRecord(live),
         message: 'Live programmé ! Il sera visible après validation.',
@@ -510,6 +563,8 @@ export const campaignsArea: Area = {
         return { live: liveRecord(live) };
       },
     );
+
+    servePictures(api, LIVE_PICTURE_FOLDER, LIVE_PICTURES);
   },
 
   controlRoutes(control) {
@@ -535,5 +590,41 @@ export const campaignsArea: Area = {
         return { ok: true, campaign: campaignRecord(campaign) };
       },
     );
+  },
+};
+
+interface LiveDecision {
+  email?: string;
+  liveId?: string | number;
+  status?: string;
+  reason?: string;
+}
+
+/**
+ * The administrator's decision on a live waiting for approval: the one named, else the newest
+ * waiting one (of the account named, if any). The employer learns it at his next load.
+ */
+export const livesControlArea: Area = {
+  name: 'lives',
+  seed() {},
+  routes() {},
+  controlRoutes(control) {
+    control.post<{ Body: LiveDecision }>('/decide', async (request, reply) => {
+      const { email, liveId, status = '', reason = '' } = request.body ?? {};
+      if (!LIVE_DECISIONS.has(status)) {
+        return reply.code(400).send({ error: `unknown status "${status}"` });
+      }
+      const owner = email === undefined ? undefined : accounts.byEmail(email);
+      if (email !== undefined && !owner) return reply.code(404).send({ error: 'no such account' });
+      const waiting = state.lives.filter(
+        (l) => l.status === 'pending_approval' && (!owner || l.owner === owner.id),
+      );
+      const live =
+        liveId === undefined ? waiting.at(-1) : waiting.find((l) => l.id === String(liveId));
+      if (!live) return reply.code(404).send({ error: 'no live waiting for approval' });
+      live.status = status;
+      live.reject_reason = status === 'rejected' ? reason : '';
+      return { ok: true, live: liveRecord(live) };
+    });
   },
 };

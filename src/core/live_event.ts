@@ -99,6 +99,11 @@ export function formatLiveDay(time: Date): string {
   return `${WEEKDAYS[time.getDay()]} ${time.getDate()} ${MONTHS[time.getMonth()]}`;
 }
 
+/** "20/12/2026": the local date of a time, day and month on two digits. */
+export function formatLiveDate(time: Date): string {
+  return `${twoDigits(time.getDate())}/${twoDigits(time.getMonth() + 1)}/${time.getFullYear()}`;
+}
+
 /** "09:05": the local hour and minutes of a time. */
 export function formatLiveClock(time: Date): string {
   return `${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
