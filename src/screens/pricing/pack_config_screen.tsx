@@ -10,13 +10,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/core/navigation';
 import { Platforms } from '@/core/platforms';
-import { AppColors, GREEN, makeStyles, RED } from '@/core/theme';
+import { AppColors, BRAND_BLUE, GREEN, makeStyles, RED } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { failureMessage } from '@/core/utils';
 import { pickImage } from '@/platform/image_picker';
 import { ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { PageBar } from '@/widgets/page_bar';
+import { WizardBottomBar, WizardStepper } from '@/widgets/wizard_frame';
 
 import { BoostStep } from './boost_step';
 import { BudgetStep } from './budget_step';
@@ -25,6 +26,7 @@ import {
   _stepError,
   campaignRequest,
   LAST_STEP,
+  STEP_TITLES,
   submitError,
   type CampaignDraft,
 } from './campaign_submission';
@@ -43,7 +45,6 @@ import {
   type PriceModel,
 } from './price_model';
 import { PublicationStep } from './publication_step';
-import { WizardBottomBar, WizardStepper } from './wizard_frame';
 
 const CAPTURE_MAX_WIDTH = 1080;
 const CAPTURE_QUALITY = 85;
@@ -214,7 +215,7 @@ export function PackConfigScreen() {
   return (
     <View style={styles.page}>
       <PageBar title={live ? 'Pré-campagne du live' : `Configurer — ${params.packName}`} />
-      <WizardStepper step={step} />
+      <WizardStepper titles={STEP_TITLES} step={step} accent={BRAND_BLUE} />
       {/* A new scroll view per step: each step opens at its top. */}
       <ScrollView
         key={step}
@@ -226,11 +227,17 @@ export function PackConfigScreen() {
       <View style={{ paddingBottom: insets.bottom }}>
         <WizardBottomBar
           step={step}
+          lastStep={LAST_STEP}
           submitting={submitting}
-          scheduled={draft.scheduledAt !== null}
+          accent={BRAND_BLUE}
+          busyTestID="campaign-submitting"
+          launch={{
+            label: draft.scheduledAt === null ? 'Lancer la campagne' : 'Planifier la campagne',
+            icon: 'rocket-launch',
+            onPress: () => void submit(),
+          }}
           onBack={back}
           onNext={next}
-          onSubmit={() => void submit()}
         />
       </View>
     </View>

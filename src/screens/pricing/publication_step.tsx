@@ -13,7 +13,7 @@ import {
 } from '@/core/theme';
 
 import { _isWebsiteOnly, COMMENT_TYPE, type PriceModel } from './price_model';
-import { StepCard } from './wizard_frame';
+import { StepCard } from '@/widgets/wizard_frame';
 
 const CAPTURE_HEIGHT = 170;
 const COMMENTS_NOTE =

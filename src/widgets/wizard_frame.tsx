@@ -3,25 +3,31 @@ import { Fragment, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { AppColors, BRAND_BLUE, GREY, LIGHT_GREY, makeStyles, WHITE } from '@/core/theme';
+import { AppColors, GREY, LIGHT_GREY, makeStyles, WHITE } from '@/core/theme';
 
-import { STEP_TITLES } from './campaign_submission';
+// The parts every step wizard shares: the stepper, the white step card and the bottom bar,
+// drawn in the wizard's own accent.
 
-// The parts every step of the campaign wizard shares: the stepper, the white step card and
-// the bottom bar.
-
-export function WizardStepper({ step }: { step: number }) {
+export function WizardStepper({
+  titles,
+  step,
+  accent,
+}: {
+  titles: readonly string[];
+  step: number;
+  accent: string;
+}) {
   const styles = useStyles();
   return (
     <View style={styles.stepper}>
-      {STEP_TITLES.map((title, i) => {
+      {titles.map((title, i) => {
         const reached = i <= step;
-        const colour = reached ? BRAND_BLUE : GREY;
+        const colour = reached ? accent : GREY;
         return (
           <Fragment key={title}>
             {i > 0 ? (
               <View
-                style={[styles.connector, { backgroundColor: i <= step ? BRAND_BLUE : LIGHT_GREY }]}
+                style={[styles.connector, { backgroundColor: i <= step ? accent : LIGHT_GREY }]}
               />
             ) : null}
             <View style={styles.stepColumn} accessibilityState={{ selected: i === step }}>
@@ -43,50 +49,72 @@ export function WizardStepper({ step }: { step: number }) {
   );
 }
 
-export function StepCard({ title, children }: { title: string; children: ReactNode }) {
+/** A titled card of a step, with an optional hint under the title. */
+export function StepCard({
+  title,
+  hint,
+  children,
+}: {
+  title: string;
+  hint?: string;
+  children: ReactNode;
+}) {
   const styles = useStyles();
   return (
     <View style={styles.card}>
-      <Text style={styles.cardTitle} role="heading">
-        {title}
-      </Text>
+      <View style={styles.cardHead}>
+        <Text style={styles.cardTitle} role="heading">
+          {title}
+        </Text>
+        {hint === undefined ? null : <Text style={styles.cardHint}>{hint}</Text>}
+      </View>
       {children}
     </View>
   );
 }
 
+/** The last step's button: what it reads, its icon and what it does. */
+export interface WizardLaunch {
+  label: string;
+  icon: string;
+  onPress: () => void;
+}
+
 export function WizardBottomBar({
   step,
+  lastStep,
   submitting,
-  scheduled,
+  accent,
+  busyTestID,
+  launch,
   onBack,
   onNext,
-  onSubmit,
 }: {
   step: number;
+  lastStep: number;
   submitting: boolean;
-  scheduled: boolean;
+  accent: string;
+  /** Names the progress indicator shown while the request runs. */
+  busyTestID: string;
+  launch: WizardLaunch;
   onBack: () => void;
   onNext: () => void;
-  onSubmit: () => void;
 }) {
   const styles = useStyles();
-  const last = step === STEP_TITLES.length - 1;
   let main: ReactNode;
   if (submitting) {
-    main = (
-      <ActivityIndicator testID="campaign-submitting" color={BRAND_BLUE} style={styles.main} />
-    );
-  } else if (last) {
+    main = <ActivityIndicator testID={busyTestID} color={accent} style={styles.main} />;
+  } else if (step === lastStep) {
     main = (
       <Button
         mode="contained"
-        icon="rocket-launch"
+        icon={launch.icon}
+        buttonColor={accent}
         style={styles.main}
         labelStyle={styles.launchLabel}
-        onPress={onSubmit}
+        onPress={launch.onPress}
       >
-        {scheduled ? 'Planifier la campagne' : 'Lancer la campagne'}
+        {launch.label}
       </Button>
     );
   } else {
@@ -94,6 +122,7 @@ export function WizardBottomBar({
       <Button
         mode="contained"
         icon="arrow-right"
+        buttonColor={accent}
         contentStyle={styles.forward}
         style={styles.main}
         onPress={onNext}
@@ -105,7 +134,13 @@ export function WizardBottomBar({
   return (
     <View style={styles.bottomBar}>
       {step > 0 ? (
-        <Button mode="outlined" style={styles.back} disabled={submitting} onPress={onBack}>
+        <Button
+          mode="outlined"
+          textColor={accent}
+          style={styles.back}
+          disabled={submitting}
+          onPress={onBack}
+        >
           Retour
         </Button>
       ) : null}
@@ -140,7 +175,9 @@ const useStyles = makeStyles((theme) => ({
     marginBottom: 12,
     gap: 12,
   },
+  cardHead: { gap: 4 },
   cardTitle: { fontSize: 15, fontWeight: '700', color: AppColors.textPrimary(theme) },
+  cardHint: { fontSize: 12, color: AppColors.textSecondary(theme) },
   bottomBar: {
     flexDirection: 'row',
     gap: 12,
