@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
+import { TINY_PNG, typeTime } from './pickers';
 import { button, signIn } from './roads';
 import { shoot } from './screenshot';
 
@@ -10,12 +11,6 @@ const ANNOUNCEMENT = 'https://www.facebook.com/boutiquesoa/posts/pfbid0Live';
 
 // A small phone in Madagascar (UTC+3): the start is sent in UTC.
 test.use({ viewport: { width: 360, height: 780 }, timezoneId: 'Indian/Antananarivo' });
-
-// A 2×2 PNG, enough for the browser to decode and re-encode as the photo.
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 interface ReceivedForm {
   path: string;
@@ -29,17 +24,8 @@ async function next(page: Page): Promise<void> {
 }
 
 /** Types a time into the open time picker and confirms it. */
-async function typeTime(page: Page, hours: string, minutes: string): Promise<void> {
-  await advanceUntilVisible(page, page.getByLabel('Saisir au clavier'));
-  await page.getByLabel('Saisir au clavier').click();
-  await page.clock.runFor(300);
-  const inputs = page.getByTestId('overlay-dialog').locator('input');
-  for (const [index, value] of [hours, minutes].entries()) {
-    await inputs.nth(index).click();
-    await page.keyboard.press('Control+A');
-    await page.keyboard.type(value);
-    await page.clock.runFor(100);
-  }
+async function pickTime(page: Page, hours: string, minutes: string): Promise<void> {
+  await typeTime(page, hours, minutes);
   await page.getByText('OK', { exact: true }).click();
 }
 
@@ -68,13 +54,13 @@ test('an employer schedules a live from the campaigns tab and lands on his lives
   await page.getByText('Enregistrer').click();
   await page.clock.runFor(300);
   await page.getByRole('button', { name: 'Heure', exact: true }).click();
-  await typeTime(page, '08', '05');
+  await pickTime(page, '08', '05');
   await page.getByRole('radio', { name: '1 h 30' }).click();
   await expect(page.getByText('sam. 19 déc.')).toBeVisible();
   await next(page);
   await expect(page.getByText("Programmez le live au moins 10 minutes à l'avance.")).toBeVisible();
   await page.getByRole('button', { name: 'Heure', exact: true }).click();
-  await typeTime(page, '18', '30');
+  await pickTime(page, '18', '30');
   await expect(page.getByText('18:30')).toBeVisible();
   await shoot(page, 'e2e/artefacts/live-step-live.png');
   await next(page);
@@ -89,7 +75,7 @@ test('an employer schedules a live from the campaigns tab and lands on his lives
   await page.getByLabel("Lien de la publication d'annonce").fill(ANNOUNCEMENT);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('live-photo').click();
-  await (await chooser).setFiles({ name: 'annonce.png', mimeType: 'image/png', buffer: PHOTO });
+  await (await chooser).setFiles({ name: 'annonce.png', mimeType: 'image/png', buffer: TINY_PNG });
   await advanceUntilVisible(page, page.getByTestId('live-photo-image'));
   await shoot(page, 'e2e/artefacts/live-step-announcement.png');
   await next(page);

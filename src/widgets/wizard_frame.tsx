@@ -1,14 +1,56 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, GREY, LIGHT_GREY, makeStyles, WHITE } from '@/core/theme';
 
-// The parts every step wizard shares: the stepper, the white step card and the bottom bar,
-// drawn in the wizard's own accent.
+import { PageBar } from './page_bar';
 
-export function WizardStepper({
+// The parts every step wizard shares: the page, the stepper, the white step card and the
+// bottom bar, drawn in the wizard's own accent.
+
+/** The wizard's page: its bar, the stepper, the current step's cards and the bottom bar. */
+export function WizardPage({
+  title,
+  titles,
+  step,
+  accent,
+  bar,
+  children,
+}: {
+  title: string;
+  /** The steps' names; the last one launches. */
+  titles: readonly string[];
+  step: number;
+  accent: string;
+  bar: Omit<WizardBottomBarProps, 'step' | 'lastStep' | 'accent'>;
+  /** The current step's cards. */
+  children: ReactNode;
+}) {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <PageBar title={title} />
+      <WizardStepper titles={titles} step={step} accent={accent} />
+      {/* A new scroll view per step: each step opens at its top. */}
+      <ScrollView
+        key={step}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+      <View style={{ paddingBottom: insets.bottom }}>
+        <WizardBottomBar {...bar} step={step} lastStep={titles.length - 1} accent={accent} />
+      </View>
+    </View>
+  );
+}
+
+function WizardStepper({
   titles,
   step,
   accent,
@@ -80,16 +122,7 @@ export interface WizardLaunch {
   onPress: () => void;
 }
 
-export function WizardBottomBar({
-  step,
-  lastStep,
-  submitting,
-  accent,
-  busyTestID,
-  launch,
-  onBack,
-  onNext,
-}: {
+interface WizardBottomBarProps {
   step: number;
   lastStep: number;
   submitting: boolean;
@@ -99,7 +132,18 @@ export function WizardBottomBar({
   launch: WizardLaunch;
   onBack: () => void;
   onNext: () => void;
-}) {
+}
+
+function WizardBottomBar({
+  step,
+  lastStep,
+  submitting,
+  accent,
+  busyTestID,
+  launch,
+  onBack,
+  onNext,
+}: WizardBottomBarProps) {
   const styles = useStyles();
   let main: ReactNode;
   if (submitting) {
@@ -150,6 +194,8 @@ export function WizardBottomBar({
 }
 
 const useStyles = makeStyles((theme) => ({
+  page: { flex: 1, backgroundColor: AppColors.bg(theme) },
+  content: { padding: 16 },
   stepper: {
     flexDirection: 'row',
     alignItems: 'flex-start',

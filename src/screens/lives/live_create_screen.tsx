@@ -1,12 +1,10 @@
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/core/navigation';
 import { Platforms } from '@/core/platforms';
-import { AppColors, GREEN, LIVE_PINK, makeStyles, RED } from '@/core/theme';
+import { GREEN, LIVE_PINK, RED } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { useObservable } from '@/core/use_observable';
 import { failureMessage } from '@/core/utils';
@@ -14,8 +12,8 @@ import { pickImage } from '@/platform/image_picker';
 import { ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { pickDate, pickTime } from '@/widgets/date_time_picker';
-import { PageBar } from '@/widgets/page_bar';
-import { WizardBottomBar, WizardStepper } from '@/widgets/wizard_frame';
+import { useWizardSteps } from '@/widgets/use_wizard_steps';
+import { WizardPage } from '@/widgets/wizard_frame';
 
 import { LaunchStep, TasksStep } from './live_create_launch';
 import {
@@ -42,14 +40,11 @@ const CREATED = "Live programmé ! L'admin le valide avant le jour J.";
 /** The four-step wizard that schedules a live sale and pays for its tasks. */
 export function LiveCreateScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const styles = useStyles();
-  const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const catalogue = useObservable(Platforms.catalogue);
   const [draft, setDraft] = useState<LiveDraft>(() => emptyDraft(initialNetwork()));
-  const [step, setStep] = useState(0);
+  const { step, back, next, leave } = useWizardSteps(LAST_STEP);
   const [submitting, setSubmitting] = useState(false);
-  const [created, setCreated] = useState(false);
 
   useEffect(() => {
     void Platforms.load().then(() => {
@@ -58,26 +53,6 @@ export function LiveCreateScreen() {
   }, [mounted]);
 
   const edit = (changes: Partial<LiveDraft>) => setDraft((d) => ({ ...d, ...changes }));
-  const back = () => setStep((s) => Math.max(s - 1, 0));
-
-  // Past the first step, back (the system's or the bar's) goes one step back, also while the
-  // live is being sent: its reply is handled when it comes.
-  usePreventRemove(step > 0 && !created, back);
-
-  // The list takes the wizard's place once the stack no longer refuses to drop it.
-  useEffect(() => {
-    if (created) navigation.replace('Lives', {});
-  }, [created, navigation]);
-
-  const next = () => {
-    const error = _stepError(step, draft, new Date());
-    if (error !== null) {
-      MessageBar.show(error, { color: RED });
-      return;
-    }
-    Keyboard.dismiss();
-    setStep((s) => Math.min(s + 1, LAST_STEP));
-  };
 
   const submit = async () => {
     setSubmitting(true);
@@ -92,7 +67,8 @@ export function LiveCreateScreen() {
     if (!mounted.current) return;
     setSubmitting(false);
     MessageBar.show(CREATED, { color: GREEN });
-    setCreated(true);
+    // The whole list takes the wizard's place.
+    leave(() => navigation.replace('Lives', {}));
   };
 
   const pickDay = async () => {
@@ -147,38 +123,20 @@ export function LiveCreateScreen() {
   ];
 
   return (
-    <View style={styles.page}>
-      <PageBar title="Programmer un live" />
-      <WizardStepper titles={STEP_TITLES} step={step} accent={LIVE_PINK} />
-      {/* A new scroll view per step: each step opens at its top. */}
-      <ScrollView
-        key={step}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        {pages[step]}
-      </ScrollView>
-      <View style={{ paddingBottom: insets.bottom }}>
-        <WizardBottomBar
-          step={step}
-          lastStep={LAST_STEP}
-          submitting={submitting}
-          accent={LIVE_PINK}
-          busyTestID="live-submitting"
-          launch={{
-            label: 'Programmer le live',
-            icon: 'calendar-check',
-            onPress: () => void submit(),
-          }}
-          onBack={back}
-          onNext={next}
-        />
-      </View>
-    </View>
+    <WizardPage
+      title="Programmer un live"
+      titles={STEP_TITLES}
+      step={step}
+      accent={LIVE_PINK}
+      bar={{
+        submitting,
+        busyTestID: 'live-submitting',
+        launch: { label: 'Programmer le live', icon: 'calendar-check', onPress: () => void submit() },
+        onBack: back,
+        onNext: () => next(_stepError(step, draft, new Date())),
+      }}
+    >
+      {pages[step]}
+    </WizardPage>
   );
 }
-
-const useStyles = makeStyles((theme) => ({
-  page: { flex: 1, backgroundColor: AppColors.bg(theme) },
-  content: { padding: 16 },
-}));

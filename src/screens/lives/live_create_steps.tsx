@@ -7,6 +7,7 @@ import type { PlatformInfo } from '@/core/platforms';
 import type { IconName } from '@/core/task_types';
 import { AppColors, GREY, LIVE_PINK, makeStyles, useAppTheme, withAlpha } from '@/core/theme';
 import { ChoiceChip } from '@/widgets/choice_chip';
+import { LinkField } from '@/widgets/link_field';
 import { NetworkChips } from '@/widgets/network_chips';
 import { StepCard } from '@/widgets/wizard_frame';
 
@@ -189,21 +190,14 @@ export function AnnouncementStep({
         title="Lien de la publication d'annonce"
         hint="Vos pré-campagnes (likes, partages...) seront faites sur cette publication avant le live."
       >
-        <View style={styles.field}>
-          <MaterialCommunityIcons name="link-variant" size={20} color={LIVE_PINK} />
-          <TextInput
-            testID="live-link"
-            accessibilityLabel="Lien de la publication d'annonce"
-            keyboardType="url"
-            autoCapitalize="none"
-            autoCorrect={false}
-            placeholder={draft.network === 'facebook' ? FACEBOOK_POST_HINT : 'https://...'}
-            placeholderTextColor={hintColour}
-            value={draft.url}
-            onChangeText={(url) => edit({ url })}
-            style={styles.input}
-          />
-        </View>
+        <LinkField
+          testID="live-link"
+          label="Lien de la publication d'annonce"
+          placeholder={draft.network === 'facebook' ? FACEBOOK_POST_HINT : 'https://...'}
+          accent={LIVE_PINK}
+          value={draft.url}
+          onChangeText={(url) => edit({ url })}
+        />
       </StepCard>
     </>
   );
@@ -245,14 +239,4 @@ const useStyles = makeStyles((theme) => ({
   photoChosen: { borderStyle: 'solid', borderColor: LIVE_PINK },
   photoText: { color: LIVE_PINK, fontWeight: '600' },
   picture: { width: '100%', height: '100%' },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: AppColors.border(theme),
-    borderRadius: 12,
-    paddingHorizontal: 12,
-  },
-  input: { flex: 1, minWidth: 0, paddingVertical: 12, color: AppColors.textPrimary(theme) },
 }));
