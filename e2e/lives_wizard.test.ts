@@ -73,6 +73,9 @@ test('an employer schedules a live from the campaigns tab and lands on his lives
   await page.getByLabel('Titre du live').fill('Grande vente de robes');
   await page.getByLabel('Produits vendus').fill('Robes 15 000 Ar, sacs 25 000 Ar');
   await page.getByLabel("Lien de la publication d'annonce").fill(ANNOUNCEMENT);
+  await expect(page.getByText('21/120')).toBeVisible();
+  await page.getByLabel('Titre du live').scrollIntoViewIfNeeded();
+  await shoot(page, 'e2e/artefacts/live-step-announcement-top.png');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('live-photo').click();
   await (await chooser).setFiles({ name: 'annonce.png', mimeType: 'image/png', buffer: TINY_PNG });
