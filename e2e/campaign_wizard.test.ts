@@ -33,8 +33,9 @@ async function held(page: Page, url: string): Promise<HeldCampaign[]> {
 async function openWizard(page: Page): Promise<void> {
   await navTab(page, 'Campagnes').click();
   await page.getByTestId('history-create').click();
-  await advanceUntilVisible(page, page.getByTestId('open-campaign-wizard'));
-  await page.getByTestId('open-campaign-wizard').click();
+  const simple = page.getByTestId('overlay-sheet').getByText('Campagne simple');
+  await advanceUntilVisible(page, simple);
+  await simple.click();
   await advanceUntilVisible(page, page.getByText('Configurer — Custom'));
   await page.clock.runFor(500);
 }

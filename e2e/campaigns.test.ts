@@ -103,11 +103,29 @@ test('coming back from the chooser or from a live reloads the tab', async ({
   await openApp();
   await openCampaigns(page);
 
+  // The chooser offers its three ways; dismissed, it reloads the tab.
   let loads = campaignLoads(backend);
   await page.getByTestId('history-create').click();
-  await advanceUntilVisible(page, page.getByText('Nouvelle campagne'));
+  const sheet = page.getByTestId('overlay-sheet');
+  await advanceUntilVisible(page, sheet.getByRole('heading', { name: 'Que voulez-vous lancer ?' }));
+  for (const choice of [/^Campagne simple/, /^Programmer un live/, /^Voir mes lives$/]) {
+    await expect(sheet.getByRole('button', { name: choice })).toBeVisible();
+  }
+  await shoot(page, 'e2e/artefacts/campaign-chooser.png');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => campaignLoads(backend)).toBe(loads + 1);
+  await advanceUntilVisible(page, summary(page));
+
+  // "Voir mes lives" opens the whole list; the tab reloads once, as the sheet closes.
+  loads = campaignLoads(backend);
+  await page.getByTestId('history-create').click();
+  await advanceUntilVisible(page, sheet.getByText('Voir mes lives'));
+  await sheet.getByText('Voir mes lives').click();
+  await advanceUntilVisible(page, page.getByRole('heading', { name: 'Mes lives' }));
   await page.goBack();
   await advanceUntilVisible(page, summary(page));
+  await page.clock.runFor(500);
   expect(campaignLoads(backend)).toBe(loads + 1);
 
   loads = campaignLoads(backend);

@@ -162,8 +162,8 @@ test('the worker who holds both roles switches to the employer home and back', a
   await page.screenshot({ path: 'e2e/artefacts/dashboard-employer.png', fullPage: true });
 
   await page.getByRole('button', { name: 'Créer une campagne' }).click();
-  await advanceUntilVisible(page, page.getByRole('heading', { name: 'Nouvelle campagne' }));
-  await page.getByRole('button', { name: 'Retour' }).click();
+  await advanceUntilVisible(page, page.getByRole('heading', { name: 'Que voulez-vous lancer ?' }));
+  await page.keyboard.press('Escape');
   await advanceUntilVisible(page, home(page));
 
   await page.getByRole('button', { name: 'Passer en mode travailleur' }).click();

@@ -46,7 +46,6 @@ import { WalletPage } from '@/screens/wallet/wallet_screen';
 import { PackConfigScreen } from '@/screens/pricing/pack_config_screen';
 import { AdOverlayHost, AdRouteObserver } from '@/widgets/ad_overlay';
 import { MainScaffold } from '@/widgets/bottom_nav';
-import { CampaignChooserPage } from '@/widgets/campaign_chooser';
 import { DialogHost } from '@/widgets/dialog_host';
 import { MessageBarHost } from '@/widgets/message_bar_host';
 import { OfflineGate } from '@/widgets/offline_gate';
@@ -157,7 +156,6 @@ export function MokavalApp() {
                     <Stack.Screen name="PackConfig" component={PackConfigScreen} />
                     <Stack.Screen name="Tasks" component={TasksScreen} />
                     <Stack.Screen name="Settings" component={SettingsPage} />
-                    <Stack.Screen name="CampaignChooser" component={CampaignChooserPage} />
                     <Stack.Screen name="Affiliation" component={AffiliationScreen} />
                     <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
                     <Stack.Screen name="VideoPlayer" component={VideoPlayerScreen} />

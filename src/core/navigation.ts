@@ -35,7 +35,6 @@ export type RootStackParamList = {
   /** The worker's task list as a page of its own, pushed from the dashboard. */
   Tasks: undefined;
   Settings: undefined;
-  CampaignChooser: undefined;
   Affiliation: undefined;
   ProductDetail: { product: Record<string, unknown>; code: string };
   VideoPlayer: { url: string; title: string };
@@ -70,17 +69,27 @@ function hasRoute(
   return (state?.routes ?? []).some((r) => r.key === key || hasRoute(r.state, key));
 }
 
+type RouteParams<N extends RouteName> = RootStackParamList[N] extends undefined
+  ? []
+  : [RootStackParamList[N]];
+
+/** Pushes a page without waiting for it; false while no navigator is mounted. */
+export function push<N extends RouteName>(name: N, ...params: RouteParams<N>): boolean {
+  if (!navigatorKey.isReady()) return false;
+  navigatorKey.dispatch(StackActions.push(name, params[0]));
+  return true;
+}
+
 /** Pushes a page and resolves when that page is removed from the stack. */
 export function pushAndWait<N extends RouteName>(
   name: N,
-  ...params: RootStackParamList[N] extends undefined ? [] : [RootStackParamList[N]]
+  ...params: RouteParams<N>
 ): Promise<void> {
   return new Promise((resolve) => {
-    if (!navigatorKey.isReady()) {
+    if (!push(name, ...params)) {
       resolve();
       return;
     }
-    navigatorKey.dispatch(StackActions.push(name, params[0]));
     const key = navigatorKey.getCurrentRoute()?.key;
     if (key === undefined) {
       resolve();

@@ -1,5 +1,5 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useContext, type ReactNode } from 'react';
+import { useContext } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,17 +18,9 @@ function useIsPushed(): boolean {
 
 /**
  * The frame of a tab whose full screen is still to come: the app bar with its title,
- * then the content, or one line on what the tab will hold.
+ * then one line on what the tab will hold.
  */
-export function StandInPage({
-  title,
-  note,
-  children,
-}: {
-  title: string;
-  note?: string;
-  children?: ReactNode;
-}) {
+export function StandInPage({ title, note }: { title: string; note?: string }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const pushed = useIsPushed();
@@ -44,7 +36,6 @@ export function StandInPage({
         </View>
       )}
       <ScrollView contentContainerStyle={styles.content}>
-        {children}
         {note ? <Text style={styles.note}>{note}</Text> : null}
       </ScrollView>
     </View>
