@@ -105,6 +105,10 @@ test('an employer schedules a live from the campaigns tab and lands on his lives
   );
   await expect(page.getByRole('heading', { name: 'Mes lives' })).toBeVisible();
   await shoot(page, 'e2e/artefacts/live-created.png');
+  // The list took the wizard's place: back leads to the campaigns tab.
+  await page.getByLabel('Retour').click();
+  await advanceUntilVisible(page, page.getByTestId('history-create'));
+  await expect(page.getByText('Sur quel réseau ?')).toHaveCount(0);
 
   const forms: ReceivedForm[] = await (
     await page.request.get(`${backend.url}/__control/forms/`)

@@ -229,7 +229,7 @@ const useStyles = makeStyles((theme) => ({
     borderRadius: 12,
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: AppColors.border(theme),
+    borderColor: withAlpha(GREY, 0.6),
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
