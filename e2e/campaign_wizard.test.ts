@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
+import { TINY_PNG, typeTime } from './pickers';
 import { signInWithForm, toLogin } from './roads';
 import { shoot } from './screenshot';
 
@@ -10,12 +11,6 @@ const POST = 'https://www.facebook.com/boutiquesoa/posts/pfbid09Zz';
 
 // A small phone in Madagascar (UTC+3): the schedule is sent in UTC.
 test.use({ viewport: { width: 360, height: 780 }, timezoneId: 'Indian/Antananarivo' });
-
-// A 2×2 PNG, enough for the browser to decode and re-encode as the capture.
-const CAPTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 interface HeldCampaign {
   network: string;
@@ -80,7 +75,7 @@ test('an employer launches a scheduled Facebook campaign with likes, comments an
   await page.keyboard.type('Je veux la robe bleue');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('campaign-capture-add').click();
-  await (await chooser).setFiles({ name: 'capture.png', mimeType: 'image/png', buffer: CAPTURE });
+  await (await chooser).setFiles({ name: 'capture.png', mimeType: 'image/png', buffer: TINY_PNG });
   await advanceUntilVisible(page, page.getByTestId('campaign-capture'));
   await shoot(page, 'e2e/artefacts/campaign-publication.png');
   await next(page);
@@ -89,16 +84,7 @@ test('an employer launches a scheduled Facebook campaign with likes, comments an
   await advanceUntilVisible(page, page.getByText('Enregistrer'));
   await shoot(page, 'e2e/artefacts/campaign-date-picker.png');
   await page.getByText('Enregistrer').click();
-  await advanceUntilVisible(page, page.getByLabel('Saisir au clavier'));
-  await page.getByLabel('Saisir au clavier').click();
-  await page.clock.runFor(300);
-  const inputs = page.getByTestId('overlay-dialog').locator('input');
-  for (const [index, value] of ['09', '05'].entries()) {
-    await inputs.nth(index).click();
-    await page.keyboard.press('Control+A');
-    await page.keyboard.type(value);
-    await page.clock.runFor(100);
-  }
+  await typeTime(page, '09', '05');
   await shoot(page, 'e2e/artefacts/campaign-time-picker.png');
   await page.getByText('OK', { exact: true }).click();
   const when = page.getByTestId('campaign-schedule');

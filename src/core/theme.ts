@@ -47,6 +47,8 @@ export const GOLD = '#F5A623';
 export const LIGHT_GOLD = '#FFD86B';
 /** Tasks attached to a live sale. */
 export const LIVE_PINK = '#E0245E';
+/** The dark end of the live wizard's summary gradient. */
+export const DEEP_LIVE_PINK = '#A3173F';
 /** Proofs awaiting review. */
 export const REVIEW_BLUE = '#2D7FF9';
 /** The update dialogs' icons. */

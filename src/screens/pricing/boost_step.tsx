@@ -15,11 +15,11 @@ import {
   withAlpha,
 } from '@/core/theme';
 import { useObservable } from '@/core/use_observable';
-import { NetworkLogo } from '@/widgets/network_logo';
+import { NetworkChips } from '@/widgets/network_chips';
 
 import { templateLabel, type CampaignTemplate } from './campaign_templates';
 import { _isWebsiteOnly, offeredTypes, type PriceModel } from './price_model';
-import { StepCard } from './wizard_frame';
+import { StepCard } from '@/widgets/wizard_frame';
 
 const TILE_ANIMATION_MS = 180;
 const TILE_GAP = 12;
@@ -103,39 +103,10 @@ function NetworkSelector({
   selected: string;
   onChoose: (key: string) => void;
 }) {
-  const styles = useStyles();
   const catalogue = useObservable(Platforms.catalogue);
   return (
     <StepCard title="Choisir le réseau social">
-      <View style={styles.networks}>
-        {catalogue.map((entry) => {
-          const chosen = entry.key === selected;
-          return (
-            <Pressable
-              key={entry.key}
-              role="radio"
-              aria-checked={chosen}
-              onPress={() => onChoose(entry.key)}
-              style={[
-                styles.networkChip,
-                chosen
-                  ? { backgroundColor: withAlpha(entry.color, 0.12), borderColor: entry.color }
-                  : styles.networkIdle,
-              ]}
-            >
-              <NetworkLogo
-                network={entry.key}
-                size={24}
-                color={entry.color}
-                fallbackIcon="bullhorn"
-              />
-              <Text style={[styles.networkName, chosen && { color: entry.color }]}>
-                {entry.name}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <NetworkChips networks={catalogue} selected={selected} onChoose={onChoose} />
     </StepCard>
   );
 }
@@ -252,18 +223,6 @@ const useStyles = makeStyles((theme) => ({
     borderColor: withAlpha(LIVE_PINK, 0.4),
   },
   bannerText: { flex: 1, color: LIVE_PINK, fontWeight: '600' },
-  networks: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  networkChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 20,
-    borderWidth: 1,
-  },
-  networkIdle: { backgroundColor: withAlpha(LIGHT_GREY, 0.6), borderColor: LIGHT_GREY },
-  networkName: { fontWeight: '600', color: AppColors.textPrimary(theme) },
   tiles: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -7,7 +7,7 @@ import { AppColors, BRAND_BLUE, makeStyles } from '@/core/theme';
 
 import { budgetOf, BUDGET_STEP_AR, type PriceModel } from './price_model';
 import { SummaryCard } from './summary_card';
-import { StepCard } from './wizard_frame';
+import { StepCard } from '@/widgets/wizard_frame';
 
 export interface BudgetStepProps {
   model: PriceModel;

@@ -6,7 +6,7 @@ import { AppColors, BRAND_BLUE, makeStyles } from '@/core/theme';
 import { formatSchedule } from './campaign_submission';
 import type { PriceModel } from './price_model';
 import { SummaryCard } from './summary_card';
-import { StepCard } from './wizard_frame';
+import { StepCard } from '@/widgets/wizard_frame';
 
 export interface LaunchStepProps {
   model: PriceModel;

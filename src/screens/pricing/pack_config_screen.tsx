@@ -1,22 +1,16 @@
-import {
-  useNavigation,
-  usePreventRemove,
-  useRoute,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/core/navigation';
 import { Platforms } from '@/core/platforms';
-import { AppColors, GREEN, makeStyles, RED } from '@/core/theme';
+import { BRAND_BLUE, GREEN, RED } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { failureMessage } from '@/core/utils';
 import { pickImage } from '@/platform/image_picker';
 import { ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
-import { PageBar } from '@/widgets/page_bar';
+import { useWizardSteps } from '@/widgets/use_wizard_steps';
+import { WizardPage } from '@/widgets/wizard_frame';
 
 import { BoostStep } from './boost_step';
 import { BudgetStep } from './budget_step';
@@ -25,6 +19,7 @@ import {
   _stepError,
   campaignRequest,
   LAST_STEP,
+  STEP_TITLES,
   submitError,
   type CampaignDraft,
 } from './campaign_submission';
@@ -43,7 +38,6 @@ import {
   type PriceModel,
 } from './price_model';
 import { PublicationStep } from './publication_step';
-import { WizardBottomBar, WizardStepper } from './wizard_frame';
 
 const CAPTURE_MAX_WIDTH = 1080;
 const CAPTURE_QUALITY = 85;
@@ -54,8 +48,6 @@ export type PackConfigParams = RootStackParamList['PackConfig'];
 export function PackConfigScreen() {
   const params = useRoute<RouteProp<RootStackParamList, 'PackConfig'>>().params;
   const navigation = useNavigation();
-  const styles = useStyles();
-  const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const live = params.liveEventId === undefined ? null : { title: params.liveTitle };
 
@@ -69,9 +61,8 @@ export function PackConfigScreen() {
     scheduledAt: null,
     liveEventId: params.liveEventId,
   });
-  const [step, setStep] = useState(0);
+  const { step, back, next, leave } = useWizardSteps(LAST_STEP);
   const [submitting, setSubmitting] = useState(false);
-  const [leaving, setLeaving] = useState(false);
   const templates = useCampaignTemplates(mounted);
 
   useEffect(() => {
@@ -84,26 +75,6 @@ export function PackConfigScreen() {
   }, [mounted]);
 
   const edit = (changes: Partial<CampaignDraft>) => setDraft((d) => ({ ...d, ...changes }));
-  const back = () => setStep((s) => Math.max(s - 1, 0));
-
-  // Past the first step, back (the system's or the bar's) goes one step back, also while a
-  // campaign is being sent: its reply is handled when it comes.
-  usePreventRemove(step > 0 && !leaving, back);
-
-  // Leaves once the stack no longer refuses to drop this page.
-  useEffect(() => {
-    if (leaving) navigation.goBack();
-  }, [leaving, navigation]);
-
-  const next = () => {
-    const error = _stepError(step, model, draft);
-    if (error !== null) {
-      MessageBar.show(error, { color: RED });
-      return;
-    }
-    Keyboard.dismiss();
-    setStep((s) => Math.min(s + 1, LAST_STEP));
-  };
 
   const submit = async () => {
     const refusal = submitError(model, draft, ApiService.coins);
@@ -129,7 +100,9 @@ export function PackConfigScreen() {
     }
     if (Number.isInteger(reply.new_balance)) ApiService.setCoins(reply.new_balance as number);
     const message = typeof reply.message === 'string' ? reply.message : null;
-    if ((await showCampaignSent(message)) === true && mounted.current) setLeaving(true);
+    if ((await showCampaignSent(message)) === true && mounted.current) {
+      leave(() => navigation.goBack());
+    }
   };
 
   const pickCapture = async () => {
@@ -212,32 +185,24 @@ export function PackConfigScreen() {
   ];
 
   return (
-    <View style={styles.page}>
-      <PageBar title={live ? 'Pré-campagne du live' : `Configurer — ${params.packName}`} />
-      <WizardStepper step={step} />
-      {/* A new scroll view per step: each step opens at its top. */}
-      <ScrollView
-        key={step}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        {pages[step]}
-      </ScrollView>
-      <View style={{ paddingBottom: insets.bottom }}>
-        <WizardBottomBar
-          step={step}
-          submitting={submitting}
-          scheduled={draft.scheduledAt !== null}
-          onBack={back}
-          onNext={next}
-          onSubmit={() => void submit()}
-        />
-      </View>
-    </View>
+    <WizardPage
+      title={live ? 'Pré-campagne du live' : `Configurer — ${params.packName}`}
+      titles={STEP_TITLES}
+      step={step}
+      accent={BRAND_BLUE}
+      bar={{
+        submitting,
+        busyTestID: 'campaign-submitting',
+        launch: {
+          label: draft.scheduledAt === null ? 'Lancer la campagne' : 'Planifier la campagne',
+          icon: 'rocket-launch',
+          onPress: () => void submit(),
+        },
+        onBack: back,
+        onNext: () => next(_stepError(step, model, draft)),
+      }}
+    >
+      {pages[step]}
+    </WizardPage>
   );
 }
-
-const useStyles = makeStyles((theme) => ({
-  page: { flex: 1, backgroundColor: AppColors.bg(theme) },
-  content: { padding: 16 },
-}));

@@ -13,7 +13,8 @@ import {
 } from '@/core/theme';
 
 import { _isWebsiteOnly, COMMENT_TYPE, type PriceModel } from './price_model';
-import { StepCard } from './wizard_frame';
+import { LinkField } from '@/widgets/link_field';
+import { StepCard } from '@/widgets/wizard_frame';
 
 const CAPTURE_HEIGHT = 170;
 const COMMENTS_NOTE =
@@ -59,21 +60,14 @@ export function PublicationStep(props: PublicationStepProps) {
   return (
     <>
       <StepCard title={link.title}>
-        <View style={styles.field}>
-          <MaterialCommunityIcons name="link-variant" size={20} color={BRAND_BLUE} />
-          <TextInput
-            testID="campaign-link"
-            accessibilityLabel={link.title}
-            keyboardType="url"
-            autoCapitalize="none"
-            autoCorrect={false}
-            placeholder={link.hint}
-            placeholderTextColor={hintColour}
-            value={props.link}
-            onChangeText={props.onLink}
-            style={styles.input}
-          />
-        </View>
+        <LinkField
+          testID="campaign-link"
+          label={link.title}
+          placeholder={link.hint}
+          accent={BRAND_BLUE}
+          value={props.link}
+          onChangeText={props.onLink}
+        />
         <View style={styles.help}>
           <MaterialCommunityIcons name="information-outline" size={16} color={BRAND_BLUE} />
           <Text style={styles.helpText}>{link.help}</Text>
@@ -143,16 +137,6 @@ export function PublicationStep(props: PublicationStepProps) {
 }
 
 const useStyles = makeStyles((theme) => ({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: AppColors.border(theme),
-    borderRadius: 12,
-    paddingHorizontal: 12,
-  },
-  input: { flex: 1, minWidth: 0, paddingVertical: 12, color: AppColors.textPrimary(theme) },
   help: {
     flexDirection: 'row',
     gap: 8,

@@ -1,5 +1,7 @@
+import { replyErrorText } from '@/core/json';
+
 import { ApiCore } from './api_core';
-import type { JsonObject, UploadSource } from './api_types';
+import { ApiException, type JsonObject, type UploadSource } from './api_types';
 import { filePart, getParsed, objectList, objectOrEmpty, postForm, postParsed } from './requests';
 import { pathSegment } from './url';
 
@@ -18,7 +20,10 @@ export interface LiveRequest {
   announcementImage: UploadSource;
 }
 
-/** The created `LiveEvent`, an empty object when the reply has none. */
+/**
+ * The created `LiveEvent`, an empty object when the reply has none. A 2xx reply that holds
+ * `error` (a balance too low) created nothing: it fails with that text.
+ */
 async function createLive(request: LiveRequest): Promise<JsonObject> {
   const reply = await postForm('/lives/create/', {
     fields: {
@@ -32,7 +37,10 @@ async function createLive(request: LiveRequest): Promise<JsonObject> {
     },
     files: [filePart('announcement_image', request.announcementImage)],
   });
-  return objectOrEmpty(ApiCore._parseResponse(reply).live);
+  const json = ApiCore._parseResponse(reply);
+  const refusal = replyErrorText(json);
+  if (refusal !== null) throw new ApiException(refusal, reply.status);
+  return objectOrEmpty(json.live);
 }
 
 async function getLives(): Promise<JsonObject[]> {

@@ -61,26 +61,36 @@ describe('getMyCampaigns', () => {
 });
 
 describe('lives', () => {
+  const createLive = () =>
+    ApiService.createLive({
+      network: 'facebook',
+      title: 'Live',
+      products: '',
+      announcementUrl: 'https://fb.com/p',
+      scheduledAt: new Date(),
+      durationMinutes: 30,
+      liveTaskCounts: { live_join: 1 },
+      announcementImage: 'file:///a.jpg',
+    });
+
   it.each([
     ['endLive', () => ApiService.endLive('3')],
     ['startLive', () => ApiService.startLive('3', 'https://fb.com/live')],
-    [
-      'createLive',
-      () =>
-        ApiService.createLive({
-          network: 'facebook',
-          title: 'Live',
-          products: '',
-          announcementUrl: 'https://fb.com/p',
-          scheduledAt: new Date(),
-          durationMinutes: 30,
-          liveTaskCounts: { live_join: 1 },
-          announcementImage: 'file:///a.jpg',
-        }),
-    ],
+    ['createLive', createLive],
   ])('%s gives an empty object when the reply has no live', async (_label, call) => {
     server.next({ status: 200, body: { message: 'ok' } });
     await expect(call()).resolves.toEqual({});
+  });
+
+  it('fails with the words of a 2xx reply that refuses the live', async () => {
+    server.next({
+      status: 200,
+      body: { error: 'Solde insuffisant : il faut 1980 Ar pour ce live.' },
+    });
+    await expect(createLive()).rejects.toMatchObject({
+      message: 'Solde insuffisant : il faut 1980 Ar pour ce live.',
+      status: 200,
+    });
   });
 
   it('gives no lives when the reply lists none', async () => {
