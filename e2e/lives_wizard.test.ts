@@ -104,7 +104,23 @@ test('an employer schedules a live from the campaigns tab and lands on his lives
     page.getByText("Live programmé ! L'admin le valide avant le jour J."),
   );
   await expect(page.getByRole('heading', { name: 'Mes lives' })).toBeVisible();
+  const created = page
+    .getByTestId('lives-screen')
+    .getByTestId('lives-card')
+    .filter({ hasText: 'Grande vente de robes' });
+  await advanceUntilVisible(page, created);
+  await expect(created.getByText('En attente de validation')).toBeVisible();
   await shoot(page, 'e2e/artefacts/live-created.png');
+
+  // The administrator approves it; the list learns it at its next 30-second reload.
+  const decided = await page.request.post(`${backend.url}/__control/lives/decide`, {
+    data: { email: EMPLOYER, status: 'scheduled' },
+  });
+  expect(decided.ok()).toBe(true);
+  await page.clock.runFor(25_000);
+  await expect(created.getByText('En attente de validation')).toBeVisible();
+  await advanceUntilVisible(page, created.getByText('Programmé', { exact: true }));
+  await expect(created.getByText('En attente de validation')).toHaveCount(0);
   // The list took the wizard's place: back leads to the campaigns tab.
   await page.getByLabel('Retour').click();
   await advanceUntilVisible(page, page.getByTestId('history-create'));
