@@ -2,6 +2,7 @@
 // the wizard, the lives list and its edit sheet.
 
 import { textOf, type JsonObject } from './json';
+import { MONTHS, twoDigits } from './utils';
 
 /** A live sale record; every key is optional on the wire. */
 export type LiveEvent = JsonObject;
@@ -75,33 +76,12 @@ export function durationLabel(minutes: number): string {
   return rest === 0 ? `${hours} h` : `${hours} h ${rest}`;
 }
 
-// Our own tables, so the text is the same on every phone whatever its locale data.
+// Our own table, so the text is the same on every phone whatever its locale data.
 const WEEKDAYS = ['dim.', 'lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.'];
-const MONTHS = [
-  'janv.',
-  'févr.',
-  'mars',
-  'avr.',
-  'mai',
-  'juin',
-  'juil.',
-  'août',
-  'sept.',
-  'oct.',
-  'nov.',
-  'déc.',
-];
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** "sam. 19 déc.": the local day of a time. */
 export function formatLiveDay(time: Date): string {
   return `${WEEKDAYS[time.getDay()]} ${time.getDate()} ${MONTHS[time.getMonth()]}`;
-}
-
-/** "20/12/2026": the local date of a time, day and month on two digits. */
-export function formatLiveDate(time: Date): string {
-  return `${twoDigits(time.getDate())}/${twoDigits(time.getMonth() + 1)}/${time.getFullYear()}`;
 }
 
 /** "09:05": the local hour and minutes of a time. */

@@ -39,7 +39,8 @@ export function ariaryToCoins(ariary: number): number {
   return roundHalfAwayFromZero(ariary / ARIARY_PER_COIN);
 }
 
-const MONTHS = [
+/** French month abbreviations from January, our own so every phone writes them alike. */
+export const MONTHS = [
   'janv.',
   'févr.',
   'mars',
@@ -105,8 +106,15 @@ function calendarDaysBetween(from: Date, to: Date): number {
   return Math.round((toDay - fromDay) / MS_PER_DAY);
 }
 
-function twoDigits(n: number): string {
+/** A number on at least two digits: "05". */
+export function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
+}
+
+/** "20/12/2026 à 18:30": a local time with its date in digits. */
+export function formatNumericDateTime(date: Date): string {
+  const day = `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return `${day} à ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
 /** An ISO time from the server in the phone's local time, in French. */

@@ -143,7 +143,8 @@ export function _stepError(step: number, draft: LiveDraft, now: Date): string | 
     }
     case 1:
       if (draft.title.trim() === '') return 'Donnez un titre à votre live.';
-      if (draft.image === null) return 'Ajoutez la photo de votre annonce (produits, heure du live).';
+      if (draft.image === null)
+        return 'Ajoutez la photo de votre annonce (produits, heure du live).';
       return draft.url.trim().startsWith('http')
         ? null
         : "Collez le lien de votre publication d'annonce.";

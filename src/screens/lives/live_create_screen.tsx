@@ -131,7 +131,11 @@ export function LiveCreateScreen() {
       bar={{
         submitting,
         busyTestID: 'live-submitting',
-        launch: { label: 'Programmer le live', icon: 'calendar-check', onPress: () => void submit() },
+        launch: {
+          label: 'Programmer le live',
+          icon: 'calendar-check',
+          onPress: () => void submit(),
+        },
         onBack: back,
         onNext: () => next(_stepError(step, draft, new Date())),
       }}

@@ -61,7 +61,9 @@ export function LiveStep({
           <PickTile
             label="Heure"
             icon="clock-outline"
-            value={time === null ? null : formatLiveClock(new Date(0, 0, 1, time.hours, time.minutes))}
+            value={
+              time === null ? null : formatLiveClock(new Date(0, 0, 1, time.hours, time.minutes))
+            }
             onPress={onPickTime}
           />
         </View>
@@ -144,7 +146,9 @@ export function AnnouncementStep({
           onChangeText={(title) => edit({ title })}
           style={styles.box}
         />
-        <Text style={styles.counter}>{`${String(draft.title.length)}/${String(TITLE_MAX_LENGTH)}`}</Text>
+        <Text
+          style={styles.counter}
+        >{`${String(draft.title.length)}/${String(TITLE_MAX_LENGTH)}`}</Text>
       </StepCard>
       <StepCard
         title="Photo de l'annonce"

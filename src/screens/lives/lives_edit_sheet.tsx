@@ -15,6 +15,7 @@ import {
   withAlpha,
 } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
+import { formatNumericDateTime } from '@/core/utils';
 import { pickDate, pickTime } from '@/widgets/date_time_picker';
 import { DecorativeIcon, decorativeIcon } from '@/widgets/decorative_icon';
 import { showSheet } from '@/widgets/dialog_host';
@@ -23,7 +24,6 @@ import { KeyboardSpacer } from '@/widgets/keyboard_spacer';
 import {
   editChanges,
   editError,
-  formatEditWhen,
   initialEditForm,
   whenPickRange,
   type LiveEditForm,
@@ -125,7 +125,7 @@ export function LiveEditSheet({
         style={styles.when}
         onPress={() => void _pickWhen()}
       >
-        {formatEditWhen(form.when)}
+        {formatNumericDateTime(form.when)}
       </Button>
       <View style={styles.chips}>
         {LIVE_DURATIONS.map((minutes) => (

@@ -2,13 +2,7 @@
 // the edit sheet's checks and map of changes.
 
 import { textOf, type JsonObject } from '@/core/json';
-import {
-  formatLiveClock,
-  formatLiveDate,
-  readLive,
-  readLiveTime,
-  type LiveEvent,
-} from '@/core/live_event';
+import { readLive, readLiveTime, type LiveEvent } from '@/core/live_event';
 import type { RootStackParamList } from '@/core/navigation';
 import { BRAND_BLUE, DEEP_ORANGE, GREY, LIVE_PINK } from '@/core/theme';
 
@@ -137,11 +131,6 @@ export function whenPickRange(when: Date, now: Date) {
     initial: when.getTime() < now.getTime() ? now : when,
     last: new Date(now.getTime() + PICK_RANGE_MS),
   };
-}
-
-/** "20/12/2026 à 18:30": the start as the edit sheet's button shows it. */
-export function formatEditWhen(when: Date): string {
-  return `${formatLiveDate(when)} à ${formatLiveClock(when)}`;
 }
 
 /** The identifier a route names, compared as text with the record's. */

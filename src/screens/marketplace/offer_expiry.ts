@@ -1,6 +1,4 @@
-import { parseIsoDate } from '@/core/utils';
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
+import { formatNumericDateTime, parseIsoDate } from '@/core/utils';
 
 /**
  * An offer's expiry in the phone's local time, as DD/MM/YYYY à HH:mm; empty when the offer
@@ -10,6 +8,5 @@ export function fmtExpiry(expiresAt: string | null | undefined): string {
   if (!expiresAt) return '';
   const date = parseIsoDate(expiresAt);
   if (date === null) return '';
-  const day = `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
-  return `${day} à ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+  return formatNumericDateTime(date);
 }

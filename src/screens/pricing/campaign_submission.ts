@@ -1,3 +1,4 @@
+import { twoDigits } from '@/core/utils';
 import type { CampaignRequest } from '@/services/api_service';
 
 import {
@@ -76,8 +77,6 @@ export function campaignRequest(model: PriceModel, draft: CampaignDraft): Campai
     referenceImage: draft.image,
   };
 }
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** "2025-03-07  09:05", local time. */
 export function formatSchedule(at: Date): string {

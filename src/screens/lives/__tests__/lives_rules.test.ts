@@ -1,11 +1,11 @@
 import { readLive, type LiveEvent } from '@/core/live_event';
+import { formatNumericDateTime } from '@/core/utils';
 
 import {
   _actions,
   _countdown,
   editChanges,
   editError,
-  formatEditWhen,
   initialEditForm,
   preCampaignParams,
   timeLine,
@@ -198,8 +198,8 @@ describe('the edit sheet', () => {
   });
 
   it('writes the start with two-digit parts', () => {
-    expect(formatEditWhen(new Date(2026, 11, 20, 18, 30))).toBe('20/12/2026 à 18:30');
-    expect(formatEditWhen(new Date(2027, 0, 5, 9, 5))).toBe('05/01/2027 à 09:05');
+    expect(formatNumericDateTime(new Date(2026, 11, 20, 18, 30))).toBe('20/12/2026 à 18:30');
+    expect(formatNumericDateTime(new Date(2027, 0, 5, 9, 5))).toBe('05/01/2027 à 09:05');
   });
 });
 
