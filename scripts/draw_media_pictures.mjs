@@ -2,33 +2,20 @@
 // thumbnails of a special task's tutorial and of a product guide (16:9), and a product's
 // square image.
 // Run: node scripts/draw_media_pictures.mjs
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
 import {
   capsule,
   circle,
-  encodePng,
+  everywhere,
   hex,
-  paint,
+  mix,
   polygon,
   rect,
   ring,
   roundRect,
+  writeFakeBackendPictures,
 } from './raster.mjs';
 
-const OUT_DIR = path.join(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'fake-backend',
-  'assets',
-);
-const SUPERSAMPLE = 3;
-
-const mix = (a, b, t) => a.map((c, i) => Math.round(c + (b[i] - c) * t));
 const diagonal = (from, to, w, h) => (x, y) => mix(hex(from), hex(to), (x / w + y / h) / 2);
-const everywhere = () => true;
 
 /** A phone standing at (cx, top), 120 × 220, its screen on `screen`. */
 const phone = (cx, top, screen) => [
@@ -101,13 +88,8 @@ function spreadsheet() {
   ];
 }
 
-for (const [file, draw] of [
+writeFakeBackendPictures([
   ['media_tuto_volakely.png', tutorial],
   ['media_volakely_installation.png', installation],
   ['media_formation_excel.png', spreadsheet],
-]) {
-  const [width, height, layers] = draw();
-  const png = encodePng(paint(layers, width, height, SUPERSAMPLE), width, height);
-  writeFileSync(path.join(OUT_DIR, file), png);
-  console.log(`${file}: ${png.length} bytes`);
-}
+]);

@@ -1,23 +1,17 @@
 // Draws the pictures the fake backend serves itself into fake-backend/assets/: an offer's
 // picture (a basket of fruit) and a partner's logo (a figure under a rising sun).
 // Run: node scripts/draw_offer_pictures.mjs
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { both, capsule, circle, encodePng, hex, paint, rect, ring, roundRect } from './raster.mjs';
-
-const OUT_DIR = path.join(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'fake-backend',
-  'assets',
-);
-const SUPERSAMPLE = 3;
-
-const mix = (a, b, t) => a.map((c, i) => Math.round(c + (b[i] - c) * t));
-const vertical = (top, bottom, height) => (_x, y) => mix(hex(top), hex(bottom), y / height);
-const everywhere = () => true;
+import {
+  both,
+  capsule,
+  circle,
+  everywhere,
+  rect,
+  ring,
+  roundRect,
+  vertical,
+  writeFakeBackendPictures,
+} from './raster.mjs';
 
 /** 480 × 300: fruit heaped in a woven basket on a warm market stall. */
 function basket() {
@@ -64,12 +58,7 @@ function sunrise() {
   ];
 }
 
-for (const [file, draw] of [
+writeFakeBackendPictures([
   ['offer_panier.png', basket],
   ['partner_tanora.png', sunrise],
-]) {
-  const [width, height, layers] = draw();
-  const png = encodePng(paint(layers, width, height, SUPERSAMPLE), width, height);
-  writeFileSync(path.join(OUT_DIR, file), png);
-  console.log(`${file}: ${png.length} bytes`);
-}
+]);

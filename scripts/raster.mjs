@@ -1,5 +1,8 @@
 // Shapes, painting and PNG encoding for the images our scripts draw, with nothing but
-// Node's zlib.
+// Node's zlib, and the writing of the fake backend's pictures.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
 
 // ---- Shapes: predicates over a point of the picture ----
@@ -52,6 +55,8 @@ export const arc = (cx, cy, r, width, fromDeg, toDeg) => {
 };
 export const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
 export const both = (a, b) => (x, y) => a(x, y) && b(x, y);
+
+export const everywhere = () => true;
 
 export function hex(colour) {
   const n = parseInt(colour.slice(1), 16);
@@ -127,4 +132,28 @@ export function encodePng(pixels, width, height) {
     pngChunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+// ---- Colours and files ----
+
+export const mix = (a, b, t) => a.map((c, i) => Math.round(c + (b[i] - c) * t));
+
+/** A top-to-bottom blend over a picture `height` pixels tall. */
+export const vertical = (top, bottom, height) => (_x, y) => mix(hex(top), hex(bottom), y / height);
+
+const FAKE_BACKEND_ASSETS = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'fake-backend',
+  'assets',
+);
+
+/** Paints each `[file, draw]`, where draw gives `[width, height, layers]`, into the fake backend's assets. */
+export function writeFakeBackendPictures(pictures, supersample = 3) {
+  for (const [file, draw] of pictures) {
+    const [width, height, layers] = draw();
+    const png = encodePng(paint(layers, width, height, supersample), width, height);
+    writeFileSync(path.join(FAKE_BACKEND_ASSETS, file), png);
+    console.log(`${file}: ${png.length} bytes`);
+  }
 }
