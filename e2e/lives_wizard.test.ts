@@ -110,6 +110,16 @@ test('an employer schedules a live from the campaigns tab and lands on his lives
     .filter({ hasText: 'Grande vente de robes' });
   await advanceUntilVisible(page, created);
   await expect(created.getByText('En attente de validation')).toBeVisible();
+  // Its card shows the photo that was sent.
+  await created.scrollIntoViewIfNeeded();
+  await expect
+    .poll(() =>
+      created
+        .getByTestId('live-photo')
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await shoot(page, 'e2e/artefacts/live-created.png');
 
   // The administrator approves it; the list learns it at its next 30-second reload.

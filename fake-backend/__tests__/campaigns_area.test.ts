@@ -172,6 +172,9 @@ describe('the administrator decides on a live', () => {
       body: form,
     });
     expect(created.status).toBe(201);
+    // The photo sent is the one the new live's card shows.
+    const photo = await fetch(`${origin}${(await liveTitled('Live du soir')).announcement_image}`);
+    expect(Buffer.from(await photo.arrayBuffer()).toString()).toBe('photo');
 
     expect((await decide({ status: 'scheduled' })).status).toBe(200);
     expect((await liveTitled('Live du soir')).status).toBe('scheduled');

@@ -4,6 +4,7 @@ import type { Area } from '../area';
 import { hoursAgo, hoursFromNow, now } from '../clock';
 import { TASK_REWARDS_AR } from './config_area';
 import { readForm } from './forms_area';
+import { media } from './media';
 import { notify } from './notifications_area';
 import { picturePath, servePictures } from './pictures';
 import { LIVE_REWARDS_AR } from './platforms_area';
@@ -540,8 +541,10 @@ export const campaignsArea: Area = {
         live_budget_coins: cost,
         live_task_counts: counts,
       });
-      // The upload is counted, not kept: the new live's photo answers 404 (a grey frame).
-      live.announcement_image = livePicture(`annonce_${live.id}.jpg`);
+      const photo = form.uploads.get('announcement_image');
+      if (photo) {
+        live.announcement_image = media.store('live', photo.filename, photo.mimetype, photo.data);
+      }
       return reply.code(201).send({
         live: liveRecord(live),
         message: 'Live programmé ! Il sera visible après validation.',

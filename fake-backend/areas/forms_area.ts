@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Area } from '../area';
-import { readMultipart } from './body';
+import { readMultipart, type UploadedFile } from './body';
 
 export interface ReceivedFile {
   field: string;
@@ -20,8 +20,13 @@ export interface ReceivedForm {
 /** Every multipart form received since the last reset, for tests to read. */
 export const receivedForms: ReceivedForm[] = [];
 
-/** Reads a multipart request whole (files are counted, not kept); none when it is not one. */
-export async function readForm(request: FastifyRequest): Promise<ReceivedForm | undefined> {
+/**
+ * Reads a multipart request whole; none when it is not one. The record kept for tests counts
+ * the files; the uploads themselves are handed to the caller only.
+ */
+export async function readForm(
+  request: FastifyRequest,
+): Promise<(ReceivedForm & { uploads: Map<string, UploadedFile> }) | undefined> {
   if (!request.isMultipart()) return undefined;
   const { fields, files } = await readMultipart(request);
   const form: ReceivedForm = {
@@ -37,7 +42,7 @@ export async function readForm(request: FastifyRequest): Promise<ReceivedForm | 
     })),
   };
   receivedForms.push(form);
-  return form;
+  return { ...form, uploads: files };
 }
 
 export const formsArea: Area = {
