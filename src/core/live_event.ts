@@ -93,3 +93,15 @@ export function formatLiveClock(time: Date): string {
 export function formatLiveWhen(time: Date, separator: ' à ' | ' · '): string {
   return `${formatLiveDay(time)}${separator}${formatLiveClock(time)}`;
 }
+
+/** How far ahead a live may be scheduled. */
+const LIVE_PICK_RANGE_MS = 60 * 24 * 60 * 60 * 1000;
+
+/** The day picker's range: from today to 60 days ahead, opened on the start or, when past, today. */
+export function liveDayPickRange(when: Date, now: Date) {
+  return {
+    first: now,
+    initial: when.getTime() < now.getTime() ? now : when,
+    last: new Date(now.getTime() + LIVE_PICK_RANGE_MS),
+  };
+}

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
+import { liveDayPickRange } from '@/core/live_event';
 import type { RootStackParamList } from '@/core/navigation';
 import { Platforms } from '@/core/platforms';
 import { GREEN, LIVE_PINK, RED } from '@/core/theme';
@@ -34,7 +35,6 @@ import { AnnouncementStep, LiveStep } from './live_create_steps';
 const PHOTO_MAX_WIDTH = 1600;
 const PHOTO_QUALITY = 80;
 const HOUR_MS = 60 * 60 * 1000;
-const LATEST_MS = 60 * 24 * HOUR_MS;
 const CREATED = "Live programmé ! L'admin le valide avant le jour J.";
 
 /** The four-step wizard that schedules a live sale and pays for its tasks. */
@@ -73,10 +73,7 @@ export function LiveCreateScreen() {
 
   const pickDay = async () => {
     const now = new Date();
-    const day = await pickDate(
-      { first: now, initial: draft.day ?? now, last: new Date(now.getTime() + LATEST_MS) },
-      'Jour du live',
-    );
+    const day = await pickDate(liveDayPickRange(draft.day ?? now, now), 'Jour du live');
     if (day !== undefined && mounted.current) edit({ day });
   };
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Button, Chip, HelperText, Text, TextInput } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/json';
-import { durationLabel, LIVE_DURATIONS, type LiveEvent } from '@/core/live_event';
+import { durationLabel, LIVE_DURATIONS, type LiveEvent, liveDayPickRange } from '@/core/live_event';
 import {
   AppColors,
   LIVE_PINK,
@@ -21,13 +21,7 @@ import { DecorativeIcon, decorativeIcon } from '@/widgets/decorative_icon';
 import { showSheet } from '@/widgets/dialog_host';
 import { KeyboardSpacer } from '@/widgets/keyboard_spacer';
 
-import {
-  editChanges,
-  editError,
-  initialEditForm,
-  whenPickRange,
-  type LiveEditForm,
-} from './lives_rules';
+import { editChanges, editError, initialEditForm, type LiveEditForm } from './lives_rules';
 
 const TITLE_MAX = 120;
 
@@ -57,7 +51,7 @@ export function LiveEditSheet({
 
   const _pickWhen = async () => {
     const { when } = form;
-    const day = await pickDate(whenPickRange(when, new Date()), 'Jour du live');
+    const day = await pickDate(liveDayPickRange(when, new Date()), 'Jour du live');
     if (day === undefined || !mounted.current) return;
     const time = await pickTime(
       { hours: when.getHours(), minutes: when.getMinutes() },

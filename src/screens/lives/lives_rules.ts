@@ -11,8 +11,6 @@ const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
 /** A live starts at least this long after it is saved. */
 const EDIT_LEAD_MS = 10 * MINUTE_MS;
-/** How far ahead the edit sheet's day picker reaches. */
-const PICK_RANGE_MS = 60 * DAY_MS;
 
 /** "dans 1 j 5 h", "dans 2 h 5 min", "dans 59 min", or "maintenant" once the time is past. */
 export function _countdown(to: Date, now: Date): string {
@@ -122,15 +120,6 @@ export function editChanges(live: LiveEvent, form: LiveEditForm): JsonObject {
   }
   if (form.duration !== stored.durationMinutes) changes.duration_minutes = form.duration;
   return changes;
-}
-
-/** The day picker's range: from today to 60 days ahead, opened on the start or, when past, today. */
-export function whenPickRange(when: Date, now: Date) {
-  return {
-    first: now,
-    initial: when.getTime() < now.getTime() ? now : when,
-    last: new Date(now.getTime() + PICK_RANGE_MS),
-  };
 }
 
 /** The identifier a route names, compared as text with the record's. */

@@ -1,4 +1,4 @@
-import { readLive, type LiveEvent } from '@/core/live_event';
+import { readLive, type LiveEvent, liveDayPickRange } from '@/core/live_event';
 import { formatNumericDateTime } from '@/core/utils';
 
 import {
@@ -9,7 +9,6 @@ import {
   initialEditForm,
   preCampaignParams,
   timeLine,
-  whenPickRange,
   type LiveEditForm,
 } from '../lives_rules';
 
@@ -190,7 +189,7 @@ describe('the edit sheet', () => {
     ['a start ahead opens on it', START, START],
     ['a start already past opens on today', later(-MIN), NOW],
   ])('the day picker: %s, from today to 60 days on', (_name, when, initial) => {
-    expect(whenPickRange(when, NOW)).toEqual({
+    expect(liveDayPickRange(when, NOW)).toEqual({
       first: NOW,
       initial,
       last: later(60 * 24 * 60 * MIN),
