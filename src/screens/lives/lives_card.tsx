@@ -126,9 +126,16 @@ function StartButton({ canStart, onPress }: { canStart: boolean; onPress: () => 
 }
 
 /** The buttons the live's status allows, full width, top to bottom. */
-function Actions({ live, onAction }: { live: LiveEvent; onAction: LiveActionHandler }) {
+function Actions({
+  live,
+  fields,
+  onAction,
+}: {
+  live: LiveEvent;
+  fields: Live;
+  onAction: LiveActionHandler;
+}) {
   const styles = useStyles();
-  const fields = readLive(live);
   const buttons = _actions(fields).map((action) => {
     switch (action) {
       case 'note':
@@ -243,7 +250,7 @@ export function LiveCard({
         {busy ? (
           <ActivityIndicator testID="live-busy" color={LIVE_PINK} style={styles.busy} />
         ) : (
-          <Actions live={live} onAction={onAction} />
+          <Actions live={live} fields={fields} onAction={onAction} />
         )}
       </View>
     </View>
