@@ -50,6 +50,6 @@ test('"Mes succes" opens the achievements, page 2 of the grid, and the arrow goe
   await page.getByRole('button', { name: 'Retour' }).click();
   await page.clock.runFor(500);
   await expect(page.getByTestId('achievements-count')).toHaveCount(0);
-  await expect(settings).toHaveAttribute('aria-selected', 'true');
+  await expect(settings).toHaveAttribute('aria-current', 'page');
   await expect(page.getByText('Mes succes')).toBeVisible();
 });

@@ -2,13 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-import { signInWithForm, toLogin } from './roads';
+import { signInWithForm, tab, toLogin } from './roads';
 
 // A small phone: the home must hold its bar, its cards and its chart at this width.
 test.use({ viewport: { width: 360, height: 780 } });
 
 const HERY = 'hery@example.mg';
-const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const home = (page: Page) => page.getByTestId('dashboard-screen');
 
 async function signIn(page: Page, email: string): Promise<void> {
@@ -128,6 +127,9 @@ test("the bell and the store show the server's counts, clear on tap and read 0 o
   const badgeOf = (button: string) => page.getByTestId(button).getByTestId('dashboard-badge');
   await advanceUntilVisible(page, badgeOf('dashboard-bell').getByText(String(unread)));
   await expect(badgeOf('dashboard-store')).toHaveText(String(offers));
+  // What the badges show is also heard.
+  await expect(page.getByTestId('dashboard-bell')).toHaveAccessibleName(`Notifications, ${unread}`);
+  await expect(page.getByTestId('dashboard-store')).toHaveAccessibleName(`Marketplace, ${offers}`);
 
   await page.getByTestId('dashboard-bell').click();
   await advanceUntilVisible(page, page.getByRole('heading', { name: 'Notifications' }));

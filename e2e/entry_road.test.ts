@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-import { signIn, toPasswordReset } from './roads';
+import { signIn, tab, toPasswordReset } from './roads';
 
 /** The worker's own tab: the home shows the role through the tabs it gets. */
-const workerTab = (page: Page) => page.getByRole('button', { name: 'Tâches', exact: true });
+const workerTab = (page: Page) => tab(page, 'Tâches');
 
 test('a new worker goes through the onboarding, registers, and is still signed in after a reload', async ({
   openApp,

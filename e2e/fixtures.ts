@@ -3,6 +3,7 @@ import { existsSync } from 'fs';
 import path from 'path';
 
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
+import { keepRealTimers } from './axe';
 
 /** The end-to-end web export (scripts/export_web.mjs --e2e): the demo's build has no recorder. */
 const E2E_WEB_DIR = 'dist-e2e';
@@ -60,6 +61,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     if (tourSeen) {
       await page.addInitScript(() => window.localStorage.setItem('prefs:tour_auto_shown', 'true'));
     }
+    await page.addInitScript(keepRealTimers);
     await use(async (path = '/') => {
       // The app's own timers (splash, poll, countdowns) run on a clock the test moves.
       await page.clock.install();

@@ -48,18 +48,18 @@ test('an employer schedules a live from the campaigns tab and lands on his lives
   // Step "Live": the catalogue's live networks, the start and the duration.
   await expect(page.getByRole('radio', { name: 'Facebook' })).toBeChecked();
   await expect(page.getByRole('radio', { name: 'X', exact: true })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Jour', exact: true }).click();
+  await page.getByRole('button', { name: 'Jour Choisir' }).click();
   await advanceUntilVisible(page, page.getByText('Enregistrer'));
   await shoot(page, 'e2e/artefacts/live-day-picker.png');
   await page.getByText('Enregistrer').click();
   await page.clock.runFor(300);
-  await page.getByRole('button', { name: 'Heure', exact: true }).click();
+  await page.getByRole('button', { name: 'Heure Choisir' }).click();
   await pickTime(page, '08', '05');
   await page.getByRole('radio', { name: '1 h 30' }).click();
   await expect(page.getByText('sam. 19 déc.')).toBeVisible();
   await next(page);
   await expect(page.getByText("Programmez le live au moins 10 minutes à l'avance.")).toBeVisible();
-  await page.getByRole('button', { name: 'Heure', exact: true }).click();
+  await page.getByRole('button', { name: 'Heure 08:05' }).click();
   await pickTime(page, '18', '30');
   await expect(page.getByText('18:30')).toBeVisible();
   await shoot(page, 'e2e/artefacts/live-step-live.png');

@@ -17,7 +17,7 @@ test('the list follows new notifications while open, and marks them read one by 
   await page.request.post(`${backend.url}/__control/faults`, {
     data: { path: '/notifications/read/', count: 1, status: 500 },
   });
-  await button(page, 'Notifications').click();
+  await page.getByTestId('dashboard-bell').click();
   const pill = page.getByTestId('unread-pill');
   await advanceUntilVisible(page, pill);
   await expect(pill).toHaveText('6');

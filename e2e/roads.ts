@@ -35,5 +35,9 @@ export async function toPasswordReset(page: Page, email: string): Promise<void> 
   await page.getByText('Mot de passe oublié ?').click();
 }
 
-/** A button by its exact name: a tab of the bottom bar, a dashboard tile, a link. */
+/** A button by its exact name: a dashboard tile, a link. */
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** A tab of the bottom bar by its label; its name also says the count on its badge ("Tâches, 21"). */
+export const tab = (page: Page, label: string) =>
+  page.getByTestId('nav-row').getByRole('button', { name: new RegExp(`^${label}(, .+)?$`) });

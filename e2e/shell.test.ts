@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-import { button, signIn } from './roads';
+import { button, signIn, tab } from './roads';
 
 interface RecordedCall {
   op: string;
@@ -32,9 +32,10 @@ test('a worker walks his tabs: the tasks badge, a silent wallet reload, and the 
   await signIn(page, email);
 
   for (const label of ['Accueil', 'Tâches', 'Classement', 'Wallet', 'Paramètres']) {
-    await expect(button(page, label)).toBeVisible();
+    await expect(tab(page, label)).toBeVisible();
   }
-  await expect(button(page, 'Accueil')).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, 'Accueil')).toHaveAttribute('aria-current', 'page');
+  await expect(button(page, 'Wallet')).not.toHaveAttribute('aria-current');
 
   // The server's count of available tasks, as the dashboard's record gives it.
   const { tokens } = await (
@@ -48,6 +49,8 @@ test('a worker walks his tabs: the tasks badge, a silent wallet reload, and the 
   const count = String(dashboard.available_tasks.length);
   expect(Number(count)).toBeGreaterThan(0);
   await advanceUntilVisible(page, page.getByTestId('nav-badge').getByText(count, { exact: true }));
+  // What the badge shows is also heard.
+  await expect(tab(page, 'Tâches')).toHaveAccessibleName(`Tâches, ${count}`);
   expect((await tasksBadgeCalls(page)).at(-1)).toMatchObject({ op: 'show', badge: Number(count) });
   await page.screenshot({ path: 'e2e/artefacts/shell-worker-home.png' });
 
@@ -79,10 +82,10 @@ test('an employer gets his four tabs', async ({ openApp, page }) => {
   for (const label of ['Accueil', 'Campagnes', 'Wallet', 'Paramètres']) {
     await expect(button(page, label)).toBeVisible();
   }
-  await expect(button(page, 'Tâches')).toHaveCount(0);
+  await expect(tab(page, 'Tâches')).toHaveCount(0);
   await button(page, 'Campagnes').click();
   await page.clock.runFor(500);
-  await expect(button(page, 'Campagnes')).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, 'Campagnes')).toHaveAttribute('aria-current', 'page');
   await page.screenshot({ path: 'e2e/artefacts/shell-employer-campaigns.png' });
 });
 
@@ -100,7 +103,7 @@ test('the dark mode re-themes the app, keeps the tab, and survives a reload', as
   await advanceUntilVisible(page, page.getByText('Mode sombre actif'));
   await page.clock.runFor(500);
   await expect(bar).toHaveCSS('background-color', 'rgb(30, 30, 50)');
-  await expect(button(page, 'Paramètres')).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, 'Paramètres')).toHaveAttribute('aria-current', 'page');
   await page.screenshot({ path: 'e2e/artefacts/shell-settings-dark.png' });
 
   await page.reload();

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-import { button, signIn } from './roads';
+import { signIn, tab } from './roads';
 import { shoot } from './screenshot';
 
 const WORKER = 'hery@example.mg';
@@ -36,7 +36,7 @@ async function formsTo(page: Page, url: string, path: string): Promise<ReceivedF
 /** Signs the demo worker in and opens the "Tâches" tab, its special tasks loaded. */
 async function openTasks(page: Page): Promise<void> {
   await signIn(page, WORKER);
-  await button(page, 'Tâches').click();
+  await tab(page, 'Tâches').click();
   await advanceUntilVisible(page, page.getByTestId('special-card').first());
 }
 

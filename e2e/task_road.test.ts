@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-import { button, signIn } from './roads';
+import { button, signIn, tab } from './roads';
 
 const WORKER = 'hery@example.mg';
 
@@ -15,14 +15,14 @@ const SCREENSHOT = Buffer.from(
   'base64',
 );
 
+/** A counter tile, named as it reads: "21 Disponibles". */
 const tile = (page: Page, label: string) =>
-  page.getByRole('button', { name: new RegExp(`^${label} : \\d+$`) });
+  page.getByRole('button', { name: new RegExp(`^\\d+ ${label}$`) });
 const sheet = (page: Page) => page.getByTestId('task-flow-sheet');
 const cardsOf = (page: Page) => page.getByTestId('task-card');
 
 async function tileCount(page: Page, label: string): Promise<number> {
-  const name = (await tile(page, label).getAttribute('aria-label')) ?? '';
-  return Number(name.split(' : ')[1]);
+  return Number((await tile(page, label).innerText()).match(/\d+/)?.[0]);
 }
 
 async function badge(page: Page): Promise<number> {
@@ -32,7 +32,7 @@ async function badge(page: Page): Promise<number> {
 /** Signs the demo worker in and opens the "Tâches" tab (the fixture clears the advertisement). */
 async function openTasks(page: Page): Promise<void> {
   await signIn(page, WORKER);
-  await button(page, 'Tâches').click();
+  await tab(page, 'Tâches').click();
   await advanceUntilVisible(page, tile(page, 'Disponibles'));
 }
 
@@ -108,7 +108,7 @@ test('a worker takes a Facebook task, proves it, and it moves to the history', a
   const proofs = backend.requests().filter((r) => r.path === '/tasks/upload-proof/');
   expect(proofs).toHaveLength(1);
 
-  await advanceUntilVisible(page, button(page, `Disponibles : ${available - 1}`));
+  await advanceUntilVisible(page, button(page, `${available - 1} Disponibles`));
   await page.getByTestId('filter-chip-facebook').click();
   await expect(cardsOf(page).filter({ hasText: 'Liker la publication' })).toHaveCount(0);
   await advanceUntilVisible(page, page.getByTestId('nav-badge').getByText(String(badgeBefore - 1)));
@@ -148,9 +148,9 @@ test('a task in progress is resumed, another one given back; the counts follow',
   expect(backend.requests().filter((r) => r.path.endsWith('/take/'))).toEqual([]);
 
   await cards.filter({ hasText: 'Suivre le compte' }).getByText('Annuler').click();
-  await advanceUntilVisible(page, button(page, 'En cours : 1'));
+  await advanceUntilVisible(page, button(page, '1 En cours'));
   await expect(cards).toHaveCount(1);
-  await expect(tile(page, 'Disponibles')).toHaveAccessibleName(`Disponibles : ${available + 1}`);
+  await expect(tile(page, 'Disponibles')).toHaveAccessibleName(`${available + 1} Disponibles`);
 });
 
 test('an assignment withdrawn before "Soumettre" closes the sheet as a task that is gone', async ({
@@ -208,8 +208,8 @@ test('the history pages through the server, and an approval reaches it without a
   });
   // The next event poll brings "task_approved": the list reloads silently.
   await advanceUntilVisible(page, rows.first().getByText('Validée'), { maxMs: 12_000 });
-  await expect(tile(page, 'En vérif.')).toHaveAccessibleName(`En vérif. : ${pending - 1}`);
-  await expect(tile(page, 'Terminées')).toHaveAccessibleName(`Terminées : ${done + 1}`);
+  await expect(tile(page, 'En vérif.')).toHaveAccessibleName(`${pending - 1} En vérif.`);
+  await expect(tile(page, 'Terminées')).toHaveAccessibleName(`${done + 1} Terminées`);
   await expect(page.getByTestId('tasks-loading')).toHaveCount(0);
   await shot(page, 'history-approved');
 });

@@ -58,8 +58,8 @@ test('a first sign-in plays the tour over the tab items, once; the settings repl
   await advanceUntilVisible(page, tooltip);
   await expect(tooltip.getByText(HOME_STEPS[0], { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Accueil' })).toHaveAttribute(
-    'aria-selected',
-    'true',
+    'aria-current',
+    'page',
   );
   await page.screenshot({ path: 'e2e/artefacts/tour-replay.png' });
 });

@@ -47,6 +47,7 @@ import { PackConfigScreen } from '@/screens/pricing/pack_config_screen';
 import { AdOverlayHost, AdRouteObserver } from '@/widgets/ad_overlay';
 import { MainScaffold } from '@/widgets/bottom_nav';
 import { DialogHost } from '@/widgets/dialog_host';
+import { PAPER_SETTINGS } from '@/widgets/decorative_icon';
 import { MessageBarHost } from '@/widgets/message_bar_host';
 import { OfflineGate } from '@/widgets/offline_gate';
 import { useRootBackLayer } from '@/widgets/root_back_layer';
@@ -125,7 +126,7 @@ export function MokavalApp() {
   useRootBackLayer();
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <OfflineGate>
           <AdOverlayHost>
             <Portal.Host>

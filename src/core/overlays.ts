@@ -13,6 +13,8 @@ export interface OverlayOptions {
    * not (the proof sheet). Default: as `dismissible`.
    */
   closeOnBack?: boolean;
+  /** What a screen reader calls it, for content without a heading to name it. */
+  label?: string;
 }
 
 type OverlayKind = 'dialog' | 'sheet';
@@ -27,6 +29,7 @@ export interface OverlayEntry {
   readonly dismissible: boolean;
   readonly keepOnCloseAll: boolean;
   readonly closeOnBack: boolean;
+  readonly label?: string;
   /** Closes it resolving undefined, whatever `dismissible` says. */
   readonly dismiss: () => void;
 }
@@ -64,6 +67,7 @@ export function pushOverlay<T>(
       dismissible,
       closeOnBack: options.closeOnBack ?? dismissible,
       keepOnCloseAll: options.keepOnCloseAll ?? false,
+      label: options.label,
       dismiss: () => finish(undefined),
     };
     // The content may have closed itself while it was being built.

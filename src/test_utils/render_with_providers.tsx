@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTheme, type AppTheme } from '@/core/theme';
+import { PAPER_SETTINGS } from '@/widgets/decorative_icon';
 
 export interface ProviderOptions extends RenderOptions {
   /** The light theme unless given. */
@@ -19,7 +20,11 @@ export function renderWithProviders(
   { theme = appTheme(), navigation = false, ...options }: ProviderOptions = {},
 ) {
   function Providers({ children }: { children: ReactNode }) {
-    const themed = <PaperProvider theme={theme}>{children}</PaperProvider>;
+    const themed = (
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+        {children}
+      </PaperProvider>
+    );
     return (
       <SafeAreaProvider>
         {navigation ? <NavigationContainer>{themed}</NavigationContainer> : themed}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   Fragment,
   useEffect,
@@ -14,6 +14,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { badgeText, nameWithCount } from '@/core/count_badge';
 import {
   BRAND_BLUE,
   GREY,
@@ -35,6 +36,7 @@ import { SettingsScreen } from '@/screens/settings/settings_screen';
 import { TasksScreen } from '@/screens/tasks/tasks_screen';
 import { TaskHistoryScreen } from '@/screens/tasks/task_history_screen';
 import { WalletScreen, type WalletScreenState } from '@/screens/wallet/wallet_screen';
+import { DecorativeIcon } from '@/widgets/decorative_icon';
 import { updateDialogs } from '@/widgets/update_dialogs';
 
 import { useShellTour } from './shell_tour';
@@ -339,9 +341,10 @@ function NavItem({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={item.label}
-      // The ARIA form: the browser build reads only this one.
-      aria-selected={selected}
+      accessibilityLabel={nameWithCount(item.label, item.badge)}
+      accessibilityState={{ selected }}
+      // The browser build reads no selected state of a button: there the tab is the current page.
+      {...webCurrent(selected)}
     >
       <Animated.View
         testID={item.tourId}
@@ -351,10 +354,7 @@ function NavItem({
           { width: animatedWidth, backgroundColor: fill },
         ]}
       >
-        <View>
-          <MaterialCommunityIcons name={item.icon} size={22} color={selected ? WHITE : GREY} />
-          {item.badge > 0 ? <Pill count={item.badge} selected={selected} /> : null}
-        </View>
+        {/* Drawn after the icon, written before it: the label then comes first in the text too. */}
         {selected ? (
           <Text
             style={[themed.label, { maxWidth: clamp(width - LABEL_INSET, 0, LABEL_MAX) }]}
@@ -364,9 +364,17 @@ function NavItem({
             {item.label}
           </Text>
         ) : null}
+        <View>
+          <DecorativeIcon name={item.icon} size={22} color={selected ? WHITE : GREY} />
+          {item.badge > 0 ? <Pill count={item.badge} selected={selected} /> : null}
+        </View>
       </Animated.View>
     </Pressable>
   );
+}
+
+function webCurrent(selected: boolean): object {
+  return Platform.OS === 'web' && selected ? { 'aria-current': 'page' } : {};
 }
 
 /** The red count over the icon's corner, ringed in the colour behind it. */
@@ -382,7 +390,7 @@ function Pill({ count, selected }: { count: number; selected: boolean }) {
         { borderColor: selected ? BRAND_BLUE : theme.app.card.background },
       ]}
     >
-      <Text style={themed.pillText}>{count >= 100 ? '99+' : String(count)}</Text>
+      <Text style={themed.pillText}>{badgeText(count)}</Text>
     </View>
   );
 }
@@ -396,7 +404,7 @@ const styles = StyleSheet.create({
   item: {
     height: ITEM_SIZE,
     borderRadius: 14,
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,

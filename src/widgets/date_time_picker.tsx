@@ -35,23 +35,26 @@ export function pickDate(
   range: DateRange,
   helpText = 'Choisissez la date',
 ): Promise<Date | undefined> {
-  return showDialog<Date | undefined>((close) => (
-    <OverlayDialog style={styles.dateCard}>
-      <DatePickerModalContent
-        mode="single"
-        locale={LOCALE}
-        label={helpText}
-        date={range.initial}
-        validRange={{ startDate: startOfDay(range.first), endDate: range.last }}
-        disableStatusBar
-        disableSafeTop
-        onDismiss={() => close(undefined)}
-        onConfirm={({ date }) => {
-          if (date) close(date);
-        }}
-      />
-    </OverlayDialog>
-  ));
+  return showDialog<Date | undefined>(
+    (close) => (
+      <OverlayDialog style={styles.dateCard}>
+        <DatePickerModalContent
+          mode="single"
+          locale={LOCALE}
+          label={helpText}
+          date={range.initial}
+          validRange={{ startDate: startOfDay(range.first), endDate: range.last }}
+          disableStatusBar
+          disableSafeTop
+          onDismiss={() => close(undefined)}
+          onConfirm={({ date }) => {
+            if (date) close(date);
+          }}
+        />
+      </OverlayDialog>
+    ),
+    { label: helpText },
+  );
 }
 
 /** Resolves with the chosen hour and minute on a 24-hour clock, or undefined when cancelled. */
@@ -79,7 +82,7 @@ function TimeDialog({
   return (
     <OverlayDialog>
       <Dialog.Content>
-        <Text variant="labelMedium" style={styles.help}>
+        <Text variant="labelMedium" role="heading" style={styles.help}>
           {helpText}
         </Text>
         <View style={styles.clock}>

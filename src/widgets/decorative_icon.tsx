@@ -1,9 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
+import type { PaperProvider } from 'react-native-paper';
 
 import type { IconName } from '@/core/task_types';
 
 type IconProps = ComponentProps<typeof MaterialCommunityIcons>;
+type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
+type PaperIconProps = Parameters<NonNullable<PaperSettings['icon']>>[0];
 
 /**
  * An icon that only decorates what stands beside it. Screen readers skip it: an icon font
@@ -19,3 +22,25 @@ export function decorativeIcon(name: IconName) {
     return <DecorativeIcon name={name} size={size} color={color} />;
   };
 }
+
+/**
+ * How Paper draws the icons of its own controls (an icon button, a chip, a field's adornment).
+ * The control carries the name; the icon inside it is hidden, where Paper's own would be an
+ * unnamed image in the browser.
+ */
+function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: PaperIconProps) {
+  return (
+    <DecorativeIcon
+      name={name as IconName}
+      color={color}
+      size={size}
+      allowFontScaling={allowFontScaling}
+      testID={testID}
+      pointerEvents="none"
+      selectable={false}
+      style={{ transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }], lineHeight: size }}
+    />
+  );
+}
+
+export const PAPER_SETTINGS: PaperSettings = { icon: PaperIcon };

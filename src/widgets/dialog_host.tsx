@@ -64,6 +64,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
       testID="overlay-layer"
       role="dialog"
       aria-modal
+      aria-label={entry.label}
       accessibilityViewIsModal
       pointerEvents="box-none"
       style={StyleSheet.absoluteFill}

@@ -41,7 +41,10 @@ function initialOf(name: string): string {
   return first === undefined ? '?' : first.toUpperCase();
 }
 
-/** The logo of a network in a rounded square: the server's logo, else the app's asset, else its initial. */
+/**
+ * The logo of a network in a rounded square: the server's logo, else the app's asset, else its
+ * initial. Every place that draws it names the network beside it, so screen readers skip it.
+ */
 export function NetworkLogo({ network, size, color, fallbackIcon }: NetworkLogoProps) {
   // Redraw when the server's catalogue replaces the built-in one.
   useObservable(Platforms.catalogue);
@@ -96,6 +99,7 @@ export function NetworkLogo({ network, size, color, fallbackIcon }: NetworkLogoP
   return (
     <View
       testID="network-logo"
+      aria-hidden
       style={[
         styles.tile,
         {

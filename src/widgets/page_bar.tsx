@@ -36,7 +36,10 @@ export function PageBar({
       elevated={bar.elevation > 0}
     >
       {back && navigation?.canGoBack() ? (
-        <Appbar.BackAction
+        // The back action's own arrow bypasses the app's icons and is an unnamed image on the
+        // web: the same arrow, drawn through them.
+        <Appbar.Action
+          icon="arrow-left"
           color={bar.foreground}
           accessibilityLabel="Retour"
           onPress={() => navigation.goBack()}

@@ -40,6 +40,8 @@ export function ProductThumb({ url, size }: { url: string; size: number }) {
     <View style={[styles.frame, frame]}>
       <Image
         testID="product-thumb-image"
+        // The product's name stands beside it.
+        aria-hidden
         source={{ uri: url }}
         contentFit="cover"
         style={styles.picture}

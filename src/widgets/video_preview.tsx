@@ -47,6 +47,7 @@ function Thumbnail({ url }: { url: string }) {
       ) : null}
       <Image
         testID="video-thumb"
+        aria-hidden
         source={{ uri: url }}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
@@ -57,6 +58,15 @@ function Thumbnail({ url }: { url: string }) {
   );
 }
 
+/**
+ * "Regarder : <title>", and the badge's word when the title does not say it already: what the
+ * card shows is also heard.
+ */
+export function previewName(title: string, badge: string): string {
+  const name = `Regarder : ${title}`;
+  return title.toLowerCase().includes(badge.toLowerCase()) ? name : `${name}, ${badge}`;
+}
+
 /** A 16:9 card of a tutorial or guide video: thumbnail, play disc and badge. */
 export function VideoPreview(props: VideoPreviewProps) {
   const thumbnail = props.thumbnailUrl !== '' ? props.thumbnailUrl : youtubeThumb(props.videoUrl);
@@ -64,7 +74,7 @@ export function VideoPreview(props: VideoPreviewProps) {
     <Pressable
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={`Regarder : ${props.title}`}
+      accessibilityLabel={previewName(props.title, props.badge)}
       onPress={() => _open(props)}
       testID="video-preview"
     >

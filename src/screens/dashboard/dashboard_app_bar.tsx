@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { badgeText, nameWithCount } from '@/core/count_badge';
 import type { IconName } from '@/core/task_types';
 import { BRAND_BLUE, makeStyles, poppins, RED, WHITE, withAlpha } from '@/core/theme';
 import { firstCharacter } from '@/core/utils';
@@ -15,11 +16,6 @@ import type { DashboardProfile } from './dashboard_record';
 
 /** Wraps a tour target of the dashboard (or gives the element unchanged). */
 export type TourWrap = (id: string, element: ReactElement) => ReactElement;
-
-/** A badge's text: the count, or "99+" from 100 on. */
-export function badgeText(count: number): string {
-  return count >= 100 ? '99+' : String(count);
-}
 
 function CountBadge({ count }: { count: number }) {
   const styles = useStyles();
@@ -52,7 +48,7 @@ function BarButton({
       style={styles.button}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={nameWithCount(label, badge)}
       testID={testID}
     >
       <DecorativeIcon name={icon} size={24} color={WHITE} />
@@ -79,6 +75,7 @@ function Avatar({ profile, onPress }: { profile: DashboardProfile; onPress: () =
           contentFit="cover"
           style={styles.avatarImage}
           testID="dashboard-avatar-image"
+          aria-hidden
         />
       ) : (
         <Text style={styles.initial}>{initial}</Text>

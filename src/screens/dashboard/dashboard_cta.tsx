@@ -12,8 +12,8 @@ export function DashboardCta({ onPress }: { onPress: () => void }) {
     <Pressable
       style={styles.card}
       onPress={onPress}
+      // Named by its two lines, as they are read.
       accessibilityRole="button"
-      accessibilityLabel="Découvrir les tâches"
     >
       <LinearGradient
         colors={[BRAND_BLUE, LIGHT_BLUE]}

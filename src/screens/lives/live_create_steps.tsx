@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,6 +6,7 @@ import type { PlatformInfo } from '@/core/platforms';
 import type { IconName } from '@/core/task_types';
 import { AppColors, GREY, LIVE_PINK, makeStyles, useAppTheme, withAlpha } from '@/core/theme';
 import { ChoiceChip } from '@/widgets/choice_chip';
+import { DecorativeIcon } from '@/widgets/decorative_icon';
 import { LinkField } from '@/widgets/link_field';
 import { NetworkChips } from '@/widgets/network_chips';
 import { StepCard } from '@/widgets/wizard_frame';
@@ -104,13 +104,13 @@ function PickTile({
   const chosen = value !== null;
   return (
     <Pressable
+      // Named by what it shows: "Jour", then the day or "Choisir".
       role="button"
-      aria-label={label}
       onPress={onPress}
       style={[styles.tile, { borderColor: chosen ? LIVE_PINK : GREY }]}
     >
       <View style={styles.tileHead}>
-        <MaterialCommunityIcons name={icon} size={18} color={chosen ? LIVE_PINK : GREY} />
+        <DecorativeIcon name={icon} size={18} color={chosen ? LIVE_PINK : GREY} />
         <Text style={styles.tileLabel}>{label}</Text>
       </View>
       <Text style={[styles.tileValue, !chosen && styles.tileEmpty]} numberOfLines={1}>
@@ -157,18 +157,20 @@ export function AnnouncementStep({
         <Pressable
           testID="live-photo"
           role="button"
-          aria-label="Photo de l'annonce"
+          // Empty, it is named by its "Ajouter la photo"; once picked, the photo has no words.
+          aria-label={draft.image === null ? undefined : "Photo de l'annonce"}
           onPress={onPickImage}
           style={[styles.photo, draft.image !== null && styles.photoChosen]}
         >
           {draft.image === null ? (
             <>
-              <MaterialCommunityIcons name="image-plus" size={36} color={LIVE_PINK} />
+              <DecorativeIcon name="image-plus" size={36} color={LIVE_PINK} />
               <Text style={styles.photoText}>Ajouter la photo</Text>
             </>
           ) : (
             <Image
               testID="live-photo-image"
+              aria-hidden
               source={{ uri: draft.image }}
               style={styles.picture}
               resizeMode="cover"

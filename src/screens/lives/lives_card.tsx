@@ -41,6 +41,7 @@ function AnnouncementPhoto({ path }: { path: string }) {
       {failed ? null : (
         <Image
           testID="live-photo-image"
+          accessibilityLabel="Photo de l'annonce"
           source={{ uri: ApiService.mediaUrl(path) }}
           contentFit="cover"
           style={styles.fill}

@@ -32,6 +32,8 @@ function CardPicture({ url }: { url: string }) {
   return (
     <Image
       testID="offer-card-picture"
+      // The card's title says what the offer is.
+      aria-hidden
       source={{ uri: url }}
       contentFit="cover"
       style={styles.picture}

@@ -28,6 +28,8 @@ function OfferPicture({ url }: { url: string }) {
   return (
     <Image
       testID="offer-sheet-picture"
+      // The sheet's title says what the offer is.
+      aria-hidden
       source={{ uri: url }}
       contentFit="cover"
       style={styles.picture}

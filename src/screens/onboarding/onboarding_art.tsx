@@ -138,7 +138,7 @@ function Chip({ corner, children }: { corner: Corner; children: ReactNode }) {
 }
 
 function ChipLogo({ source }: { source: number }) {
-  return <Image source={source} contentFit="contain" style={styles.chipLogo} />;
+  return <Image aria-hidden source={source} contentFit="contain" style={styles.chipLogo} />;
 }
 
 function IconBadge({ corner, icon, colour }: { corner: Corner; icon: IconName; colour: string }) {

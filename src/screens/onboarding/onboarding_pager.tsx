@@ -87,6 +87,8 @@ export function OnboardingPager(props: PagerProps) {
       extraData={page}
       keyExtractor={(item) => item.illustration}
       horizontal
+      // A keyboard reaches the pages too: focused, the arrows scroll them.
+      focusable
       pagingEnabled={!turning}
       bounces={false}
       showsHorizontalScrollIndicator={false}

@@ -35,6 +35,7 @@ export function PartnerTile({ partner, onTap }: { partner: Partner; onTap: () =>
       ) : (
         <Image
           testID="partner-logo"
+          aria-hidden
           source={{ uri: partner.logoUrl }}
           contentFit="cover"
           style={StyleSheet.absoluteFill}

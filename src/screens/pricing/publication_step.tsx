@@ -103,6 +103,7 @@ export function PublicationStep(props: PublicationStepProps) {
           <View>
             <Image
               testID="campaign-capture"
+              accessibilityLabel="Capture d'écran choisie"
               source={{ uri: props.image }}
               style={styles.capture}
               resizeMode="cover"

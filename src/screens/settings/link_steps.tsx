@@ -169,6 +169,7 @@ export function SubmitStep({
     <View style={styles.column}>
       <Image
         testID="link-screenshot"
+        accessibilityLabel="Capture d'écran choisie"
         source={{ uri: screenshot }}
         contentFit="cover"
         style={styles.screenshot}

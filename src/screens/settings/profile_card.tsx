@@ -18,6 +18,7 @@ function Avatar({ username, avatarUrl }: { username: string; avatarUrl: string }
     return (
       <Image
         testID="profile-avatar-image"
+        aria-hidden
         source={{ uri: ApiService.mediaUrl(avatarUrl) }}
         contentFit="cover"
         style={styles.avatar}

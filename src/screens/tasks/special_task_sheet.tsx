@@ -103,7 +103,9 @@ export function SpecialTaskSheet({ task, onSubmit }: { task: JsonObject; onSubmi
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <View style={styles.titleRow}>
           <DecorativeIcon name="creation" size={26} color={GOLD} />
-          <Text style={styles.title}>{textOf(task.title)}</Text>
+          <Text role="heading" style={styles.title}>
+            {textOf(task.title)}
+          </Text>
         </View>
         <Text style={styles.description}>{textOf(task.description)}</Text>
         <Text style={styles.reward}>{`Récompense : +${specialReward(task)} Ar`}</Text>

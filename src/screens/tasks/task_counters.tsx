@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, Text, View } from 'react-native';
 
 import type { IconName } from '@/core/task_types';
@@ -12,6 +11,7 @@ import {
   AppColors,
   withAlpha,
 } from '@/core/theme';
+import { DecorativeIcon } from '@/widgets/decorative_icon';
 
 export interface TaskCounts {
   /** Available tasks and special tasks. */
@@ -76,12 +76,13 @@ export function TaskCounters({ counts, onSelectTab }: CountersProps) {
         return (
           <Pressable
             key={tile.label}
+            testID={`counter-${tile.label}`}
+            // Named by what it shows, "21 Disponibles", as it is read.
             accessibilityRole="button"
-            accessibilityLabel={`${tile.label} : ${count}`}
             onPress={() => onSelectTab(tile.tab)}
             style={[styles.tile, { backgroundColor: withAlpha(tile.color, 0.1) }]}
           >
-            <MaterialCommunityIcons name={tile.icon} size={18} color={tile.color} />
+            <DecorativeIcon name={tile.icon} size={18} color={tile.color} />
             <Text
               style={[styles.count, { color: tile.color }]}
               numberOfLines={1}

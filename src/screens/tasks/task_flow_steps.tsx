@@ -269,6 +269,7 @@ export function SubmitStep({ proofUri, uploading, onChange, onSubmit }: SubmitSt
     <View>
       <Image
         testID="proof-image"
+        accessibilityLabel="Capture d'écran choisie"
         source={{ uri: proofUri }}
         contentFit="cover"
         style={styles.proof}

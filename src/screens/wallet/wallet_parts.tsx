@@ -123,7 +123,9 @@ export function MethodBtn({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={method}
-      accessibilityState={{ selected, checked: selected }}
+      accessibilityState={{ checked: selected }}
+      // The ARIA form: the browser build reads only this one.
+      aria-checked={selected}
       onPress={onTap}
       style={[styles.method, wide && styles.methodWide, selected && styles.methodSelected]}
     >
@@ -133,7 +135,7 @@ export function MethodBtn({
       {logo === undefined ? (
         <Text style={[styles.methodName, { color: selected ? BRAND_BLUE : NAVY }]}>{method}</Text>
       ) : (
-        <Image source={logo} style={styles.methodLogo} resizeMode="contain" />
+        <Image aria-hidden source={logo} style={styles.methodLogo} resizeMode="contain" />
       )}
     </Pressable>
   );

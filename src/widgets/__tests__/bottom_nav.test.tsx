@@ -191,14 +191,19 @@ describe('the bar', () => {
     { count: 9, text: '9', round: true },
     { count: 10, text: '10', round: false },
     { count: 100, text: '99+', round: false },
-  ])('a count of $count gives the pill "$text"', async ({ count, text, round }) => {
-    availableTasks(count);
-    await renderShell();
-    const pill = screen.getByTestId('nav-badge');
-    expect(within(pill).getByText(text)).toBeTruthy();
-    const style = StyleSheet.flatten(pill.props.style);
-    expect(style.width === style.height).toBe(round);
-  });
+  ])(
+    'a count of $count gives the pill "$text", also in the item\'s name',
+    async ({ count, text, round }) => {
+      availableTasks(count);
+      await renderShell();
+      const pill = screen.getByTestId('nav-badge');
+      expect(within(pill).getByText(text)).toBeTruthy();
+      const style = StyleSheet.flatten(pill.props.style);
+      expect(style.width === style.height).toBe(round);
+      // A screen reader hears what the pill shows.
+      expect(within(tab(`Tâches, ${text}`)).getByTestId('nav-badge')).toBeTruthy();
+    },
+  );
 
   it.each([
     { role: 'worker', count: 0 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PlatformInfo, Platforms } from '@/core/platforms';
@@ -10,6 +10,10 @@ import { NetworkLogo } from '../network_logo';
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/test_utils/icon_double'),
 );
+
+// The picture is hidden from screen readers (the name stands beside it): the queries look at it
+// all the same.
+configure({ defaultIncludeHiddenElements: true });
 
 const ASSETS = {
   facebook: jest.requireActual('../../../assets/images/facebook.png'),

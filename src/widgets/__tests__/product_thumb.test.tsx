@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { configure, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { BRAND_BLUE, withAlpha } from '@/core/theme';
@@ -9,6 +9,10 @@ import { formatAr, isAffiliateEvent, ProductThumb } from '../product_thumb';
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/test_utils/icon_double'),
 );
+
+// The picture is hidden from screen readers (the name stands beside it): the queries look at it
+// all the same.
+configure({ defaultIncludeHiddenElements: true });
 
 describe('formatAr', () => {
   it.each([

@@ -101,7 +101,7 @@ describe('the page as opened', () => {
     expect(screen.getByText('Guides vidéo')).toBeTruthy();
     const previews = screen.getAllByTestId('video-preview');
     expect(previews.map((p) => p.props.accessibilityLabel)).toEqual([
-      'Regarder : Installer',
+      'Regarder : Installer, Guide',
       'Regarder : Guide',
     ]);
     expect(screen.getAllByText('Installer')).toHaveLength(1);

@@ -77,7 +77,7 @@ describe('the balance card of a worker', () => {
 
   it('shows the picture through the media address, and the verified mark', async () => {
     await renderWith({ profile: { avatar_url: '/media/a.jpg', is_verified: true } });
-    const image = screen.getByTestId('dashboard-avatar-image');
+    const image = screen.getByTestId('dashboard-avatar-image', { includeHiddenElements: true });
     expect(image.props.source).toEqual([
       expect.objectContaining({ uri: ApiService.mediaUrl('/media/a.jpg') }),
     ]);

@@ -60,8 +60,14 @@ function willPick(day: Date | undefined, time: { hours: number; minutes: number 
 
 async function chooseStart(hours: number, minutes: number, day = new Date(2026, 11, 19)) {
   willPick(day, { hours, minutes });
-  await tapLabel('Jour');
-  await tapLabel('Heure');
+  await press('Jour');
+  await press('Heure');
+}
+
+/** A tap on the photo frame, named "Ajouter la photo" while empty. */
+async function tapPhoto() {
+  await act(async () => fireEvent.press(screen.getByTestId('live-photo')));
+  await settle();
 }
 
 async function fillAnnouncement(link = 'https://www.facebook.com/boutiquesoa/posts/9') {
@@ -69,7 +75,7 @@ async function fillAnnouncement(link = 'https://www.facebook.com/boutiquesoa/pos
   await type('live-title', '  Vente flash  ');
   await type('live-products', ' Robes 15 000 Ar ');
   await type('live-link', link);
-  await tapLabel("Photo de l'annonce");
+  await tapPhoto();
 }
 
 /** From a new wizard to the last step, with a start at 18:05 the same day. */
@@ -133,15 +139,15 @@ describe('the start', () => {
     await openWizard();
     expect(screen.getAllByText('Choisir')).toHaveLength(2);
     willPick(new Date(2026, 11, 19), undefined);
-    await tapLabel('Jour');
-    await tapLabel('Heure');
+    await press('Jour');
+    await press('Heure');
     expect(screen.getByText('sam. 19 déc.')).toBeTruthy();
     expect(screen.getAllByText('Choisir')).toHaveLength(1);
     await press('Suivant');
     expect(messageBar()?.text).toBe("Choisissez la date et l'heure du live.");
     willPick(undefined, { hours: 9, minutes: 5 });
-    await tapLabel('Heure');
-    await tapLabel('Jour');
+    await press('Heure');
+    await press('Jour');
     expect(screen.getByText('09:05')).toBeTruthy();
     expect(screen.getByText('sam. 19 déc.')).toBeTruthy();
   });
@@ -158,8 +164,8 @@ describe('the start', () => {
       'Heure du live',
     ]);
     willPick(undefined, undefined);
-    await tapLabel('Jour');
-    await tapLabel('Heure');
+    await press('Jour');
+    await press('Heure');
     expect(jest.mocked(pickDate).mock.calls[1][0].initial).toEqual(new Date(2026, 11, 24));
     expect(jest.mocked(pickTime).mock.calls[1][0]).toEqual({ hours: 18, minutes: 5 });
     expect(screen.getByText('jeu. 24 déc.')).toBeTruthy();
@@ -190,7 +196,7 @@ describe('the announcement', () => {
     if (photo) imagePickerDouble.willPick('file:///annonce.jpg');
     await type('live-title', title);
     await type('live-link', link);
-    await tapLabel("Photo de l'annonce");
+    await tapPhoto();
     await press('Suivant');
     expect(messageBar()).toEqual({ text: refusal, color: RED });
     expect(screen.getByText('Titre du live')).toBeTruthy();
@@ -201,13 +207,15 @@ describe('the announcement', () => {
     await chooseStart(18, 5);
     await press('Suivant');
     imagePickerDouble.willPick('file:///annonce.jpg', null);
-    await tapLabel("Photo de l'annonce");
-    await tapLabel("Photo de l'annonce");
+    await tapPhoto();
+    await tapPhoto();
     expect(imagePickerDouble.calls).toEqual([
       { source: 'gallery', maxWidth: 1600, quality: 80 },
       { source: 'gallery', maxWidth: 1600, quality: 80 },
     ]);
-    expect(screen.getByTestId('live-photo-image').props.source).toEqual({
+    expect(
+      screen.getByTestId('live-photo-image', { includeHiddenElements: true }).props.source,
+    ).toEqual({
       uri: 'file:///annonce.jpg',
     });
     expect(screen.queryByText('Ajouter la photo')).toBeNull();

@@ -222,7 +222,7 @@ describe('an offer card', () => {
     serve([FULL_OFFER, { ...FULL_OFFER, title: 'Sans image', image: '' }]);
     await openScreen();
     expect(screen.getAllByTestId('offer-card-placeholder')).toHaveLength(1);
-    const picture = screen.getByTestId('offer-card-picture');
+    const picture = screen.getByTestId('offer-card-picture', { includeHiddenElements: true });
     expect(picture.props.source).toEqual([expect.objectContaining({ uri: FULL_OFFER.image })]);
     act(() => fireEvent(picture, 'error', loadFailed()));
     expect(screen.getAllByTestId('offer-card-placeholder')).toHaveLength(2);
@@ -231,9 +231,9 @@ describe('an offer card', () => {
   it('loads a relative picture path from the server', async () => {
     serve([{ ...FULL_OFFER, image: '/media/offres/kely.png' }]);
     await openScreen();
-    expect(screen.getByTestId('offer-card-picture').props.source).toEqual([
-      expect.objectContaining({ uri: ApiService.mediaUrl('/media/offres/kely.png') }),
-    ]);
+    expect(
+      screen.getByTestId('offer-card-picture', { includeHiddenElements: true }).props.source,
+    ).toEqual([expect.objectContaining({ uri: ApiService.mediaUrl('/media/offres/kely.png') })]);
   });
 });
 
@@ -245,7 +245,7 @@ describe('the detail sheet', () => {
     expect(screen.getByTestId('offer-sheet-panel')).toHaveStyle({
       height: 0.75 * Dimensions.get('window').height,
     });
-    expect(sheet.getByTestId('offer-sheet-picture')).toBeTruthy();
+    expect(sheet.getByTestId('offer-sheet-picture', { includeHiddenElements: true })).toBeTruthy();
     expect(sheet.getByText('Telma Net')).toBeTruthy();
     expect(sheet.getByText(FULL_OFFER.description as string)).toBeTruthy();
     expect(sheet.getByText('CODE PROMO')).toBeTruthy();
@@ -271,8 +271,14 @@ describe('the detail sheet', () => {
     serve([FULL_OFFER]);
     await openScreen();
     const sheet = await openOffer('Forfait internet -30 %');
-    act(() => fireEvent(sheet.getByTestId('offer-sheet-picture'), 'error', loadFailed()));
-    expect(sheet.queryByTestId('offer-sheet-picture')).toBeNull();
+    act(() =>
+      fireEvent(
+        sheet.getByTestId('offer-sheet-picture', { includeHiddenElements: true }),
+        'error',
+        loadFailed(),
+      ),
+    );
+    expect(sheet.queryByTestId('offer-sheet-picture', { includeHiddenElements: true })).toBeNull();
   });
 
   it('copies the code at each tap and says so each time; the check mark stays', async () => {

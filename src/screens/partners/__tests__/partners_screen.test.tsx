@@ -114,7 +114,9 @@ describe('a tile', () => {
       partner('Tanora', { logo: '' }),
     ]);
     await openScreen();
-    const logos = screen.getAllByTestId('partner-logo').map((logo) => logo.props.source[0].uri);
+    const logos = screen
+      .getAllByTestId('partner-logo', { includeHiddenElements: true })
+      .map((logo) => logo.props.source[0].uri);
     expect(logos).toEqual([
       'https://cdn.example.mg/Tsena.png',
       ApiService.mediaUrl('/media/partenaires/kely.png'),
@@ -125,7 +127,11 @@ describe('a tile', () => {
   it('shows the placeholder when the logo fails to load', async () => {
     serve([partner('Tsena')]);
     await openScreen();
-    act(() => fireEvent(screen.getByTestId('partner-logo'), 'error', { nativeEvent: {} }));
+    act(() =>
+      fireEvent(screen.getByTestId('partner-logo', { includeHiddenElements: true }), 'error', {
+        nativeEvent: {},
+      }),
+    );
     expect(within(tileOf('Tsena')).getByTestId('partner-placeholder')).toBeTruthy();
   });
 

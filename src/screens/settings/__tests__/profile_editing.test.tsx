@@ -60,14 +60,18 @@ describe('with the server stood in for', () => {
 
       await tapAvatar();
       expect(upload).toHaveBeenCalledWith('file:///picked.jpg');
-      expect(screen.getByTestId('profile-avatar-image')).toBeTruthy();
+      expect(
+        screen.getByTestId('profile-avatar-image', { includeHiddenElements: true }),
+      ).toBeTruthy();
       expect(bar.shown()).toEqual([
         { text: 'Upload en cours...', color: undefined },
         { text: 'Photo de profil mise a jour !', color: GREEN },
       ]);
 
       await tapAvatar();
-      expect(screen.queryByTestId('profile-avatar-image')).toBeNull();
+      expect(
+        screen.queryByTestId('profile-avatar-image', { includeHiddenElements: true }),
+      ).toBeNull();
       expect(screen.getByTestId('profile-avatar-initial').props.children).toBe('H');
       // The upload changes the card only: no reload, and the held avatar stays.
       expect(server.getMe).toHaveBeenCalledTimes(1);

@@ -153,7 +153,9 @@ describe('the profile card', () => {
   it('shows the avatar from the server address', async () => {
     server.nextLoad({ username: 'Hery', avatar_url: '/media/avatar/1.jpg' }, []);
     await renderSettings();
-    expect(screen.getByTestId('profile-avatar-image').props.source).toEqual([
+    expect(
+      screen.getByTestId('profile-avatar-image', { includeHiddenElements: true }).props.source,
+    ).toEqual([
       expect.objectContaining({ uri: expect.stringMatching(/\/media\/avatar\/1\.jpg$/) }),
     ]);
   });

@@ -94,7 +94,8 @@ async function renderScreen(wrap: (screen: ReactElement) => ReactElement = (s) =
   return view;
 }
 
-const tile = (label: string) => screen.getByLabelText(new RegExp(`^${label} : `));
+const tile = (label: string) => screen.getByTestId(`counter-${label}`);
+const countOf = (label: string) => within(tile(label)).getByText(/^\d+$/).props.children;
 const cards = () => screen.queryAllByTestId('task-card');
 const lastMessage = () => MessageBar.current.value;
 
@@ -122,10 +123,10 @@ describe('loading', () => {
     };
     server.products = { products: tasks(5).map((p, i) => ({ ...p, name: `Produit ${i}` })) };
     await renderScreen();
-    expect(tile('Disponibles').props.accessibilityLabel).toBe('Disponibles : 14');
+    expect(countOf('Disponibles')).toBe(14);
     expect(within(screen.getByRole('tab', { name: /Disponibles/ })).getByText('14')).toBeTruthy();
     expect(within(screen.getByRole('tab', { name: /Historique/ })).getByText('7')).toBeTruthy();
-    expect(tile('En vérif.').props.accessibilityLabel).toBe('En vérif. : 3');
+    expect(countOf('En vérif.')).toBe(3);
     expect(ApiService.availableTasksCount).toBe(12);
     expect(screen.getByText('Produits à diffuser')).toBeTruthy();
     expect(screen.getByText('Tâches spéciales')).toBeTruthy();
@@ -139,7 +140,7 @@ describe('loading', () => {
     server.dashboard = () => new Promise(() => {});
     await renderScreen();
     expect(screen.getByTestId('tasks-loading')).toBeTruthy();
-    expect(screen.queryByLabelText(/^Disponibles : /)).toBeNull();
+    expect(screen.queryByTestId('counter-Disponibles')).toBeNull();
     expect(within(screen.getByRole('tab', { name: /Disponibles/ })).queryByText('0')).toBeNull();
   });
 
@@ -169,7 +170,7 @@ describe('loading', () => {
     await pull();
     expect(cards()).toHaveLength(2);
     expect(screen.getByText('Spéciale')).toBeTruthy();
-    expect(tile('En cours').props.accessibilityLabel).toBe('En cours : 1');
+    expect(countOf('En cours')).toBe(1);
     expect(ApiService.availableTasksCount).toBe(2);
     expect(lastMessage()).toBeNull();
   });
@@ -178,7 +179,7 @@ describe('loading', () => {
     server.dashboard = new Error('hors ligne');
     await renderScreen();
     expect(screen.getByText('Aucune tâche disponible')).toBeTruthy();
-    expect(tile('Terminées').props.accessibilityLabel).toBe('Terminées : 0');
+    expect(countOf('Terminées')).toBe(0);
     fireEvent.press(tile('En cours'));
     expect(screen.getByText('Aucune tâche en cours')).toBeTruthy();
     fireEvent.press(tile('Terminées'));

@@ -108,19 +108,23 @@ describe('VideoPreview', () => {
     ['the dark fill for an unknown link', { videoUrl: 'https://vimeo.example/1' }, null],
   ])('shows %s', async (_, props, source) => {
     await renderPreview(props);
-    const image = screen.queryByTestId('video-thumb');
+    const image = screen.queryByTestId('video-thumb', { includeHiddenElements: true });
     expect(image ? [image.props.source].flat()[0].uri : null).toBe(source);
-    expect(screen.getByLabelText('Regarder : Tuto')).toBeTruthy();
+    expect(screen.getByLabelText('Regarder : Tuto, Tutoriel')).toBeTruthy();
     expect(screen.getByText('Tutoriel')).toBeTruthy();
   });
 
   it('turns a ring while the thumbnail loads, and keeps the dark fill when it fails', async () => {
     await renderPreview({ thumbnailUrl: 'https://cdn.example/t.jpg' });
     expect(screen.getByTestId('video-thumb-loading')).toBeTruthy();
-    fireEvent(screen.getByTestId('video-thumb'), 'load', { nativeEvent: { source: {} } });
+    fireEvent(screen.getByTestId('video-thumb', { includeHiddenElements: true }), 'load', {
+      nativeEvent: { source: {} },
+    });
     expect(screen.queryByTestId('video-thumb-loading')).toBeNull();
-    fireEvent(screen.getByTestId('video-thumb'), 'error', { nativeEvent: { error: 'HTTP 404' } });
-    expect(screen.queryByTestId('video-thumb')).toBeNull();
+    fireEvent(screen.getByTestId('video-thumb', { includeHiddenElements: true }), 'error', {
+      nativeEvent: { error: 'HTTP 404' },
+    });
+    expect(screen.queryByTestId('video-thumb', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([
@@ -136,7 +140,7 @@ describe('VideoPreview', () => {
     ],
   ])('%s', async (_, props, played) => {
     await renderPreview(props);
-    fireEvent.press(screen.getByLabelText('Regarder : Tuto'));
+    fireEvent.press(screen.getByLabelText('Regarder : Tuto, Tutoriel'));
     await settle();
     expect(navigatorKey.getCurrentRoute()).toMatchObject({
       name: 'VideoPlayer',
@@ -154,7 +158,7 @@ describe('VideoPreview', () => {
     ['javascript: is not', 'javascript:alert(1)', []],
   ])('without a file, %s', async (_, videoUrl, opened) => {
     await renderPreview({ videoUrl });
-    fireEvent.press(screen.getByLabelText('Regarder : Tuto'));
+    fireEvent.press(screen.getByLabelText('Regarder : Tuto, Tutoriel'));
     await settle();
     expect(urlLauncherDouble.opened).toEqual(opened);
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/');
@@ -163,7 +167,7 @@ describe('VideoPreview', () => {
 
 async function openPlayer(url = 'https://m.example/a.webm') {
   await renderPreview({ videoFile: url });
-  fireEvent.press(screen.getByLabelText('Regarder : Tuto'));
+  fireEvent.press(screen.getByLabelText('Regarder : Tuto, Tutoriel'));
   await settle();
   return videoPlayers[0];
 }
@@ -242,7 +246,7 @@ describe('VideoPlayerScreen', () => {
   it('lies over a sheet it was opened from, which is there again once the page is gone', async () => {
     await renderPreview({ videoFile: 'https://m.example/a.webm' });
     act(() => void showSheet(() => <Text>Feuille du tutoriel</Text>));
-    fireEvent.press(screen.getByLabelText('Regarder : Tuto'));
+    fireEvent.press(screen.getByLabelText('Regarder : Tuto, Tutoriel'));
     await settle();
     expect(screen.getByTestId('video-player-screen')).toBeTruthy();
     expect(screen.queryByText('Feuille du tutoriel')).toBeNull();
