@@ -1,0 +1,10 @@
+/** The look of what the system draws around the app, taken from the app's own theme. */
+export interface WindowLook {
+  /** The app's theme is the dark one. */
+  dark: boolean;
+  /** '#RRGGBB': the page background, which the window shows while the app resizes. */
+  background: string;
+}
+
+/** Paints the window and the system's navigation bar for the app's theme; never rejects. */
+export type FollowAppTheme = (look: WindowLook) => Promise<void>;

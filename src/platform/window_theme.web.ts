@@ -1,0 +1,4 @@
+import type { FollowAppTheme } from './window_theme.types';
+
+// A page has no window or navigation bar of its own to paint.
+export const followAppTheme: FollowAppTheme = async () => {};
