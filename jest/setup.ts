@@ -53,6 +53,7 @@ jest.mock('@/platform/url_launcher', () => ({
 }));
 jest.mock('@/platform/window_theme', () => ({
   followAppTheme: jest.requireActual('./doubles').windowThemeDouble.followAppTheme,
+  holdLightBarButtons: jest.requireActual('./doubles').windowThemeDouble.holdLightBarButtons,
 }));
 jest.mock('expo-video', () => jest.requireActual('./doubles/expo_video'));
 

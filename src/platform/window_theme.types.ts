@@ -8,3 +8,9 @@ export interface WindowLook {
 
 /** Paints the window and the system's navigation bar for the app's theme; never rejects. */
 export type FollowAppTheme = (look: WindowLook) => Promise<void>;
+
+/**
+ * Gives the system's navigation bar light buttons whatever the theme, for a page that is dark
+ * at its bottom in both themes, until the returned release is called (once is enough).
+ */
+export type HoldLightBarButtons = () => () => void;

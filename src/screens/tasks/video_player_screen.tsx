@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { RootStackParamList } from '@/core/navigation';
 import { coverOpenOverlays } from '@/core/overlays';
 import { BRAND_BLUE, inter, WHITE, withAlpha } from '@/core/theme';
+import { useLightBarButtons } from '@/core/light_bar_buttons';
 import { PageBar } from '@/widgets/page_bar';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
 import { useBottomClearance } from '@/widgets/bottom_clearance';
@@ -111,6 +112,7 @@ function Video({ player, snapshot }: { player: VideoPlayer; snapshot: PlayerSnap
 export function VideoPlayerScreen({ route }: Props) {
   const { url, title } = route.params;
   const bottomClearance = useBottomClearance();
+  useLightBarButtons();
   const prepared = usePreparedPlayer(url);
   // Opened from a sheet (a special task's tutorial): the page lies over it until back.
   useEffect(() => coverOpenOverlays(), []);
