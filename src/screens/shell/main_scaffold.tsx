@@ -38,7 +38,7 @@ import { WalletScreen, type WalletScreenState } from '@/screens/wallet/wallet_sc
 import { updateDialogs } from '@/widgets/update_dialogs';
 
 import { useShellTour } from './shell_tour';
-import { TourOverlayHost } from './tour_overlay';
+import { TourOverlayHost } from '@/widgets/tour_overlay';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
