@@ -37,11 +37,7 @@ export interface ServedBackend {
  * them. Read `backend` and `origin` inside tests and hooks: they are filled once it listens.
  */
 export function serveBackend(): ServedBackend {
-  const tokenOf = (email: string) => {
-    const user = accounts.byEmail(email);
-    if (!user) throw new Error(`No seeded account ${email}`);
-    return accounts.issueToken(user);
-  };
+  const tokenOf = (email: string) => accounts.tokenOf(email);
   const request = async <T = Json>(
     method: string,
     path: string,
