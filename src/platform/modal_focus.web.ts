@@ -14,13 +14,34 @@ interface Hold {
 const holds: Hold[] = [];
 let titles = 0;
 
-/** A dialog is announced by its title: its first heading, when it has no name of its own. */
-function nameByHeading(element: HTMLElement): void {
+/** The first words a reader would meet: icon glyphs and hidden parts are no words. */
+function firstWords(element: HTMLElement): HTMLElement | null {
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const parent = node.parentElement;
+    if (
+      parent &&
+      !parent.closest('[aria-hidden="true"]') &&
+      /[\p{L}\p{N}]/u.test(node.textContent ?? '')
+    ) {
+      return parent;
+    }
+  }
+  return null;
+}
+
+/**
+ * A dialog is announced by its title, when it has no name of its own: its first heading, else
+ * its first line of text (a sheet's title, a message's first words).
+ */
+function nameByTitle(element: HTMLElement): void {
   if (element.hasAttribute('aria-label') || element.hasAttribute('aria-labelledby')) return;
-  const heading = element.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6');
-  if (!heading) return;
-  heading.id ||= `overlay-title-${++titles}`;
-  element.setAttribute('aria-labelledby', heading.id);
+  const title =
+    element.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6') ??
+    firstWords(element);
+  if (!title) return;
+  title.id ||= `overlay-title-${++titles}`;
+  element.setAttribute('aria-labelledby', title.id);
 }
 
 function focusables(element: HTMLElement): HTMLElement[] {
@@ -60,7 +81,7 @@ export const holdFocus: HoldFocus = (view, onEscape) => {
   const hold: Hold = { element: view, onEscape, before: document.activeElement };
   if (holds.length === 0) document.addEventListener('keydown', onKeyDown, true);
   holds.push(hold);
-  nameByHeading(view);
+  nameByTitle(view);
   if (!view.hasAttribute('tabindex')) view.tabIndex = -1;
   // The panel may still be sliding in from below: focusing it must not scroll the page.
   (focusables(view).at(0) ?? view).focus({ preventScroll: true });

@@ -117,6 +117,8 @@ function AdPicture({ ad, bounds, onTap }: { ad: ActiveAd; bounds: Bounds; onTap:
         <View>
           <Image
             testID="ad-picture"
+            // The picture is the advertisement: its title names it, as the text card would.
+            accessibilityLabel={ad.title !== '' ? ad.title : 'Publicité'}
             source={{ uri: ad.image }}
             contentFit="contain"
             style={[styles.picture, size ?? { width: side, height: side }]}

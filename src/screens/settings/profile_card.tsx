@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { BRAND_BLUE, inter, LIGHT_BLUE, makeStyles, poppins, WHITE, withAlpha } from '@/core/theme';
@@ -18,7 +18,6 @@ function Avatar({ username, avatarUrl }: { username: string; avatarUrl: string }
     return (
       <Image
         testID="profile-avatar-image"
-        aria-hidden
         source={{ uri: ApiService.mediaUrl(avatarUrl) }}
         contentFit="cover"
         style={styles.avatar}
@@ -58,16 +57,22 @@ export function ProfileCard({
       end={{ x: 1, y: 1 }}
       style={styles.card}
     >
-      <Pressable
-        onPress={onAvatar}
-        accessibilityRole="button"
-        accessibilityLabel="Changer la photo de profil"
-      >
-        <Avatar username={profile.username} avatarUrl={profile.avatarUrl} />
-        <View style={styles.cameraBadge}>
-          <DecorativeIcon name="camera" size={13} color={BRAND_BLUE} />
+      <View>
+        {/* The name beside it says who; the button over it says what a tap does. */}
+        <View aria-hidden>
+          <Avatar username={profile.username} avatarUrl={profile.avatarUrl} />
         </View>
-      </Pressable>
+        <Pressable
+          onPress={onAvatar}
+          accessibilityRole="button"
+          accessibilityLabel="Changer la photo de profil"
+          style={StyleSheet.absoluteFill}
+        >
+          <View style={styles.cameraBadge}>
+            <DecorativeIcon name="camera" size={13} color={BRAND_BLUE} />
+          </View>
+        </Pressable>
+      </View>
       <View style={styles.texts}>
         <Text style={styles.username} numberOfLines={1} testID="profile-username">
           {profile.username}

@@ -3,6 +3,9 @@ import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import { BRAND_BLUE, WHITE, withAlpha } from '@/core/theme';
 
+/** A screen reader's swipe up or down moves the position this much. */
+const SEEK_STEP_S = 10;
+
 const share = (part: number, whole: number) =>
   whole > 0 ? Math.min(1, Math.max(0, part / whole)) : 0;
 
@@ -32,6 +35,15 @@ export function VideoScrubBar({
       onResponderMove={seek}
       accessibilityRole="adjustable"
       accessibilityLabel="Position de lecture"
+      // Where the video stands, in whole seconds, as a slider says it.
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, Math.round(duration))}
+      aria-valuenow={Math.round(Math.min(Math.max(position, 0), Math.max(duration, 0)))}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) => {
+        const step = event.nativeEvent.actionName === 'increment' ? SEEK_STEP_S : -SEEK_STEP_S;
+        onSeek(Math.min(Math.max(position + step, 0), duration));
+      }}
       testID="video-scrub-bar"
     >
       <View style={styles.track} pointerEvents="none">

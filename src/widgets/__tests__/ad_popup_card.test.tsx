@@ -113,6 +113,14 @@ describe('the picture', () => {
     expect(content.maxHeight).toBeCloseTo(1133.9);
   });
 
+  it.each([
+    ['its title', 'Vola Kely', 'Vola Kely'],
+    ['"Publicité" without a title', '', 'Publicité'],
+  ])('is named by %s for a screen reader', (_case, title, name) => {
+    renderCard({ title });
+    expect(screen.getByLabelText(name)).toBe(screen.getByTestId('ad-picture'));
+  });
+
   it('opens the link when tapped, and the card stays', async () => {
     renderCard();
     await user().press(screen.getByTestId('ad-picture-button'));

@@ -72,7 +72,10 @@ describe('with the server stood in for', () => {
       expect(
         screen.queryByTestId('profile-avatar-image', { includeHiddenElements: true }),
       ).toBeNull();
-      expect(screen.getByTestId('profile-avatar-initial').props.children).toBe('H');
+      expect(
+        screen.getByTestId('profile-avatar-initial', { includeHiddenElements: true }).props
+          .children,
+      ).toBe('H');
       // The upload changes the card only: no reload, and the held avatar stays.
       expect(server.getMe).toHaveBeenCalledTimes(1);
     });
@@ -86,7 +89,9 @@ describe('with the server stood in for', () => {
       imagePickerDouble.willPick('file:///picked.jpg');
       await tapAvatar();
       expect(bar.shown().at(-1)).toEqual({ text: 'Erreur : Aucune image reçue.', color: RED });
-      expect(screen.getByTestId('profile-avatar-initial')).toBeTruthy();
+      expect(
+        screen.getByTestId('profile-avatar-initial', { includeHiddenElements: true }),
+      ).toBeTruthy();
     });
   });
 

@@ -131,7 +131,10 @@ describe('the profile card', () => {
       // The server may send the level as a text.
       server.nextLoad(profile as UserProfile, []);
       await renderSettings();
-      expect(screen.getByTestId('profile-avatar-initial').props.children).toBe(initial);
+      expect(
+        screen.getByTestId('profile-avatar-initial', { includeHiddenElements: true }).props
+          .children,
+      ).toBe(initial);
       expect(summary()).toBe(`Travailleur • ${level} • 0 Ar`);
     },
   );

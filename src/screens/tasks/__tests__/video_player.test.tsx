@@ -233,6 +233,22 @@ describe('VideoPlayerScreen', () => {
     expect(player.currentTime).toBe(100);
   });
 
+  it('says where it stands as a slider, and a screen reader moves it 10 s at a time', async () => {
+    const player = await openPlayer();
+    await act(async () => player.becomeReady(100));
+    await act(async () => player.advanceTo(42.4, 60));
+    const bar = screen.getByTestId('video-scrub-bar');
+    expect(bar.props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 100,
+      'aria-valuenow': 42,
+    });
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(player.currentTime).toBeCloseTo(52.4);
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(player.currentTime).toBeCloseTo(32.4);
+  });
+
   it.each([
     ['a file it cannot read', 'https://m.example/a.webm'],
     ['an address that does not parse', 'pas une adresse'],
