@@ -98,7 +98,8 @@ export function PasswordField({
       icon="lock-outline"
       placeholder="••••••••"
       secureTextEntry={hidden}
-      autoComplete={purpose === 'new' ? 'new-password' : 'password'}
+      // The values both platforms and the browser know ("password" is no browser value).
+      autoComplete={purpose === 'new' ? 'new-password' : 'current-password'}
       textContentType={purpose === 'new' ? 'newPassword' : 'password'}
       autoCapitalize="none"
       autoCorrect={false}

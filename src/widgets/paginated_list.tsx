@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppColors, BRAND_BLUE, GREY, LIGHT_GREY, makeStyles, poppins, WHITE } from '@/core/theme';
+
+import { DecorativeIcon } from './decorative_icon';
 
 const GAP = 10;
 const DIMMED_OPACITY = 0.45;
@@ -50,21 +51,23 @@ const navStyles = StyleSheet.create({
 
 interface NavBtnProps {
   icon: 'chevron-left' | 'chevron-right';
+  label: string;
   enabled: boolean;
   onTap: () => void;
   testID: string;
 }
 
-function _NavBtn({ icon, enabled, onTap, testID }: NavBtnProps) {
+function _NavBtn({ icon, label, enabled, onTap, testID }: NavBtnProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       disabled={!enabled}
       onPress={onTap}
       style={[navStyles.button, enabled ? navStyles.enabled : navStyles.disabled]}
     >
-      <MaterialCommunityIcons name={icon} size={20} color={enabled ? WHITE : GREY} />
+      <DecorativeIcon name={icon} size={20} color={enabled ? WHITE : GREY} />
     </Pressable>
   );
 }
@@ -85,11 +88,23 @@ function PageNav({ page, pages, canGoBack, canGoOn, onBack, onOn }: PageNavProps
   if (pages <= 1) return null;
   return (
     <View style={styles.nav}>
-      <_NavBtn testID="page-previous" icon="chevron-left" enabled={canGoBack} onTap={onBack} />
+      <_NavBtn
+        testID="page-previous"
+        icon="chevron-left"
+        label="Page précédente"
+        enabled={canGoBack}
+        onTap={onBack}
+      />
       <Text testID="page-label" style={styles.navLabel}>
         {`${page} / ${pages}`}
       </Text>
-      <_NavBtn testID="page-next" icon="chevron-right" enabled={canGoOn} onTap={onOn} />
+      <_NavBtn
+        testID="page-next"
+        icon="chevron-right"
+        label="Page suivante"
+        enabled={canGoOn}
+        onTap={onOn}
+      />
     </View>
   );
 }

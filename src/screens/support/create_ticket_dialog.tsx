@@ -116,6 +116,8 @@ export function CreateTicketDialog({
           mode="outlined"
           testID="ticket-subject"
           label="Sujet"
+          // The floating label is drawn beside the field: the field's own name.
+          accessibilityLabel="Sujet"
           value={subject}
           onChangeText={setSubject}
           outlineColor={withAlpha(BRAND_BLUE, 0.3)}
@@ -125,6 +127,7 @@ export function CreateTicketDialog({
           mode="outlined"
           testID="ticket-message"
           label="Message"
+          accessibilityLabel="Message"
           placeholder="Decrivez votre probleme..."
           value={message}
           onChangeText={setMessage}

@@ -49,8 +49,12 @@ describe('PaginatedList', () => {
     expect(label()).toHaveTextContent('1 / 3');
     expect(shownLines()).toEqual(lines(1, 10));
     expect(screen.getByTestId('page-previous')).toBeDisabled();
+    // The arrows say where they lead.
+    expect(screen.getByRole('button', { name: 'Page précédente' })).toBe(
+      screen.getByTestId('page-previous'),
+    );
 
-    fireEvent.press(screen.getByTestId('page-next'));
+    fireEvent.press(screen.getByRole('button', { name: 'Page suivante' }));
     fireEvent.press(screen.getByTestId('page-next'));
     expect(label()).toHaveTextContent('3 / 3');
     expect(shownLines()).toEqual(lines(21, 25));

@@ -234,7 +234,7 @@ describe('saved-accounts view', () => {
     expect(screen.getByLabelText('Email ou téléphone').props.value).toBe('naina@gmail.com');
     const password = screen.getByLabelText('Mot de passe');
     expect(password.props.value).toBe('');
-    expect(password).toHaveProp('autoComplete', 'password');
+    expect(password).toHaveProp('autoComplete', 'current-password');
     expect(screen.queryByTestId('error-box')).toBeNull();
     expect(screen.getByText('Comptes enregistrés')).toBeTruthy();
   });

@@ -123,6 +123,14 @@ describe('the creation dialog', () => {
     expect(screen.getByTestId('overlay-dialog')).toBeOnTheScreen();
   }
 
+  it('names its two fields for a screen reader', async () => {
+    serveTickets([]);
+    await renderSupportPages();
+    await openDialog();
+    expect(screen.getByLabelText('Sujet')).toBe(screen.getByTestId('ticket-subject'));
+    expect(screen.getByLabelText('Message')).toBe(screen.getByTestId('ticket-message'));
+  });
+
   it('sends nothing for a subject of spaces and stays open', async () => {
     serveTickets([]);
     const create = jest.spyOn(ApiService, 'createTicket');
