@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
 import { signInWithForm, toLogin } from './roads';
+import { shoot } from './screenshot';
 
 test.use({ viewport: { width: 360, height: 780 } });
 
@@ -122,6 +123,14 @@ test('an active product opens its page, and closing it fetches the summary again
   await expect(page.getByTestId('product-detail-name')).toHaveText('Vola Kely');
   await expect(page.getByTestId('product-detail-code')).toHaveText(code);
   await page.screenshot({ path: 'e2e/artefacts/affiliation-product-page.png' });
+  // The copy button's tooltip, shown while the pointer rests on it.
+  await page.getByTestId('copy-product-code').hover();
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('tooltip')).toHaveText('Copier le code');
+  await shoot(page, 'e2e/artefacts/affiliation-product-copy-tooltip.png');
+  await page.mouse.move(10, 400);
+  await page.clock.runFor(1600);
+  await expect(page.getByTestId('tooltip')).toHaveCount(0);
 
   const before = affiliationCalls(backend);
   await page.getByRole('button', { name: 'Retour' }).click();

@@ -35,6 +35,13 @@ export async function toPasswordReset(page: Page, email: string): Promise<void> 
   await page.getByText('Mot de passe oublié ?').click();
 }
 
+/** The name of what holds the keyboard focus: its label, else its text. */
+export const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return active?.getAttribute('aria-label') ?? active?.textContent?.trim() ?? '';
+  });
+
 /** A button by its exact name: a dashboard tile, a link. */
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

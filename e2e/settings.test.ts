@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-import { button, signIn } from './roads';
+import { button, focusedName, signIn } from './roads';
 
 // A small phone: the tiles must keep their chips and buttons on one row.
 test.use({ viewport: { width: 360, height: 780 } });
@@ -92,6 +92,14 @@ test('a worker asks to unlink Facebook with a reason', async ({ openApp, page, b
   const reason = page.getByLabel('Raison du déliage');
   await page.clock.runFor(100);
   await expect(reason).toBeFocused();
+  // Backwards from the field: the close button with its tooltip, then round to the last
+  // control; no unnamed stop on the way.
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedName(page)).toBe('Fermer');
+  await expect(page.getByTestId('tooltip')).toHaveText('Fermer');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedName(page)).toBe('Envoyer la demande');
+  await reason.focus();
   await reason.fill('  Je me suis trompé de compte  ');
   await page.screenshot({ path: 'e2e/artefacts/settings-unlink-dialog.png' });
   await page.getByRole('button', { name: 'Envoyer la demande' }).click();

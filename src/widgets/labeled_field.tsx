@@ -1,11 +1,12 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import { TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import type { IconName } from '@/core/task_types';
 import { AppColors, inter, makeStyles, poppins, useAppTheme } from '@/core/theme';
 
 import { DecorativeIcon, decorativeIcon } from '@/widgets/decorative_icon';
+import { Tooltip } from './tooltip';
 
 export interface FieldBoxProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
   /** Drawn at the start of the field. */

@@ -17,6 +17,7 @@ import {
 import type { AffiliateProduct } from '@/services/api_service';
 import { decorativeIcon } from '@/widgets/decorative_icon';
 import { formatAr } from '@/widgets/product_thumb';
+import { Tooltip } from '@/widgets/tooltip';
 
 import { FitText } from './fit_text';
 
@@ -107,13 +108,15 @@ export function ProductCodeCard({
         <Text style={styles.code} selectable testID="product-detail-code">
           {code}
         </Text>
-        <IconButton
-          icon={decorativeIcon('content-copy')}
-          iconColor={BRAND_BLUE}
-          accessibilityLabel="Copier le code"
-          onPress={onCopyCode}
-          testID="copy-product-code"
-        />
+        <Tooltip title="Copier le code">
+          <IconButton
+            icon={decorativeIcon('content-copy')}
+            iconColor={BRAND_BLUE}
+            accessibilityLabel="Copier le code"
+            onPress={onCopyCode}
+            testID="copy-product-code"
+          />
+        </Tooltip>
       </View>
       <Button
         mode="contained"

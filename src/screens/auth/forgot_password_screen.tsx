@@ -2,7 +2,7 @@ import { usePreventRemove } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
-import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import { resetTo, type RootStackParamList } from '@/core/navigation';
 import {
@@ -23,6 +23,7 @@ import { DecorativeIcon, decorativeIcon } from '@/widgets/decorative_icon';
 import { FieldBox, LabeledField, PasswordField } from '@/widgets/labeled_field';
 
 import { AuthBackdrop, AuthSheet, AuthTitle, NoticeBox } from './auth_parts';
+import { Tooltip } from '@/widgets/tooltip';
 
 const CODE_LENGTH = 6;
 const MIN_PASSWORD_LENGTH = 6;

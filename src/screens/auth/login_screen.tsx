@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, View, type TextInput } from 'react-native';
-import { ActivityIndicator, Button, Dialog, IconButton, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, IconButton, Text } from 'react-native-paper';
 
 import { replyErrorText } from '@/core/json';
 import { resetTo, type RootStackParamList } from '@/core/navigation';
@@ -33,6 +33,7 @@ import {
   NoticeBox,
   useFormError,
 } from './auth_parts';
+import { Tooltip } from '@/widgets/tooltip';
 
 const EMPTY_FIELDS = 'Veuillez remplir tous les champs';
 const LOGIN_FAILED = 'Erreur de connexion';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
-import { Text, Tooltip } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { badgeText, nameWithCount } from '@/core/count_badge';
@@ -13,6 +13,7 @@ import { AppLogo, Wordmark } from '@/widgets/brand_mark';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
 
 import type { DashboardProfile } from './dashboard_record';
+import { Tooltip } from '@/widgets/tooltip';
 
 /** Wraps a tour target of the dashboard (or gives the element unchanged). */
 export type TourWrap = (id: string, element: ReactElement) => ReactElement;

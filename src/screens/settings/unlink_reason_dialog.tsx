@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { TextInput as NativeTextInput, View } from 'react-native';
-import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import {
   AppColors,
@@ -15,6 +15,7 @@ import {
 } from '@/core/theme';
 import { decorativeIcon } from '@/widgets/decorative_icon';
 import { OverlayDialog, showDialog } from '@/widgets/dialog_host';
+import { Tooltip } from '@/widgets/tooltip';
 
 function UnlinkReasonDialog({
   networkName,
