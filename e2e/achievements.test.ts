@@ -46,3 +46,17 @@ test('"Mes succes" opens the achievements, page 2 of the grid, and the arrow goe
   await expect(settings).toHaveAttribute('aria-current', 'page');
   await expect(page.getByText('Mes succes')).toBeVisible();
 });
+
+test('a double click on "Mes succes" opens the page with none of its text selected', async ({
+  openApp,
+  page,
+}) => {
+  await openApp();
+  await toLogin(page);
+  await signInWithForm(page, 'hery@example.mg');
+  await page.getByRole('button', { name: 'Paramètres', exact: true }).click();
+  // The second click lands on the page the first one opened.
+  await page.getByText('Mes succes').dblclick();
+  await advanceUntilVisible(page, page.getByTestId('achievements-count'));
+  expect(await page.evaluate(() => window.getSelection()?.toString())).toBe('');
+});

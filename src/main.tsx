@@ -13,6 +13,7 @@ import { appDarkTheme, appTheme, FONT_ASSETS, type AppTheme } from '@/core/theme
 import { useAnimatedTheme } from '@/core/theme_transition';
 import { useObservable } from '@/core/use_observable';
 import { AppVisibility } from '@/core/visibility';
+import { guardClickSelection } from '@/platform/click_selection';
 import { followAppTheme } from '@/platform/window_theme';
 import { ApiService } from '@/services/api_service';
 import { ConnectivityService } from '@/services/connectivity_service';
@@ -86,6 +87,7 @@ export function startUp(): Promise<void> {
     setRequestReporter(ConnectivityService.instance);
     Platforms.useLoader(fetchNetworkCatalogue);
     AppVisibility.init();
+    guardClickSelection();
     await ThemeService.instance.load();
     // The app must start even when notifications cannot be set up.
     await NotificationService.init().catch(() => {});

@@ -1,11 +1,11 @@
-import { View } from 'react-native';
-import { Button, Switch, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { AppColors, BRAND_BLUE, makeStyles } from '@/core/theme';
 
 import { formatSchedule } from './campaign_submission';
 import type { PriceModel } from './price_model';
 import { SummaryCard } from './summary_card';
+import { LabeledSwitch } from '@/widgets/labeled_switch';
 import { StepCard } from '@/widgets/wizard_frame';
 
 export interface LaunchStepProps {
@@ -21,24 +21,21 @@ export function LaunchStep({ model, scheduledAt, onSchedule, onSaveTemplate }: L
   return (
     <>
       <StepCard title="Planifier (optionnel)">
-        <View style={styles.row}>
-          <View style={styles.texts}>
-            <Text style={styles.label}>Lancer plus tard</Text>
-            {scheduledAt === null ? (
-              <Text style={styles.subtitle}>La campagne sera lancee immediatement</Text>
-            ) : (
-              <Text style={styles.when} testID="campaign-schedule">
-                {formatSchedule(scheduledAt)}
-              </Text>
-            )}
-          </View>
-          <Switch
-            accessibilityLabel="Lancer plus tard"
-            value={scheduledAt !== null}
-            onValueChange={onSchedule}
-            color={BRAND_BLUE}
-          />
-        </View>
+        <LabeledSwitch
+          label="Lancer plus tard"
+          value={scheduledAt !== null}
+          onChange={onSchedule}
+          testID="campaign-schedule-switch"
+        >
+          <Text style={styles.label}>Lancer plus tard</Text>
+          {scheduledAt === null ? (
+            <Text style={styles.subtitle}>La campagne sera lancee immediatement</Text>
+          ) : (
+            <Text style={styles.when} testID="campaign-schedule">
+              {formatSchedule(scheduledAt)}
+            </Text>
+          )}
+        </LabeledSwitch>
       </StepCard>
       <SummaryCard model={model} />
       <Button icon="bookmark-outline" mode="text" onPress={onSaveTemplate}>
@@ -49,8 +46,6 @@ export function LaunchStep({ model, scheduledAt, onSchedule, onSaveTemplate }: L
 }
 
 const useStyles = makeStyles((theme) => ({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  texts: { flex: 1, gap: 2 },
   label: { fontWeight: '600', color: AppColors.textPrimary(theme) },
   subtitle: { fontSize: 12, color: AppColors.textSecondary(theme) },
   when: { fontSize: 13, fontWeight: '700', color: BRAND_BLUE },

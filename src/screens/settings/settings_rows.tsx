@@ -1,10 +1,11 @@
 import { Children, Fragment, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { IconName } from '@/core/task_types';
 import { AppColors, BRAND_BLUE, GREY, inter, makeStyles, poppins, withAlpha } from '@/core/theme';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
+import { LabeledSwitch } from '@/widgets/labeled_switch';
 
 /** A titled group: a small accent bar and the title, then one rounded card of rows. */
 export function SettingsSection({ title, children }: { title: string; children: ReactNode }) {
@@ -71,16 +72,15 @@ export function SettingSwitch({
 }) {
   const styles = useStyles();
   return (
-    <View style={styles.row}>
-      <Text style={[styles.rowTitle, styles.texts]}>{title}</Text>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        color={BRAND_BLUE}
-        accessibilityLabel={title}
-        testID={testID}
-      />
-    </View>
+    <LabeledSwitch
+      label={title}
+      value={value}
+      onChange={onChange}
+      style={styles.row}
+      testID={testID}
+    >
+      <Text style={styles.rowTitle}>{title}</Text>
+    </LabeledSwitch>
   );
 }
 

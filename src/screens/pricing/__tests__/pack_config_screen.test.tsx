@@ -178,6 +178,16 @@ describe('launch', () => {
     expect(request.mock.calls[0][0]).toMatchObject({ scheduledAt: null, referenceImage: null });
   });
 
+  it('a tap on "Lancer plus tard" asks for the start, as the switch does', async () => {
+    jest.mocked(pickDate).mockResolvedValue(new Date(2025, 2, 7));
+    jest.mocked(pickTime).mockResolvedValue({ hours: 9, minutes: 5 });
+    await openWizard();
+    await goToStep(3);
+    await press('Lancer plus tard');
+    expect(screen.getByTestId('campaign-schedule').props.children).toBe('2025-03-07  09:05');
+    expect(screen.getByLabelText('Lancer plus tard').props.value).toBe(true);
+  });
+
   it('a cancelled time picker leaves the switch off', async () => {
     jest.mocked(pickDate).mockResolvedValue(new Date(2025, 2, 7));
     jest.mocked(pickTime).mockResolvedValue(undefined);

@@ -365,6 +365,15 @@ describe('the switches', () => {
     expect(screen.getByText('Mode sombre actif')).toBeTruthy();
     expect(darkSwitch().props.value).toBe(true);
   });
+
+  it("a tap on a switch's label flips it, as one on the switch", async () => {
+    await renderSettings();
+    await act(async () => fireEvent.press(screen.getByText('Mode sombre')));
+    expect(ThemeService.instance.mode.value).toBe('dark');
+    expect(screen.getByTestId('dark-mode-switch').props.value).toBe(true);
+    await act(async () => fireEvent.press(screen.getByText('Mode sombre actif')));
+    expect(ThemeService.instance.mode.value).toBe('light');
+  });
 });
 
 describe('linking', () => {
