@@ -90,8 +90,10 @@ export function startUp(): Promise<void> {
     WebSocketService.instance.connect();
     void Platforms.load().catch(() => {});
     WebSocketService.instance.events.subscribe(handleServerEvent);
-    ApiService.onSessionExpired = (message) => void handleSessionExpired(message);
-    ApiService.onRoleChanged = popToFirst;
+    ApiService.installSessionHandlers({
+      onSessionExpired: (message) => void handleSessionExpired(message),
+      onRoleChanged: popToFirst,
+    });
     ConnectivityService.instance.onRestored = () => void Platforms.load().catch(() => {});
   })();
   return started;

@@ -5,7 +5,7 @@ import type { TourStep } from '@/core/tour_config';
 import { pushAndWait } from '@/core/navigation';
 import { GREEN, RED } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
-import { coinsAsAriary, coinsToAriary, friendlyConnectionError } from '@/core/utils';
+import { coinsAsAriary, friendlyConnectionError } from '@/core/utils';
 import { useVisibleInterval } from '@/core/visibility';
 import { ApiException, ApiService } from '@/services/api_service';
 import { ConnectivityService } from '@/services/connectivity_service';
@@ -84,11 +84,10 @@ export function useDashboard(): DashboardState {
       // A reply that comes after a sign-out or another sign-in speaks of someone else's
       // balance; within one sign-in it is written even when the dashboard went away.
       if (ApiService.token === sentWith) {
-        ApiService.coins = coins;
-        ApiService.coinsAr = coinsToAriary(coins);
-        ApiService.availableTasksCount = Array.isArray(reply.available_tasks)
-          ? reply.available_tasks.length
-          : 0;
+        ApiService.setCoins(coins);
+        ApiService.setAvailableTasksCount(
+          Array.isArray(reply.available_tasks) ? reply.available_tasks.length : 0,
+        );
       }
       record = reply;
       if (mounted.current) setData(reply);

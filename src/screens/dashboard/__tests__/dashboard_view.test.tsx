@@ -85,7 +85,7 @@ describe('the balance card of a worker', () => {
   });
 
   it('has no role switch for a user with one role', async () => {
-    ApiService.canSwitch = false;
+    ApiService.seedForTests({ canSwitch: false });
     await renderWith({});
     expect(screen.queryByRole('button', { name: /Passer en mode/ })).toBeNull();
   });
@@ -199,7 +199,7 @@ describe('the missions', () => {
 
 describe('the layouts', () => {
   it('of an employer: his figures, shortcuts and deposits, nothing of a worker', async () => {
-    ApiService.role = 'employer';
+    ApiService.seedForTests({ role: 'employer' });
     await renderWith({
       stats: {
         active_campaigns: 2,
@@ -282,7 +282,7 @@ describe('the guided tour', () => {
     { role: 'worker', wrapped: ['balance', 'marketplace', 'avatar'] },
     { role: 'employer', wrapped: ['balance', 'action', 'marketplace', 'avatar'] },
   ])("registers the $role's home targets under their keys", async ({ role, wrapped }) => {
-    ApiService.role = role;
+    ApiService.seedForTests({ role });
     TourConfig.resetForTests(async () => ({
       [role]: [
         ...wrapped.map((id) => step(id, id === 'avatar' ? 'circle' : undefined)),

@@ -97,7 +97,7 @@ export async function emitEvent(type: string, data: JsonObject = {}): Promise<vo
 /** The signed-in state a test starts from: a role and nothing else. */
 export function signedInAs(role: string | null): void {
   ApiService.resetForTests();
-  ApiService.role = role;
+  ApiService.seedForTests({ role });
 }
 
 export function resetSettingsWorld(): void {

@@ -163,7 +163,7 @@ describe('the profile card', () => {
     { code: '', badge: 'Code: ' },
     { code: 'MK0002', badge: 'Code: MK0002' },
   ])('the affiliation badge for the cached code $code is "$badge"', async ({ code, badge }) => {
-    ApiService.referralCode = code;
+    ApiService.seedForTests({ referralCode: code });
     await renderSettings();
     expect(screen.getByText(badge, { exact: true })).toBeTruthy();
   });

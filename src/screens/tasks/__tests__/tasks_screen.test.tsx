@@ -57,7 +57,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   MessageBar.resetForTests();
   AppVisibility.resetForTests();
-  ApiService.availableTasksCount = 0;
+  ApiService.setAvailableTasksCount(0);
   Object.assign(server, {
     dashboard: { available_tasks: [task('t1')], in_progress_tasks: [] },
     specials: { special_tasks: [] },

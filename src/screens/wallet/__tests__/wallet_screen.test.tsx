@@ -35,7 +35,7 @@ let api: WalletApi;
 beforeEach(() => {
   jest.useFakeTimers();
   api = spyWalletApi();
-  ApiService.role = 'worker';
+  ApiService.seedForTests({ role: 'worker' });
 });
 afterEach(resetWalletWorld);
 
@@ -66,7 +66,7 @@ describe('the role', () => {
     { role: null, title: 'Portefeuille — Retraits', tab: 'withdraw-tab' },
     { role: 'employer', title: 'Portefeuille — Dépôts', tab: 'deposit-tab' },
   ])('$role sees "$title" and its tab', async ({ role, title, tab }) => {
-    ApiService.role = role;
+    ApiService.seedForTests({ role });
     await renderWallet();
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByTestId(tab)).toBeTruthy();
@@ -281,7 +281,7 @@ describe('the withdrawal history', () => {
   });
 
   it('a deposit row with only amount_ariary reads +2500 Ar', async () => {
-    ApiService.role = 'employer';
+    ApiService.seedForTests({ role: 'employer' });
     api.getWalletHistory.mockResolvedValue({
       results: [{ amount_ariary: 2500, status: 'pending' }],
       count: 1,
