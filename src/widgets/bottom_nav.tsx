@@ -28,6 +28,7 @@ import { AppVisibility, TabVisibilityContext } from '@/core/visibility';
 import { ApiService } from '@/services/api_service';
 import { AppUpdateService, type UpdateGateHost } from '@/services/app_update_service';
 import { NotificationService } from '@/services/notification_service';
+import { useSession } from '@/services/use_session';
 import { WebSocketService } from '@/services/websocket_service';
 import { DashboardScreen } from '@/screens/dashboard/dashboard_screen';
 import { LeaderboardScreen } from '@/screens/leaderboard/leaderboard_screen';
@@ -93,7 +94,7 @@ function _walletIndex(): number {
   return isEmployerLayout() ? 2 : 3;
 }
 
-function _navItems(): NavItemData[] {
+function _navItems(availableTasksCount: number): NavItemData[] {
   const home: NavItemData = {
     icon: 'view-dashboard',
     label: 'Accueil',
@@ -120,7 +121,7 @@ function _navItems(): NavItemData[] {
     {
       icon: 'check-circle',
       label: 'Tâches',
-      badge: ApiService.isWorker() ? ApiService.availableTasksCount : 0,
+      badge: ApiService.isWorker() ? availableTasksCount : 0,
       tourId: 'nav_tasks',
     },
     { icon: 'podium', label: 'Classement', badge: 0, tourId: 'nav_leaderboard' },
@@ -143,6 +144,8 @@ export function MainScaffold() {
   const walletKey = useRef<WalletScreenState>(null);
   const wallet = useMemo(() => <WalletScreen ref={walletKey} />, []);
   const { bindOverlay, loadTour, tourWrap } = useShellTour(() => setCurrentIndex(0));
+  // The badge follows the held count at once; the timer below keeps the notification in step.
+  const availableTasksCount = useSession('availableTasksCount');
 
   useEffect(() => {
     let mounted = true;
@@ -193,7 +196,7 @@ export function MainScaffold() {
   }, [loadTour]);
 
   const screens = _screens(wallet);
-  const items = _navItems();
+  const items = _navItems(availableTasksCount);
   const walletIndex = _walletIndex();
   // Five tabs became four: back to the first.
   if (currentIndex >= screens.length) setCurrentIndex(0);

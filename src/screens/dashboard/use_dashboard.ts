@@ -11,6 +11,7 @@ import { ApiException, ApiService } from '@/services/api_service';
 import { ConnectivityService } from '@/services/connectivity_service';
 import { MessageBar } from '@/services/message_bar';
 import { useServerEvents } from '@/services/use_server_events';
+import { useSession } from '@/services/use_session';
 import type { ServerEvent } from '@/services/websocket_service';
 
 import { loadDashboardTourSteps } from './dashboard_tour';
@@ -62,7 +63,8 @@ export function useDashboard(): DashboardState {
   const mounted = useMounted();
   const [data, setData] = useState<JsonObject | null>(null);
   const [loading, setLoading] = useState(true);
-  const [unreadCount, setUnreadCount] = useState(0);
+  // The bell's count is the held one: the notification list lowers it as rows are read.
+  const unreadCount = useSession('unreadCount');
   const [marketplaceUnseen, setMarketplaceUnseen] = useState(0);
   const [switchingRole, setSwitchingRole] = useState(false);
   const [tourSteps, setTourSteps] = useState<Map<string, TourStep>>(() => new Map());
@@ -99,10 +101,11 @@ export function useDashboard(): DashboardState {
   };
 
   const fetchUnreadNotifs = async () => {
+    const sentWith = ApiService.token;
     try {
       const page = await ApiService.getNotifications(1);
-      if (mounted.current)
-        setUnreadCount(Number.isInteger(page.unread) ? (page.unread as number) : 0);
+      if (ApiService.token === sentWith)
+        ApiService.setUnreadCount(Number.isInteger(page.unread) ? (page.unread as number) : 0);
     } catch {
       // The count stays as it was.
     }
@@ -162,7 +165,7 @@ export function useDashboard(): DashboardState {
   };
 
   const openNotifications = async () => {
-    setUnreadCount(0);
+    ApiService.setUnreadCount(0);
     void ApiService.markNotificationRead().catch(() => {});
     await pushAndWait('Notifications');
     await fetchUnreadNotifs();

@@ -89,7 +89,13 @@ function write(changes: Partial<Session>): void {
 }
 
 /** The held record, read-only; it is replaced, never changed in place. */
-export const sessionState: Pick<Observable<Readonly<Session>>, 'value' | 'subscribe'> = held;
+export const sessionState = {
+  get value(): Readonly<Session> {
+    return held.value;
+  },
+  subscribe: (listener: (session: Readonly<Session>) => void): (() => void) =>
+    held.subscribe(listener),
+};
 
 /** Raised at the end of every profile update. */
 export const profileVersion = new Counter();

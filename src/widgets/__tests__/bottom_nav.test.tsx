@@ -236,6 +236,14 @@ describe('the tabs below', () => {
     expect(mockLeaderboardRenders).toHaveBeenCalledTimes(renders);
   });
 
+  it('shows a new task count at once, and none once the count is back to 0', async () => {
+    await renderShell();
+    act(() => ApiService.setAvailableTasksCount(6));
+    expect(within(screen.getByTestId('nav-badge')).getByText('6')).toBeTruthy();
+    act(() => ApiService.setAvailableTasksCount(0));
+    expect(screen.queryByTestId('nav-badge')).toBeNull();
+  });
+
   it('refreshes the wallet silently on every tap, also when it is selected', async () => {
     await renderShell();
     expect(getWallet).toHaveBeenCalledTimes(1);

@@ -84,6 +84,15 @@ describe('the balance card of a worker', () => {
     expect(screen.getByLabelText('Vérifié')).toBeTruthy();
   });
 
+  it('follows the held balance between its own loads', async () => {
+    await renderWith({ profile: { coins: 2152, level: 2, level_name: 'Silver' } });
+    expect(textOf('balance-amount')).toBe('10 760 Ar');
+    // Promo codes applied in the wallet: its reload rewrites the balance, this card follows.
+    act(() => ApiService.setCoins(2852));
+    expect(textOf('balance-amount')).toBe('14 260 Ar');
+    expect(textOf('level-limit')).toBe('14 260 / 25 000 Ar');
+  });
+
   it('has no role switch for a user with one role', async () => {
     ApiService.seedForTests({ canSwitch: false });
     await renderWith({});

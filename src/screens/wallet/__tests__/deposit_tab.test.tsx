@@ -206,11 +206,11 @@ describe('declaring', () => {
     expect(api.getWallet).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the cached balance, not the summary’s', async () => {
+  it('shows the balance the summary brings, not the one held before', async () => {
     ApiService.setCoins(12000);
     api.getWallet.mockResolvedValue({ balance: 1, balance_ariary: 5 });
     await renderWallet();
-    expect(textContent(screen.getByTestId('wallet-balance'))).toBe('60 000 Ar');
+    expect(textContent(screen.getByTestId('wallet-balance'))).toBe('5 Ar');
   });
 });
 
