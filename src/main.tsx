@@ -6,7 +6,12 @@ import { View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigatorKey, popToFirst, resetTo, type RootStackParamList } from '@/core/navigation';
+import {
+  navigatorKey,
+  popToFirstForSession,
+  resetForSession,
+  type RootStackParamList,
+} from '@/core/navigation';
 import { closeAll } from '@/core/overlays';
 import { Platforms } from '@/core/platforms';
 import { appDarkTheme, appTheme, FONT_ASSETS, type AppTheme } from '@/core/theme';
@@ -71,7 +76,7 @@ export async function handleSessionExpired(message: string): Promise<void> {
   void NotificationService.clearBadge().catch(() => {});
   closeAll();
   if (!navigatorKey.isReady()) return;
-  resetTo('/login');
+  resetForSession('/login');
   MessageBar.show(message, { durationMs: SESSION_MESSAGE_MS });
 }
 
@@ -92,7 +97,7 @@ export function startUp(): Promise<void> {
     WebSocketService.instance.events.subscribe(handleServerEvent);
     ApiService.installSessionHandlers({
       onSessionExpired: (message) => void handleSessionExpired(message),
-      onRoleChanged: popToFirst,
+      onRoleChanged: popToFirstForSession,
     });
     ConnectivityService.instance.onRestored = () => void Platforms.load().catch(() => {});
   })();
