@@ -130,6 +130,16 @@ function _navItems(availableTasksCount: number): NavItemData[] {
   ];
 }
 
+/** The ongoing tasks notification, in step with the held count: a worker's count above 0. */
+function postTasksBadge(): void {
+  const count = ApiService.availableTasksCount;
+  const posted =
+    ApiService.role === 'worker' && count > 0
+      ? NotificationService.showTasksBadge(count)
+      : NotificationService.clearBadge();
+  void posted.catch(() => {});
+}
+
 function _screens(wallet: ReactElement): ReactElement[] {
   return isEmployerLayout()
     ? [HOME_TAB, CAMPAIGNS_TAB, wallet, SETTINGS_TAB]
@@ -144,8 +154,14 @@ export function MainScaffold() {
   const walletKey = useRef<WalletScreenState>(null);
   const wallet = useMemo(() => <WalletScreen ref={walletKey} />, []);
   const { bindOverlay, loadTour, tourWrap } = useShellTour(() => setCurrentIndex(0));
-  // The badge follows the held count at once; the timer below keeps the notification in step.
+  // The badge follows the held count at once, and so does the notification once it changes.
   const availableTasksCount = useSession('availableTasksCount');
+  const postedCount = useRef(availableTasksCount);
+  useEffect(() => {
+    if (postedCount.current === availableTasksCount) return;
+    postedCount.current = availableTasksCount;
+    postTasksBadge();
+  }, [availableTasksCount]);
 
   useEffect(() => {
     let mounted = true;
@@ -154,12 +170,7 @@ export function MainScaffold() {
     const _updateBadge = () => {
       if (!mounted) return;
       redraw();
-      const count = ApiService.availableTasksCount;
-      const posted =
-        ApiService.role === 'worker' && count > 0
-          ? NotificationService.showTasksBadge(count)
-          : NotificationService.clearBadge();
-      void posted.catch(() => {});
+      postTasksBadge();
     };
     const onResumed = () => {
       _updateBadge();

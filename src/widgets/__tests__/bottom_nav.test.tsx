@@ -240,8 +240,10 @@ describe('the tabs below', () => {
     await renderShell();
     act(() => ApiService.setAvailableTasksCount(6));
     expect(within(screen.getByTestId('nav-badge')).getByText('6')).toBeTruthy();
+    expect(showTasksBadge).toHaveBeenLastCalledWith(6);
     act(() => ApiService.setAvailableTasksCount(0));
     expect(screen.queryByTestId('nav-badge')).toBeNull();
+    expect(clearBadge).toHaveBeenCalledTimes(1);
   });
 
   it('refreshes the wallet silently on every tap, also when it is selected', async () => {
