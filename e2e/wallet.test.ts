@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
 import { button, signIn } from './roads';
+import { shoot } from './screenshot';
 
 // A small phone: the forms, the rows and the dialogs must fit it.
 test.use({ viewport: { width: 360, height: 780 } });
@@ -208,8 +209,8 @@ test('a settled deposit and a promo code show at once on the home, the wallet an
   // The other screens show it at once, without a reload of their own.
   await button(page, 'Accueil').click();
   await advanceUntilVisible(page, home.getByText('71 000'), { maxMs: 1_000 });
-  await page.screenshot({ path: 'e2e/artefacts/wallet-followed-home.png' });
+  await shoot(page, 'e2e/artefacts/wallet-followed-home.png');
   await button(page, 'Paramètres').click();
   await expect(settings).toContainText('71 000 Ar');
-  await page.screenshot({ path: 'e2e/artefacts/wallet-followed-settings.png' });
+  await shoot(page, 'e2e/artefacts/wallet-followed-settings.png');
 });
