@@ -87,7 +87,7 @@ const SETTINGS_TAB = <SettingsScreen />;
 
 /** The role's layout: "employer", or the worker's for any other role, none included. */
 function isEmployerLayout(): boolean {
-  return ApiService.role === 'employer';
+  return ApiService.isEmployer();
 }
 
 function _walletIndex(): number {
@@ -134,7 +134,7 @@ function _navItems(availableTasksCount: number): NavItemData[] {
 function postTasksBadge(): void {
   const count = ApiService.availableTasksCount;
   const posted =
-    ApiService.role === 'worker' && count > 0
+    ApiService.isWorker() && count > 0
       ? NotificationService.showTasksBadge(count)
       : NotificationService.clearBadge();
   void posted.catch(() => {});

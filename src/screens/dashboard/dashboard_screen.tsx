@@ -49,7 +49,7 @@ function DashboardContent({ state }: { state: DashboardState }) {
   const { onScroll, barHeight, setBarHeight, translateY } = useFloatingBar(tourScroll.onScroll);
   const { data, fetchDashboard, tourSteps } = state;
   const profile = readProfile(data);
-  const employer = ApiService.role === 'employer';
+  const employer = ApiService.isEmployer();
   const ds = useMemo(() => tourWrapFor(tourSteps), [tourSteps]);
 
   const refresh = async () => {

@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { isJsonObject, type JsonObject } from '@/core/json';
 import type { TourStep } from '@/core/tour_config';
 import { pushAndWait } from '@/core/navigation';
+import { layoutRole, otherRole } from '@/core/role';
 import { GREEN, RED } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { coinsAsAriary, friendlyConnectionError } from '@/core/utils';
@@ -174,7 +175,7 @@ export function useDashboard(): DashboardState {
   const switchRole = async () => {
     setSwitchingRole(true);
     try {
-      await ApiService.switchRole(ApiService.role === 'employer' ? 'worker' : 'employer');
+      await ApiService.switchRole(otherRole(layoutRole(ApiService.role)));
     } catch (error) {
       if (mounted.current) MessageBar.show(failureText(error), { color: RED });
     }

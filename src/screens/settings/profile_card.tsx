@@ -47,7 +47,7 @@ export function ProfileCard({
   onEdit: () => void;
 }) {
   const styles = useStyles();
-  const roleWord = ApiService.role === 'employer' ? 'Annonceur' : 'Travailleur';
+  const roleWord = ApiService.isEmployer() ? 'Annonceur' : 'Travailleur';
   // The held balance, which follows every reply that carries it; a narrow card wraps the line
   // between its parts, never inside the amount ("9 200 Ar").
   const balance = coinsAsAriary(useSession('coins')).replace(/ /g, '\u00A0');

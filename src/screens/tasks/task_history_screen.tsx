@@ -25,8 +25,6 @@ import {
 
 const REFRESH_MS = 20_000;
 
-const isEmployer = () => ApiService.role === 'employer';
-
 /** A state update that keeps the value held when the reply brought the same data: no redraw. */
 const unlessSame =
   <T,>(next: T) =>
@@ -56,7 +54,7 @@ export function TaskHistoryScreen() {
   // request is the caller's (a visible load first shows the spinner).
   const fetchData = useCallback(async (silent: boolean) => {
     try {
-      if (isEmployer()) {
+      if (ApiService.isEmployer()) {
         const reply = await ApiService.getMyCampaigns();
         if (mounted.current) setCampaigns(unlessSame(readCampaigns(reply)));
       } else {
@@ -111,7 +109,7 @@ export function TaskHistoryScreen() {
     void showCampaignChooser().then(() => loadData(false));
   };
 
-  const employer = isEmployer();
+  const employer = ApiService.isEmployer();
   const tabs = employer ? EMPLOYER_TABS.map((t) => t.label) : WORKER_TABS.map((t) => t.label);
   const tab = Math.min(selectedTab, tabs.length - 1);
 

@@ -108,7 +108,7 @@ export const WalletScreen = forwardRef<WalletScreenState, { onBack?: () => void 
     useVisibleInterval(REFRESH_MS, () => void _loadData({ silent: true }));
     const onRefresh = useCallback(() => _loadData({ silent: true }), [_loadData]);
 
-    const employer = ApiService.role === 'employer';
+    const employer = ApiService.isEmployer();
     let body;
     if (view.kind === 'loading') {
       body = (

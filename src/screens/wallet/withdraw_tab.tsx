@@ -124,7 +124,7 @@ export function WithdrawTab({
     if (confirmed && isMounted()) await _performWithdraw(fields);
   };
 
-  const dualRoleWorker = ApiService.canSwitch && ApiService.role === 'worker';
+  const dualRoleWorker = ApiService.canSwitch && ApiService.isWorker();
   return (
     <ScrollView
       testID="withdraw-tab"
