@@ -18,7 +18,11 @@ import {
 } from './settings_harness';
 
 const hidden = { includeHiddenElements: true };
-const tapBeside = () => fireEvent.press(screen.getAllByTestId('overlay-scrim', hidden).at(-1)!);
+/** A tap beside the top sheet, once it has finished opening. */
+const tapBeside = async () => {
+  await new Promise((opened) => setTimeout(opened, 300));
+  fireEvent.press(screen.getAllByTestId('overlay-scrim', hidden).at(-1)!);
+};
 const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
