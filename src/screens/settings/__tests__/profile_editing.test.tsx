@@ -126,15 +126,17 @@ describe('with the server stood in for', () => {
     });
 
     it.each([
-      [new ApiException('Adresse e-mail invalide.', 400), 'Erreur : Adresse e-mail invalide.'],
+      ['a refusal', new ApiException('Adresse e-mail invalide.', 400), 'Adresse e-mail invalide.'],
       [
+        'a server fault',
         new ApiException('Une erreur est survenue (500). Réessayez.', 500),
-        'Erreur : Une erreur est survenue (500). Réessayez.',
+        'Une erreur est survenue (500). Réessayez.',
       ],
-      [new NetworkError('fetch failed'), `Erreur : ${CONNECTION_FAILED_MESSAGE}`],
+      ['no connection', new NetworkError('fetch failed'), CONNECTION_FAILED_MESSAGE],
     ])(
-      'a failed save (%s) keeps the sheet with what was typed, says why, and does not reload',
-      async (failure, why) => {
+      '%s keeps the sheet with what was typed, says why, and does not reload',
+      async (_, failure, message) => {
+        const why = `Erreur : ${message}`;
         const bar = messageBar();
         const update = jest.spyOn(ApiService, 'updateProfile').mockRejectedValueOnce(failure);
         await renderSettings();
