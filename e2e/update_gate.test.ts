@@ -80,7 +80,11 @@ test('a required update whose link cannot be opened says so and stays', async ({
 }) => {
   await openApp();
   await page.request.post(`${backend.url}/__control/config/`, {
-    data: { min_version: '1.4.0', android_url: 'market://details?id=mg.mokaval.app', ios_url: '' },
+    data: {
+      min_version: '1.4.0',
+      android_url: 'intent://details?id=mg.mokaval.app#Intent;scheme=market;end',
+      ios_url: '',
+    },
   });
   await signIn(page, 'hery@example.mg');
 
