@@ -7,13 +7,13 @@ import {
   filterCampaigns,
   groupCampaigns,
   inActiveTab,
-  isFinishedCampaign,
+  isOverCampaign,
   type Campaign,
 } from './campaign_history_rules';
 
 export const EMPLOYER_TABS = [
   { label: 'Actives', keeps: inActiveTab, emptyText: 'Aucune campagne active' },
-  { label: 'Terminées', keeps: isFinishedCampaign, emptyText: 'Aucune campagne terminée' },
+  { label: 'Terminées', keeps: isOverCampaign, emptyText: 'Aucune campagne terminée' },
 ] as const;
 
 export interface EmployerTabProps {

@@ -85,7 +85,7 @@ describe('the employer view', () => {
   it('shows the active groups under their summary, then the finished ones', async () => {
     await show();
     expect(screen.getByText('Mes campagnes')).toBeTruthy();
-    expect(summaryText()).toEqual(['6', 'Total', '4', 'Actives', '1 250', 'Ar dépensés']);
+    expect(summaryText()).toEqual(['6', 'Total', '5', 'Actives', '1 250', 'Ar dépensés']);
     expect(screen.getByText('3 tâches')).toBeTruthy();
     expect(screen.getByText('Likes · Abonnés · Partage public')).toBeTruthy();
     expect(screen.getByText('En pause')).toBeTruthy();
@@ -99,6 +99,37 @@ describe('the employer view', () => {
     expect(screen.queryByText('3 tâches')).toBeNull();
   });
 
+  it('lists what is over under "Terminées" only, and counts the rest as active', async () => {
+    getMyCampaigns.mockResolvedValue({
+      campaigns: [
+        { id: 1, network: 'tiktok', task_type: 'likes', status: 'pending' },
+        { id: 2, network: 'tiktok', task_type: 'followers', status: 'cancelled' },
+        { id: 3, network: 'tiktok', task_type: 'partage', status: 'rejected' },
+        ...[
+          ['8', 'Vente terminée', 'ended'],
+          ['9', 'Vente refusée', 'rejected'],
+        ].map(([live, title, liveStatus]) => ({
+          id: Number(live) * 10,
+          live_event_id: live,
+          live_status: liveStatus,
+          live_title: title,
+          network: 'facebook',
+          task_type: 'partage',
+          status: 'active',
+        })),
+      ],
+    });
+    await show();
+    expect(summaryText()).toEqual(['5', 'Total', '1', 'Actives', '0', 'Ar dépensés']);
+    const shown = () =>
+      ['Likes', 'Abonnés', 'Partage public', 'Vente terminée', 'Vente refusée'].filter(
+        (text) => screen.queryByText(text) !== null,
+      );
+    expect(shown()).toEqual(['Likes']);
+    fireEvent.press(screen.getByText('Terminées'));
+    expect(shown()).toEqual(['Abonnés', 'Partage public', 'Vente terminée', 'Vente refusée']);
+  });
+
   it('searches the stored keys before grouping; the summary ignores the search', async () => {
     await show();
     fireEvent.changeText(screen.getByTestId('history-search'), 'followers');
@@ -110,7 +141,7 @@ describe('the employer view', () => {
 
     fireEvent.changeText(screen.getByTestId('history-search'), 'zzz');
     expect(screen.getByText('Aucune campagne active')).toBeTruthy();
-    expect(summaryText()).toEqual(['6', 'Total', '4', 'Actives', '1 250', 'Ar dépensés']);
+    expect(summaryText()).toEqual(['6', 'Total', '5', 'Actives', '1 250', 'Ar dépensés']);
 
     fireEvent.press(screen.getByTestId('history-search-clear'));
     expect(screen.getByText('3 tâches')).toBeTruthy();
