@@ -131,23 +131,29 @@ export function TaskHistoryScreen() {
     body = (
       <View style={styles.content}>
         <SearchBar query={query} onChange={setQuery} />
-        {employer ? (
-          <EmployerTab
-            campaigns={campaigns}
-            tab={tab}
-            query={query}
-            onRefresh={visibleLoad}
-            onOpenLive={openLive}
-          />
-        ) : (
-          <WorkerTab
-            summary={summary}
-            rows={rows}
-            tab={tab}
-            query={query}
-            onRefresh={visibleLoad}
-          />
-        )}
+        {/* One list per tab, each on its own page: the hidden ones stay mounted, out of sight
+            and out of reach. */}
+        {tabs.map((label, i) => (
+          <View key={label} style={i === tab ? styles.content : styles.hidden}>
+            {employer ? (
+              <EmployerTab
+                campaigns={campaigns}
+                tab={i}
+                query={query}
+                onRefresh={visibleLoad}
+                onOpenLive={openLive}
+              />
+            ) : (
+              <WorkerTab
+                summary={summary}
+                rows={rows}
+                tab={i}
+                query={query}
+                onRefresh={visibleLoad}
+              />
+            )}
+          </View>
+        ))}
       </View>
     );
   }
@@ -179,6 +185,7 @@ export function TaskHistoryScreen() {
 const useStyles = makeStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.app.pageBackground },
   content: { flex: 1 },
+  hidden: { display: 'none' },
   spinner: { flex: 1 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: BRAND_BLUE },
 }));
