@@ -191,6 +191,9 @@ export interface HistoryPageProps<T> {
   itemBuilder: (item: T) => ReactNode;
   /** Pulling the list down: a visible reload. */
   onRefresh: () => void;
+  /** Where this tab's list was left (from 0), and where it goes. */
+  page?: number;
+  onPageChange?: (page: number) => void;
 }
 
 /** One tab's page: the summary card, then the rows a page at a time; pull to reload. */
@@ -201,6 +204,8 @@ export function HistoryPage<T>({
   emptyText,
   itemBuilder,
   onRefresh,
+  page,
+  onPageChange,
 }: HistoryPageProps<T>) {
   const styles = useStyles();
   return (
@@ -223,6 +228,8 @@ export function HistoryPage<T>({
         itemBuilder={itemBuilder}
         pageSize={pageSize}
         emptyText={emptyText}
+        initialPage={page}
+        onPageChange={onPageChange}
       />
     </ScrollView>
   );

@@ -49,6 +49,8 @@ export function TaskHistoryScreen() {
   const [rows, setRows] = useState<HistoryItem[]>([]);
   const [query, setQuery] = useState('');
   const [selectedTab, setSelectedTab] = useState(0);
+  // Each tab's list keeps its own page (from 0) while another tab is shown.
+  const [pages, setPages] = useState<ReadonlyMap<number, number>>(new Map());
 
   const mounted = useRef(false);
 
@@ -84,6 +86,8 @@ export function TaskHistoryScreen() {
       if (!silent) {
         setLoading(true);
         setError(null);
+        // The spinner replaces the lists: they come back on their first page.
+        setPages(new Map());
       }
       await fetchData(silent);
     },
@@ -115,6 +119,12 @@ export function TaskHistoryScreen() {
   const tabs = employer ? EMPLOYER_TABS.map((t) => t.label) : WORKER_TABS.map((t) => t.label);
   const tab = Math.min(selectedTab, tabs.length - 1);
 
+  const tabPage = {
+    page: pages.get(tab) ?? 0,
+    onPageChange: (page: number) =>
+      setPages((held) => (held.get(tab) === page ? held : new Map(held).set(tab, page))),
+  };
+
   let body;
   if (loading) {
     body = (
@@ -131,29 +141,27 @@ export function TaskHistoryScreen() {
     body = (
       <View style={styles.content}>
         <SearchBar query={query} onChange={setQuery} />
-        {/* One list per tab, each on its own page: the hidden ones stay mounted, out of sight
-            and out of reach. */}
-        {tabs.map((label, i) => (
-          <View key={label} style={i === tab ? styles.content : styles.hidden}>
-            {employer ? (
-              <EmployerTab
-                campaigns={campaigns}
-                tab={i}
-                query={query}
-                onRefresh={visibleLoad}
-                onOpenLive={openLive}
-              />
-            ) : (
-              <WorkerTab
-                summary={summary}
-                rows={rows}
-                tab={i}
-                query={query}
-                onRefresh={visibleLoad}
-              />
-            )}
-          </View>
-        ))}
+        {employer ? (
+          <EmployerTab
+            key={tab}
+            {...tabPage}
+            campaigns={campaigns}
+            tab={tab}
+            query={query}
+            onRefresh={visibleLoad}
+            onOpenLive={openLive}
+          />
+        ) : (
+          <WorkerTab
+            key={tab}
+            {...tabPage}
+            summary={summary}
+            rows={rows}
+            tab={tab}
+            query={query}
+            onRefresh={visibleLoad}
+          />
+        )}
       </View>
     );
   }
@@ -185,7 +193,6 @@ export function TaskHistoryScreen() {
 const useStyles = makeStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.app.pageBackground },
   content: { flex: 1 },
-  hidden: { display: 'none' },
   spinner: { flex: 1 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: BRAND_BLUE },
 }));
