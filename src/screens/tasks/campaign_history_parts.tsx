@@ -236,8 +236,7 @@ export function HistoryPage<T>({
 }
 
 const useStyles = makeStyles((theme) => ({
-  // Room at the end for the floating button.
-  page: { padding: 16, paddingBottom: 96 },
+  page: { padding: 16 },
   figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   figureValue: { ...poppins(700), fontSize: 20 },
   figureLabel: { ...inter, fontSize: 11, color: withAlpha(WHITE, 0.7), marginTop: 2 },

@@ -24,6 +24,9 @@ import {
 } from './campaign_history_worker_rules';
 
 const REFRESH_MS = 20_000;
+const FAB_MARGIN = 16;
+/** Material's floating action button. */
+const FAB_HEIGHT = 56;
 
 const isEmployer = () => ApiService.role === 'employer';
 
@@ -139,7 +142,7 @@ export function TaskHistoryScreen() {
     body = <ErrorPanel message={error} onRetry={visibleLoad} />;
   } else {
     body = (
-      <View style={styles.content}>
+      <View style={[styles.content, employer && styles.aboveFab]}>
         <SearchBar query={query} onChange={setQuery} />
         {employer ? (
           <EmployerTab
@@ -193,6 +196,14 @@ export function TaskHistoryScreen() {
 const useStyles = makeStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.app.pageBackground },
   content: { flex: 1 },
+  // The lists end above the floating button, so that it never covers their last row or
+  // their page arrows.
+  aboveFab: { marginBottom: FAB_MARGIN + FAB_HEIGHT + FAB_MARGIN },
   spinner: { flex: 1 },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: BRAND_BLUE },
+  fab: {
+    position: 'absolute',
+    right: FAB_MARGIN,
+    bottom: FAB_MARGIN,
+    backgroundColor: BRAND_BLUE,
+  },
 }));
