@@ -24,7 +24,9 @@ test('a newer version is offered once, offered again for the next one, and opens
 }) => {
   const setConfig = (values: Record<string, unknown>) =>
     page.request.post(`${backend.url}/__control/config/`, { data: values });
-  const store = `${backend.url}/__control/store-page`;
+  // The store takes https links only: this one is answered here, without the network.
+  const store = 'https://store.example.mg/apps/mokaval';
+  await page.context().route(store, (route) => route.fulfill({ body: 'Mokaval' }));
   await openApp();
   await setConfig({ latest_version: '1.4.0', update_message: '', android_url: store });
   await signIn(page, 'hery@example.mg');
