@@ -257,33 +257,31 @@ describe('faults', () => {
     served.backend.seed('demo');
   });
 
-  const fault = (body: unknown) =>
-    fetch(`${served.origin}/__control/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  const withdraw = (token: string) =>
-    api('POST', '/wallet/withdraw/', token, {
-      coins: 400,
-      payment_method: 'MVola',
-      phone_number: '0341234567',
-      account_holder_name: 'Rakoto Hery',
+  const fault = (body: unknown) => request('POST', '/__control/faults', { body });
+  const withdraw = (as: string) =>
+    api('POST', '/wallet/withdraw/', {
+      as,
+      body: {
+        coins: 400,
+        payment_method: 'MVola',
+        phone_number: '0341234567',
+        account_holder_name: 'Rakoto Hery',
+      },
     });
 
   it('a patch changes the keys of the real reply, once, and the action is still done', async () => {
-    const token = tokenOf('hery@example.mg');
+    const worker = 'hery@example.mg';
     await fault({ path: '/wallet/withdraw/', patch: { amount_ariary: null, note: 'x' } });
-    const patched = await withdraw(token);
+    const patched = await withdraw(worker);
     expect(patched.body).toMatchObject({ amount_ariary: null, note: 'x', new_balance: 1440 });
-    expect((await api('GET', '/wallet/', token)).body).toMatchObject({ balance: 1440 });
-    expect((await withdraw(token)).body).toMatchObject({ amount_ariary: 2000 });
+    expect((await api('GET', '/wallet/', { as: worker })).body).toMatchObject({ balance: 1440 });
+    expect((await withdraw(worker)).body).toMatchObject({ amount_ariary: 2000 });
   });
 
   it('a fault with a method leaves the other methods of its path alone', async () => {
-    const token = tokenOf('boutique.soa@example.mg');
+    const as = 'boutique.soa@example.mg';
     await fault({ path: '/lives/', method: 'post', status: 500 });
-    expect((await api('GET', '/lives/', token)).status).toBe(200);
-    expect((await api('POST', '/lives/3/end/', token)).status).toBe(500);
+    expect((await api('GET', '/lives/', { as })).status).toBe(200);
+    expect((await api('POST', '/lives/3/end/', { as })).status).toBe(500);
   });
 });
