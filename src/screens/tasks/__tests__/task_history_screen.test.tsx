@@ -410,7 +410,7 @@ describe('each tab keeps its own page', () => {
   ])(
     '$role: $first.tab on page $first.to, then $second.tab, then back',
     async ({ role, reply, first, second }) => {
-      ApiService.role = role;
+      ApiService.seedForTests({ role });
       getMyCampaigns.mockResolvedValue(reply);
       getTaskHistory.mockResolvedValue(reply);
       await show();
