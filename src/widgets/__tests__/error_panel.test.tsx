@@ -19,7 +19,7 @@ it.each([
   },
   {
     kind: 'a stalled server',
-    error: new TimeoutError('Request timeout after 15000 ms'),
+    error: new TimeoutError(15000),
     text: SERVER_SLOW_MESSAGE,
   },
   {
