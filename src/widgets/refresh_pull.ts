@@ -11,6 +11,8 @@ export interface RefreshScrollProps extends ScrollViewProps {
   onRefresh: () => Promise<void>;
   /** Space above the spinner, for a bar that floats over the top of the content. */
   progressViewOffset?: number;
+  /** The spinner's colour; the brand blue unless given. */
+  spinnerColor?: string;
   /** An `Animated.ScrollView`, for `Animated.event` scroll listeners. */
   animated?: boolean;
   /** A list's scroll component receives the list's ref here. */

@@ -16,6 +16,7 @@ export type { RefreshScrollProps } from './refresh_pull';
 export function RefreshScroll({
   onRefresh,
   progressViewOffset,
+  spinnerColor = BRAND_BLUE,
   animated = false,
   contentContainerStyle,
   ref,
@@ -33,8 +34,8 @@ export function RefreshScroll({
         <RefreshControl
           refreshing={refreshing}
           onRefresh={() => void refresh()}
-          colors={[BRAND_BLUE]}
-          tintColor={BRAND_BLUE}
+          colors={[spinnerColor]}
+          tintColor={spinnerColor}
           progressViewOffset={progressViewOffset}
         />
       }

@@ -105,6 +105,7 @@ function usePullGesture(
 export function RefreshScroll({
   onRefresh,
   progressViewOffset = 0,
+  spinnerColor = BRAND_BLUE,
   animated = false,
   contentContainerStyle,
   style,
@@ -147,7 +148,7 @@ export function RefreshScroll({
           ]}
         >
           <ActivityIndicator
-            color={BRAND_BLUE}
+            color={spinnerColor}
             animating={refreshing}
             accessibilityLabel="Actualisation"
           />

@@ -1,5 +1,5 @@
 import { useReducer, useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { Platforms } from '@/core/platforms';
@@ -11,6 +11,7 @@ import { ThemeService } from '@/services/theme_service';
 import { ErrorPanel } from '@/widgets/error_panel';
 import { PageBar } from '@/widgets/page_bar';
 import { RoleSwitchCard } from '@/widgets/role_switch_card';
+import { RefreshScroll } from '@/widgets/refresh_scroll';
 
 import { NetworkTile } from './network_tile';
 import { ProfileCard } from './profile_card';
@@ -139,10 +140,10 @@ export function SettingsScreen({ asPage = false }: { asPage?: boolean }) {
     content = <ErrorPanel error={view.message} onRetry={() => void loadData()} />;
   } else {
     content = (
-      <ScrollView
+      <RefreshScroll
         testID="settings-list"
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadData()} />}
+        onRefresh={loadData}
       >
         <ProfileCard
           profile={data.profile}
@@ -167,7 +168,7 @@ export function SettingsScreen({ asPage = false }: { asPage?: boolean }) {
         {data.hasPartners ? <DiscoverSection /> : null}
         <SupportSection />
         <Text style={styles.version}>{APP_VERSION_LABEL}</Text>
-      </ScrollView>
+      </RefreshScroll>
     );
   }
 
