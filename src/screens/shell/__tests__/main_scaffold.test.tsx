@@ -12,7 +12,7 @@ import { stubSettingsTabLoads } from '@/test_utils/settings_tab_loads';
 import { stubWalletTabLoads } from '@/test_utils/wallet_tab_loads';
 import { stubHomeTabCounts } from '@/test_utils/home_tab_loads';
 
-import { MainScaffold } from '../bottom_nav';
+import { MainScaffold } from '../main_scaffold';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/test_utils/icon_double'),
