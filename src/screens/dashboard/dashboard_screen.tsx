@@ -131,7 +131,11 @@ export function DashboardScreen() {
       {record.status === 'loading' ? (
         <ActivityIndicator size="large" color={BRAND_BLUE} testID="dashboard-loading" />
       ) : (
-        <ErrorPanel error={record.error} onRetry={() => void state.retry()} />
+        <ErrorPanel
+          testID="dashboard-error"
+          error={record.error}
+          onRetry={() => void state.retry()}
+        />
       )}
     </View>
   );

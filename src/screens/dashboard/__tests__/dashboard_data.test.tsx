@@ -103,7 +103,7 @@ describe('a load of the record', () => {
       expect(ApiService.coins).toBe(7);
       expect(ApiService.availableTasksCount).toBe(4);
       expect(screen.queryByTestId('dashboard-loading')).toBeNull();
-      expect(screen.getByTestId('error-panel')).toBeTruthy();
+      expect(screen.getByTestId('dashboard-error')).toBeTruthy();
       expect(screen.queryByText('Niveau 1 — Bronze')).toBeNull();
       expect(screen.queryByText('Bonjour,', { exact: false })).toBeNull();
 
@@ -124,7 +124,7 @@ describe('a load of the record', () => {
     await act(async () => jest.advanceTimersByTimeAsync(20_000));
     expect(api.getDashboard).toHaveBeenCalledTimes(2);
     expect(screen.getByText('50')).toBeTruthy();
-    expect(screen.queryByTestId('error-panel')).toBeNull();
+    expect(screen.queryByTestId('dashboard-error')).toBeNull();
     expect(ApiService.coins).toBe(10);
   });
 
