@@ -39,16 +39,21 @@ type Backend = { requests(): { path: string }[] };
 const received = (backend: Backend, path: string) =>
   backend.requests().filter((request) => request.path === path).length;
 
+/** Signs the worker in; gives his home once drawn, and how many records it has asked for. */
+async function openHome(page: Page, backend: Backend) {
+  await signIn(page, WORKER);
+  const home = page.getByTestId('dashboard-screen');
+  await untilShown(page, home.getByTestId('balance-amount'));
+  return { home, before: received(backend, '/dashboard/') };
+}
+
 test('a mouse drag from the top of the home reloads it and shows the new balance', async ({
   openApp,
   page,
   backend,
 }) => {
   await openApp();
-  await signIn(page, WORKER);
-  const home = page.getByTestId('dashboard-screen');
-  await untilShown(page, home.getByTestId('balance-amount'));
-  const before = received(backend, '/dashboard/');
+  const { home, before } = await openHome(page, backend);
 
   // An administrator credits him meanwhile: 2 468 coins are 12 340 Ar.
   const credit = await page.request.post(`${backend.url}/__control/accounts/coins`, {
@@ -108,10 +113,7 @@ test('a short drag, or one that starts below the top, reloads nothing', async ({
   backend,
 }) => {
   await openApp();
-  await signIn(page, WORKER);
-  const home = page.getByTestId('dashboard-screen');
-  await untilShown(page, home.getByTestId('balance-amount'));
-  const before = received(backend, '/dashboard/');
+  const { home, before } = await openHome(page, backend);
   const scroll = home.getByTestId('balance-card');
 
   // Let go before the spinner has come far enough.
