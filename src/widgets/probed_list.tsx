@@ -6,6 +6,7 @@ import type { IconName } from '@/core/task_types';
 import { AppColors, BRAND_BLUE, makeStyles, poppins, useAppTheme } from '@/core/theme';
 import { useScreenLoad } from '@/core/use_screen_load';
 import type { JsonObject, PageEnvelope } from '@/services/api_service';
+import { useBottomClearance } from './bottom_clearance';
 
 import { DecorativeIcon } from './decorative_icon';
 import type { PageResult } from './paginated_list';
@@ -104,6 +105,7 @@ export function ProbedListBody<C extends { count: number }>({
   children: ReactNode;
 }) {
   const styles = useStyles();
+  const bottomClearance = useBottomClearance();
   if (probe.phase === 'loading') {
     return (
       <View style={styles.centre}>
@@ -115,7 +117,10 @@ export function ProbedListBody<C extends { count: number }>({
   return (
     <RefreshScroll
       testID="probed-list"
-      contentContainerStyle={[styles.content, { paddingBottom: 16 + bottomSpace }]}
+      contentContainerStyle={[
+        styles.content,
+        { paddingBottom: 16 + bottomSpace + bottomClearance },
+      ]}
       onRefresh={onRefresh}
     >
       {children}
