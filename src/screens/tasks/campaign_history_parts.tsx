@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import type { IconName } from '@/core/task_types';
 import {
@@ -18,6 +18,7 @@ import {
 } from '@/core/theme';
 import { NetworkLogo } from '@/widgets/network_logo';
 import { PaginatedList } from '@/widgets/paginated_list';
+import { RefreshScroll } from '@/widgets/refresh_scroll';
 
 // Pieces both views of the history share: the summary card, the search field, the avatar and
 // the frame of a row card.
@@ -191,6 +192,9 @@ export interface HistoryPageProps<T> {
   itemBuilder: (item: T) => ReactNode;
   /** Pulling the list down: a visible reload. */
   onRefresh: () => void;
+  /** Where this tab's list was left (from 0), and where it goes. */
+  page?: number;
+  onPageChange?: (page: number) => void;
 }
 
 /** One tab's page: the summary card, then the rows a page at a time; pull to reload. */
@@ -201,21 +205,16 @@ export function HistoryPage<T>({
   emptyText,
   itemBuilder,
   onRefresh,
+  page,
+  onPageChange,
 }: HistoryPageProps<T>) {
   const styles = useStyles();
   return (
-    <ScrollView
+    <RefreshScroll
       testID="history-scroll"
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={onRefresh}
-          colors={[BRAND_BLUE]}
-          tintColor={BRAND_BLUE}
-        />
-      }
+      onRefresh={async () => onRefresh()}
     >
       <GradientSummary figures={figures} />
       <PaginatedList
@@ -223,14 +222,15 @@ export function HistoryPage<T>({
         itemBuilder={itemBuilder}
         pageSize={pageSize}
         emptyText={emptyText}
+        initialPage={page}
+        onPageChange={onPageChange}
       />
-    </ScrollView>
+    </RefreshScroll>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  // Room at the end for the floating button.
-  page: { padding: 16, paddingBottom: 96 },
+  page: { padding: 16 },
   figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   figureValue: { ...poppins(700), fontSize: 20 },
   figureLabel: { ...inter, fontSize: 11, color: withAlpha(WHITE, 0.7), marginTop: 2 },

@@ -1,5 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
-import { RefreshControl, ScrollView, Text as PlainText, View } from 'react-native';
+import { Text as PlainText, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { replyErrorText } from '@/core/json';
@@ -12,8 +12,10 @@ import { MessageBar } from '@/services/message_bar';
 import { BusyButton } from '@/widgets/busy_button';
 import { FieldBox } from '@/widgets/labeled_field';
 import { useBottomClearance } from '@/widgets/bottom_clearance';
+import { RefreshScroll } from '@/widgets/refresh_scroll';
 
 import { _showConvertDialog, ConvertCard } from './convert_card';
+import { payoutPhoneOf } from './payout_phone';
 import { failureMessage, readWholeNumber } from './wallet_amounts';
 import { WalletHistoryList } from './wallet_history';
 import { _buildCard, _buildLabel, MethodBtn, BalanceCard } from './wallet_parts';
@@ -51,6 +53,8 @@ function useWithdrawalSettings(mounted: RefObject<boolean>) {
   return settings;
 }
 
+const TOO_LARGE = 'Montant trop élevé';
+
 const showError = (text: string) => MessageBar.show(text, { color: RED });
 
 /** A worker's tab: the balance, the conversion for a dual-role worker, the form, the history. */
@@ -70,16 +74,8 @@ export function WithdrawTab({
   const [holder, setHolder] = useState('');
   const [method, setMethod] = useState<string>('MVola');
   const [submitting, setSubmitting] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   // The caption and the conversion card follow the profile.
   useObservable(ApiService.profileVersion);
-
-  const pullToRefresh = () => {
-    setRefreshing(true);
-    void onRefresh().finally(() => {
-      if (isMounted()) setRefreshing(false);
-    });
-  };
 
   const _performWithdraw = async (fields: { coins: number; phone: string; holder: string }) => {
     setSubmitting(true);
@@ -100,7 +96,7 @@ export function WithdrawTab({
       setAmount('');
       setPhone('');
       setHolder('');
-      void _showWithdrawalSuccessDialog(reply);
+      void _showWithdrawalSuccessDialog(reply, fields.coins * 5);
       void onRefresh().catch(() => {});
     } catch (error) {
       if (!isMounted()) return;
@@ -112,10 +108,13 @@ export function WithdrawTab({
   const _showConfirmDialog = async () => {
     const amountAr = readWholeNumber(amount) ?? 0;
     if (amountAr < minimumAr) return showError(`Minimum ${formatAriary(minimumAr)} requis`);
-    if (phone === '') return showError('Veuillez entrer votre numero de telephone');
+    // Past this a number no longer holds every digit: what is confirmed would not be what was typed.
+    if (!Number.isSafeInteger(amountAr)) return showError(TOO_LARGE);
+    const payoutPhone = payoutPhoneOf(phone);
+    if (payoutPhone === null) return showError('Veuillez entrer votre numero de telephone');
     if (holder.trim() === '') return showError('Veuillez entrer le nom du titulaire du compte');
     const coins = ariaryToCoins(amountAr);
-    const fields = { coins, phone, holder: holder.trim() };
+    const fields = { coins, phone: payoutPhone, holder: holder.trim() };
     // What is asked for is the coins' worth, which rounding may set apart from the typed amount.
     const confirmed = await askWithdrawalConfirmation({
       amountAr: coins * 5,
@@ -126,13 +125,13 @@ export function WithdrawTab({
     if (confirmed && isMounted()) await _performWithdraw(fields);
   };
 
-  const dualRoleWorker = ApiService.canSwitch && ApiService.role === 'worker';
+  const dualRoleWorker = ApiService.canSwitch && ApiService.isWorker();
   return (
-    <ScrollView
+    <RefreshScroll
       testID="withdraw-tab"
       contentContainerStyle={[styles.content, { paddingBottom: 32 + bottomClearance }]}
       keyboardShouldPersistTaps="handled"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}
+      onRefresh={onRefresh}
     >
       <BalanceCard
         caption={ApiService.canSwitch ? 'Gains disponibles' : 'Solde disponible'}
@@ -198,7 +197,7 @@ export function WithdrawTab({
         <WalletHistoryList kind="withdrawals" recent={recentWithdrawals} />,
         'Historique des retraits',
       )}
-    </ScrollView>
+    </RefreshScroll>
   );
 }
 
