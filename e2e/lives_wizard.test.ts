@@ -154,3 +154,48 @@ test('an employer schedules a live from the campaigns tab and lands on his lives
   expect(sent[0].files).toEqual([expect.objectContaining({ field: 'announcement_image' })]);
   expect(sent[0].files[0].size).toBeGreaterThan(0);
 });
+
+test('a typed day out of range stays on the date with its reason; digits on the dial type the time', async ({
+  openApp,
+  page,
+}) => {
+  await openApp();
+  await page.clock.setSystemTime(new Date('2026-12-19T05:00:00Z'));
+  await signIn(page, EMPLOYER);
+  await button(page, 'Campagnes').click();
+  await page.getByTestId('history-create').click();
+  await advanceUntilVisible(page, page.getByText('Programmer un live', { exact: true }));
+  await page.getByText('Programmer un live', { exact: true }).click();
+  await advanceUntilVisible(page, page.getByText('Sur quel réseau ?'));
+
+  await page.getByRole('button', { name: 'Jour Choisir' }).click();
+  await advanceUntilVisible(page, page.getByText('Enregistrer'));
+  await page.getByLabel('Entrer la date').click();
+  const typed = page.getByLabel('Jour du live (DD/MM/YYYY)');
+  await advanceUntilVisible(page, typed);
+  await typed.fill('01/01/2026');
+  await page.getByText('Enregistrer').click();
+  await page.clock.runFor(300);
+  const reason = page.getByText('La date doit être entre le 19/12/2026 et le 17/02/2027');
+  await advanceUntilVisible(page, reason);
+  await expect(page.getByText("Choisissez l'heure")).toHaveCount(0);
+  await shoot(page, 'e2e/artefacts/live-day-typed-refused.png');
+  await typed.fill('24/12/2026');
+  await page.getByText('Enregistrer').click();
+  await page.clock.runFor(300);
+
+  await expect(page.getByText('jeu. 24 déc.')).toBeVisible();
+  // The dial shows first; digits typed on it go to the keyboard entry.
+  await page.getByRole('button', { name: 'Heure Choisir' }).click();
+  await advanceUntilVisible(page, page.getByLabel('Saisir au clavier'));
+  await page.keyboard.type('18');
+  await page.clock.runFor(300);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('30');
+  await page.clock.runFor(300);
+  await expect(page.getByLabel('Choisir sur le cadran')).toBeVisible();
+  await shoot(page, 'e2e/artefacts/live-time-typed.png');
+  await page.getByText('OK', { exact: true }).click();
+  await page.clock.runFor(300);
+  await expect(page.getByText('18:30')).toBeVisible();
+});

@@ -4,7 +4,7 @@ import { accounts } from '../fake-backend/accounts';
 
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
-import { button, signIn } from './roads';
+import { button, signIn, tab } from './roads';
 
 // A small phone, driven with a mouse: the browser build must pull as the phone does.
 test.use({ viewport: { width: 360, height: 780 } });
@@ -79,7 +79,7 @@ test('a mouse drag from the top of the task list reloads it with the spinner, th
 }) => {
   await openApp();
   await signIn(page, WORKER);
-  await button(page, 'Tâches').click();
+  await tab(page, 'Tâches').click();
   const inProgress = page.getByRole('button', { name: /^En cours : \d+$/ });
   await untilShown(page, inProgress);
   const count = async () =>
@@ -147,7 +147,7 @@ test('a first load that fails shows what went wrong with "Réessayer", never a z
   await expect(page.getByTestId('balance-amount')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artefacts/load-failed-home.png' });
 
-  await button(page, 'Tâches').click();
+  await tab(page, 'Tâches').click();
   const tasksPanel = page.getByTestId('tasks-screen').getByTestId('error-panel');
   await untilShown(page, tasksPanel);
   await expect(page.getByText('Aucune tâche disponible')).toHaveCount(0);
@@ -155,7 +155,7 @@ test('a first load that fails shows what went wrong with "Réessayer", never a z
 
   backend.control.faults = [];
   await tasksPanel.getByRole('button', { name: 'Réessayer' }).click();
-  await untilShown(page, page.getByRole('button', { name: /^Disponibles : \d+$/ }));
+  await untilShown(page, page.getByRole('button', { name: /^\d+ Disponibles$/ }));
   await button(page, 'Accueil').click();
   await panel.getByRole('button', { name: 'Réessayer' }).click();
   await untilShown(page, page.getByTestId('balance-amount'));

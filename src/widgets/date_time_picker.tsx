@@ -1,19 +1,16 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Text } from 'react-native-paper';
-import {
-  DatePickerModalContent,
-  fr,
-  registerTranslation,
-  TimePicker,
-} from 'react-native-paper-dates';
+import { fr, registerTranslation, TimePicker } from 'react-native-paper-dates';
 
+import { digitKeys } from '@/platform/digit_keys';
+
+import { DateDialog, LOCALE } from './date_dialog';
 import { showDialog, OverlayDialog } from './dialog_host';
 
 // The date and time pickers of the wizards: the package's French content drawn in our dialog
 // host, so they sit under the offline page and the ad card like every other dialog.
 
-const LOCALE = 'fr';
 registerTranslation(LOCALE, fr);
 
 export interface DateRange {
@@ -37,21 +34,7 @@ export function pickDate(
 ): Promise<Date | undefined> {
   return showDialog<Date | undefined>(
     (close) => (
-      <OverlayDialog style={styles.dateCard}>
-        <DatePickerModalContent
-          mode="single"
-          locale={LOCALE}
-          label={helpText}
-          date={range.initial}
-          validRange={{ startDate: startOfDay(range.first), endDate: range.last }}
-          disableStatusBar
-          disableSafeTop
-          onDismiss={() => close(undefined)}
-          onConfirm={({ date }) => {
-            if (date) close(date);
-          }}
-        />
-      </OverlayDialog>
+      <DateDialog range={range} initial={range.initial} label={helpText} onClose={close} />
     ),
     { label: helpText },
   );
@@ -79,9 +62,17 @@ function TimeDialog({
   const [time, setTime] = useState(initial);
   const [focused, setFocused] = useState<'hours' | 'minutes'>('hours');
   const [keyboard, setKeyboard] = useState(false);
+  // Digits typed on the dial go to the keyboard entry, which they open, starting the hours.
+  const typeOnDial = (digit: number) => {
+    if (keyboard) return false;
+    setKeyboard(true);
+    setFocused('hours');
+    setTime((shown) => ({ ...shown, hours: digit }));
+    return true;
+  };
   return (
     <OverlayDialog>
-      <Dialog.Content>
+      <Dialog.Content {...digitKeys(typeOnDial)}>
         <Text variant="labelMedium" role="heading" style={styles.help}>
           {helpText}
         </Text>
@@ -118,12 +109,7 @@ function TimeDialog({
   );
 }
 
-function startOfDay(day: Date): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate());
-}
-
 const styles = StyleSheet.create({
-  dateCard: { height: 560, overflow: 'hidden' },
   help: { marginBottom: 12 },
   clock: { alignItems: 'center' },
   inputToggle: { marginRight: 'auto' },

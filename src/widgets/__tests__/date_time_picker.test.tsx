@@ -34,6 +34,40 @@ describe('date picker', () => {
     await expect(chosen).resolves.toEqual(new Date(2025, 2, 6, 10));
   });
 
+  describe('typed in', () => {
+    async function typeDay(text: string) {
+      const chosen = pickDate(range);
+      await settle();
+      await act(async () => fireEvent.press(screen.getByLabelText('Entrer la date')));
+      await act(async () =>
+        fireEvent.changeText(screen.getByLabelText('Choisissez la date (DD/MM/YYYY)'), text),
+      );
+      await act(async () => fireEvent.press(screen.getByText('Enregistrer')));
+      // Wrapped: an async function handing back the promise would wait for it.
+      return { chosen };
+    }
+
+    it.each([
+      ['after the range', '05062025', 'La date doit être entre le 06/03/2025 et le 04/06/2025'],
+      ['before it', '05/03/2025', 'La date doit être entre le 06/03/2025 et le 04/06/2025'],
+      ['not a day', '31/02/2025', 'La date doit être au format DD/MM/YYYY'],
+      ['unfinished', '1203', 'La date doit être au format DD/MM/YYYY'],
+    ])('a day %s stays on the date with its reason, and gives nothing', async (_, text, reason) => {
+      let given: Date | undefined | 'none' = 'none';
+      const { chosen } = await typeDay(text);
+      void chosen.then((day) => (given = day));
+      await settle();
+      expect(screen.getByText(reason)).toBeTruthy();
+      expect(screen.getByTestId('date-typing')).toBeTruthy();
+      expect(given).toBe('none');
+    });
+
+    it('gives a day of the range, typed with or without its slashes', async () => {
+      const { chosen } = await typeDay('04062025');
+      await expect(chosen).resolves.toEqual(new Date(2025, 5, 4));
+    });
+  });
+
   it('a close gives nothing', async () => {
     const chosen = pickDate(range);
     await settle();

@@ -1,0 +1,3 @@
+import type { DigitKeys } from './digit_keys.types';
+
+export const digitKeys: DigitKeys = () => ({});
