@@ -28,6 +28,14 @@ test('"Mes succes" opens the achievements, page 2 of the grid, and the arrow goe
   await expect(grid.getByText('Debloque').first()).toBeVisible();
   // The locked one whose count is complete: a full bar and still its counts.
   await expect(grid.getByText('30 / 30')).toBeVisible();
+  // A long title takes two lines, whole, and still clears its description and its bar.
+  const trusted = grid.getByTestId('achievement-tile').filter({ hasText: 'Compte de confiance' });
+  const title = await trusted.getByText('Compte de confiance', { exact: true }).boundingBox();
+  const text = await trusted.getByText('Un mois sans preuve refusée').boundingBox();
+  const bar = await trusted.getByTestId('achievement-progress').boundingBox();
+  expect(title!.height).toBeGreaterThan(24);
+  expect(title!.y + title!.height).toBeLessThanOrEqual(text!.y + 1);
+  expect(text!.y + text!.height).toBeLessThanOrEqual(bar!.y + 1);
   await shoot(page, 'e2e/artefacts/achievements-page-1.png');
 
   await grid.getByTestId('page-next').click();

@@ -73,9 +73,8 @@ export function AchievementTile({ achievement }: { achievement: Achievement }) {
           color={unlocked ? WHITE : colourCss(colour, 0.5)}
         />
       </View>
-      <Text style={[styles.title, !unlocked && styles.titleLocked]} numberOfLines={1}>
-        {achievement.title}
-      </Text>
+      {/* Whole, on as many lines as it takes: only the description is held to two. */}
+      <Text style={[styles.title, !unlocked && styles.titleLocked]}>{achievement.title}</Text>
       <Text style={styles.description} numberOfLines={2}>
         {achievement.description}
       </Text>
@@ -87,10 +86,11 @@ export function AchievementTile({ achievement }: { achievement: Achievement }) {
 }
 
 const useStyles = makeStyles((theme) => ({
+  // Tight enough for a title on two lines over a description on two, at a phone's width.
   tile: {
     flex: 1,
     alignItems: 'center',
-    gap: 4,
+    gap: 2,
     padding: 10,
     borderRadius: 16,
     backgroundColor: AppColors.card(theme),
@@ -111,6 +111,7 @@ const useStyles = makeStyles((theme) => ({
   title: {
     ...poppins(700),
     fontSize: 13,
+    lineHeight: 16,
     color: AppColors.textPrimary(theme),
     textAlign: 'center',
   },
@@ -125,7 +126,7 @@ const useStyles = makeStyles((theme) => ({
   foot: { flex: 1, justifyContent: 'flex-end', alignSelf: 'stretch' },
   unlocked: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   unlockedText: { ...poppins(600), fontSize: 12, color: GREEN },
-  locked: { alignItems: 'center', gap: 3 },
+  locked: { alignItems: 'center', gap: 2 },
   counts: { ...inter, fontSize: 11, color: AppColors.textSecondary(theme) },
   reward: { ...poppins(700), fontSize: 11, color: LIME },
 }));

@@ -145,6 +145,14 @@ describe('the grid', () => {
     expect(style(within(tile).getByText('Debloque')).color).toBe(GREEN);
   });
 
+  it('shows a long title whole, on as many lines as it needs; the description on two at most', async () => {
+    const title = 'Compte de confiance de la communauté';
+    await openPage(withCounts([achievement(title)]));
+    const [tile] = tiles();
+    expect(within(tile).getByText(title).props.numberOfLines).toBeUndefined();
+    expect(within(tile).getByText(`Pour ${title}`).props.numberOfLines).toBe(2);
+  });
+
   it('draws a locked tile faded, with its bar, its counts and its reward in lime', async () => {
     await openPage(
       withCounts([
