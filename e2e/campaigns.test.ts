@@ -4,6 +4,7 @@ import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
 import { signInWithForm, toLogin } from './roads';
 import { shoot } from './screenshot';
+import { expectWhole, onNarrowPhone } from './layout';
 
 // A small phone: the cards, the summary and the search must fit it.
 test.use({ viewport: { width: 360, height: 780 } });
@@ -56,6 +57,11 @@ test('the employer follows his campaigns in both tabs, with the summary and the 
   await page.getByTestId('history-scroll').getByTestId('page-next').click();
   await expect(page.getByText('Que voulez-vous lancer ?')).toHaveCount(0);
   await expect(page.getByText('2 tâches')).toBeVisible();
+  // The batch's network name whole, its count beside it or under it, on the smallest phones too.
+  await onNarrowPhone(page, () =>
+    expectWhole(page.getByTestId('history-scroll').getByText('Facebook', { exact: true })),
+  );
+
   await expect(page.getByText('Abonnés · Likes')).toBeVisible();
   await shoot(page, 'e2e/artefacts/campaigns-actives-page2.png');
 

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
 import { button, signIn, tab } from './roads';
+import { expectWhole, onNarrowPhone } from './layout';
 
 const WORKER = 'hery@example.mg';
 
@@ -199,6 +200,8 @@ test('the history pages through the server, and an approval reaches it without a
   await advanceUntilVisible(page, rows.first());
   await expect(rows).toHaveCount(10);
   await expect(label).toHaveText('1 / 4');
+  // The action and the network whole, on as many lines as they take, on the smallest phones too.
+  await onNarrowPhone(page, () => expectWhole(rows.getByText(/ • /)));
 
   await tasks.getByTestId('page-next').click();
   await advanceUntilVisible(page, label.getByText('2 / 4'));

@@ -69,10 +69,9 @@ function CampaignCard({ group }: { group: Campaign[] }) {
         fallbackIcon={taskType === 'followers' ? 'account-plus' : 'thumb-up'}
       />
       <View style={styles.middle}>
-        <View style={styles.titleRow}>
-          <Text style={styles.title} numberOfLines={1}>
-            {title}
-          </Text>
+        {/* The title is never cut: a count that no longer fits beside it goes under it. */}
+        <View style={[styles.titleRow, styles.titleRowWrapping]}>
+          <Text style={styles.title}>{title}</Text>
           {isBatch ? (
             <View style={[styles.countPill, { backgroundColor: withAlpha(color, 0.15) }]}>
               <Text style={[styles.countText, { color }]}>{`${group.length} tâches`}</Text>
@@ -158,6 +157,7 @@ export function GroupCard({
 const useStyles = makeStyles((theme) => ({
   middle: { flex: 1, minWidth: 0, gap: 3 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  titleRowWrapping: { flexWrap: 'wrap', rowGap: 3 },
   title: {
     ...poppins(700),
     fontSize: 15,

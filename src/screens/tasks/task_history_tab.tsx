@@ -64,7 +64,8 @@ export function HistoryRow({ entry }: { entry: TaskHistoryEntry }) {
         fallbackIcon={networkIcon(entry.network)}
       />
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={2}>
+        {/* Whole, on as many lines as it takes: the network's name is never cut away. */}
+        <Text style={styles.title}>
           {`${taskTypeInfo(entry.task_type).action} • ${Platforms.nameOf(entry.network)}`}
         </Text>
         <Text style={styles.date}>{formatDate(entry.date)}</Text>

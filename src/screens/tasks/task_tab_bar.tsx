@@ -19,7 +19,9 @@ const useStyles = makeStyles(() => ({
     paddingHorizontal: 4,
   },
   label: { ...poppins(600), fontSize: 13, flexShrink: 1 },
+  // The count is never broken over two lines: the label gives way first.
   pill: {
+    flexShrink: 0,
     ...poppins(700),
     fontSize: 11,
     color: WHITE,
