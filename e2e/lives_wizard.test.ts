@@ -199,3 +199,40 @@ test('a typed day out of range stays on the date with its reason; digits on the 
   await page.clock.runFor(300);
   await expect(page.getByText('18:30')).toBeVisible();
 });
+
+test('a long title without spaces stays inside the summary card', async ({ openApp, page }) => {
+  await openApp();
+  await page.clock.setSystemTime(new Date('2026-12-19T05:00:00Z'));
+  await signIn(page, EMPLOYER);
+  await button(page, 'Campagnes').click();
+  await page.getByTestId('history-create').click();
+  await advanceUntilVisible(page, page.getByText('Programmer un live', { exact: true }));
+  await page.getByText('Programmer un live', { exact: true }).click();
+  await advanceUntilVisible(page, page.getByText('Sur quel réseau ?'));
+  await page.getByRole('button', { name: 'Jour Choisir' }).click();
+  await advanceUntilVisible(page, page.getByText('Enregistrer'));
+  await page.getByText('Enregistrer').click();
+  await page.clock.runFor(300);
+  await page.getByRole('button', { name: 'Heure Choisir' }).click();
+  await pickTime(page, '18', '30');
+  await next(page);
+
+  const title = 'GrandeVenteExceptionnelleDeRobesEtDeSacsPourLesFetesDeFinDAnnee';
+  await page.getByLabel('Titre du live').fill(title);
+  await page.getByLabel("Lien de la publication d'annonce").fill(ANNOUNCEMENT);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('live-photo').click();
+  await (await chooser).setFiles({ name: 'annonce.png', mimeType: 'image/png', buffer: TINY_PNG });
+  await advanceUntilVisible(page, page.getByTestId('live-photo-image'));
+  await next(page);
+  await page.getByTestId('live-type-live_join').getByLabel('Plus').click();
+  await next(page);
+
+  const summary = page.getByTestId('live-summary');
+  const heading = summary.getByRole('heading', { name: title });
+  await advanceUntilVisible(page, heading);
+  const card = (await summary.boundingBox())!;
+  const text = (await heading.boundingBox())!;
+  expect(text.x + text.width).toBeLessThanOrEqual(card.x + card.width);
+  await shoot(page, 'e2e/artefacts/live-step-launch-long-title.png');
+});

@@ -38,6 +38,8 @@ export function WizardPage({
       {/* A new scroll view per step: each step opens at its top. */}
       <ScrollView
         key={step}
+        // A step of text alone (the summary) still scrolls by keyboard.
+        focusable
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >

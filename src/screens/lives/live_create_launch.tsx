@@ -213,7 +213,8 @@ const useStyles = makeStyles((theme) => ({
   },
   summary: { borderRadius: theme.app.card.radius, padding: 16, gap: 8, marginBottom: 12 },
   summaryHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 4 },
-  summaryTitle: { flex: 1, color: WHITE, fontSize: 16, fontWeight: '700' },
+  // May be narrower than a word it holds: a title without spaces then breaks inside the card.
+  summaryTitle: { flex: 1, minWidth: 0, color: WHITE, fontSize: 16, fontWeight: '700' },
   sumRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
   sumLabel: { color: withAlpha(WHITE, 0.9), flexShrink: 1 },
   sumValue: { color: WHITE, fontWeight: '700', flexShrink: 1, textAlign: 'right' },
