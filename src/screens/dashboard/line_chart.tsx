@@ -1,4 +1,4 @@
-import { area, curveCardinal, line } from 'd3-shape';
+import { area, curveMonotoneX, line } from 'd3-shape';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -17,13 +17,16 @@ const EDGE = 4;
 /** Room at the sides for the first and last labels. */
 const SIDE = 16;
 const CHANGE_MS = 150;
+/** Where the line may go: inside the plot's edges, whatever the data. */
+export const PLOT_LINE_BAND = { top: EDGE, bottom: PLOT_HEIGHT - EDGE };
 /** The chart's usual room for one bottom label. */
 const PIXELS_PER_LABEL = 40;
 /**
- * A curve smoothness of 0.35 puts each control point 0.35 / 2 of the way between its
- * neighbours, which is a cardinal spline of tension 1 − 6 × 0.175.
+ * A smooth curve that never goes beyond the points on either side of it: a spline free to
+ * overshoot would dip below the axis (negative earnings) between a day at 0 and its
+ * neighbours, and be cut off at the bottom of the plot.
  */
-const CURVE = curveCardinal.tension(1 - 6 * (0.35 / 2));
+const CURVE = curveMonotoneX;
 
 /** The data's own ranges; a flat range is given a height of 1 so the line sits at its bottom. */
 function rangesOf(points: ChartPoint[]) {
