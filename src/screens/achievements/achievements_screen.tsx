@@ -58,7 +58,8 @@ export function AchievementsScreen() {
   const { state, load } = useServerData(_load);
   return (
     <View style={styles.page}>
-      <PageBar title="Succes" />
+      {/* The brand blue in both themes. */}
+      <PageBar title="Succes" color={BRAND_BLUE} />
       {state.status === 'loading' ? (
         <ActivityIndicator
           color={BRAND_BLUE}

@@ -77,7 +77,8 @@ export function LeaderboardScreen() {
   const { state } = board;
   return (
     <View style={styles.page}>
-      <PageBar title="Classement" back={false} />
+      {/* The brand blue in both themes, as the home's bar. */}
+      <PageBar title="Classement" back={false} color={BRAND_BLUE} />
       {state.status === 'loading' ? (
         <ActivityIndicator color={BRAND_BLUE} style={styles.spinner} testID="leaderboard-loading" />
       ) : state.status === 'failed' ? (

@@ -11,8 +11,10 @@ import {
   LIGHT_GREY,
   LIVE_PINK,
   makeStyles,
+  useAppTheme,
   WHITE,
   withAlpha,
+  type AppTheme,
 } from '@/core/theme';
 import { useObservable } from '@/core/use_observable';
 import type { CampaignTemplate } from '@/services/campaign_templates';
@@ -140,6 +142,11 @@ function TypeTiles({
   );
 }
 
+/** An unselected tile's fill: light grey, or in the dark theme a field's dark fill, under its light label. */
+export function unselectedTile(theme: AppTheme): string {
+  return theme.dark ? theme.app.textField.fill : LIGHT_GREY;
+}
+
 function TypeTile({
   type,
   width,
@@ -152,6 +159,7 @@ function TypeTile({
   onPress: () => void;
 }) {
   const styles = useStyles();
+  const theme = useAppTheme();
   const info = taskTypeInfo(type);
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
@@ -163,7 +171,7 @@ function TypeTile({
   }, [progress, selected]);
   const background = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [LIGHT_GREY, BRAND_BLUE],
+    outputRange: [unselectedTile(theme), BRAND_BLUE],
   });
   const content = selected ? WHITE : BRAND_BLUE;
   const oneWord = !info.label.includes(' ');
@@ -185,6 +193,7 @@ function TypeTile({
           />
         </View>
         <Text
+          testID={`type-label-${type}`}
           style={[styles.tileLabel, { color: selected ? WHITE : undefined }]}
           numberOfLines={oneWord ? 1 : 2}
           adjustsFontSizeToFit={oneWord}
