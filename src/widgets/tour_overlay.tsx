@@ -12,6 +12,9 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, BRAND_BLUE, GREY, inter, makeStyles, NAVY, poppins, WHITE } from '@/core/theme';
 import type { TourKey, TourRect, TourTargetContent } from '@/core/tour_config';
+import { onBack } from '@/platform/back_button';
+import { setInert } from '@/platform/inert';
+import { holdFocus } from '@/platform/modal_focus';
 
 import { TapShield } from './tap_shield';
 import { holeAround, TourMask } from './tour_mask';
@@ -46,13 +49,13 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: WHITE,
     borderRadius: 16,
     padding: 16,
-    gap: 6,
     shadowColor: '#000000',
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
+  card: { gap: 6 },
   title: { ...poppins(700), fontSize: 16, color: NAVY, textAlign: 'left' },
   description: { ...inter, fontSize: 14, lineHeight: 20, color: GREY, textAlign: 'left' },
   buttons: {
@@ -111,6 +114,9 @@ function Tooltip({
 }) {
   const styles = useStyles();
   const [height, setHeight] = useState(0);
+  const card = useRef<View>(null);
+  // The keyboard stays on the tooltip's buttons while it shows; Escape does what "Passer" does.
+  useEffect(() => holdFocus(card.current, onSkip), [onSkip]);
   const width = Math.min(area.width - EDGE * 2, TOOLTIP_MAX_WIDTH);
   const centre = hole.x + hole.width / 2;
   const left = Math.min(Math.max(centre - width / 2, EDGE), area.width - EDGE - width);
@@ -125,15 +131,21 @@ function Tooltip({
         tooltipPlacement(hole, area, content.position, height),
       ]}
     >
-      {content.title ? <Text style={styles.title}>{content.title}</Text> : null}
-      {content.description ? <Text style={styles.description}>{content.description}</Text> : null}
-      <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={onSkip} style={styles.skip}>
-          <Text style={styles.skipLabel}>Passer</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={onNext} style={styles.next}>
-          <Text style={styles.nextLabel}>Suivant</Text>
-        </Pressable>
+      <View ref={card} role="dialog" aria-modal accessibilityViewIsModal style={styles.card}>
+        {content.title ? (
+          <Text role="heading" style={styles.title}>
+            {content.title}
+          </Text>
+        ) : null}
+        {content.description ? <Text style={styles.description}>{content.description}</Text> : null}
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" onPress={onSkip} style={styles.skip}>
+            <Text style={styles.skipLabel}>Passer</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={onNext} style={styles.next}>
+            <Text style={styles.nextLabel}>Suivant</Text>
+          </Pressable>
+        </View>
       </View>
     </TapShield>
   );
@@ -221,6 +233,23 @@ export const TourOverlayHost = forwardRef<TourOverlayHandle, { children: ReactNo
       [setTour],
     );
 
+    const shell = useRef<View>(null);
+    const runningTour = tour !== null;
+    useEffect(() => {
+      if (!runningTour) return;
+      // Below the dim, nothing is reached by Tab or read out, and back ends the tour.
+      const below = shell.current;
+      setInert(below, true);
+      const offBack = onBack(() => {
+        skip();
+        return true;
+      });
+      return () => {
+        setInert(below, false);
+        offBack();
+      };
+    }, [runningTour, skip]);
+
     const key = tour ? tour.keys[tour.index] : null;
     // A target that left the screen since the start is passed over.
     const { rect, area, remeasure } = useActiveStep(key, host, next);
@@ -229,7 +258,14 @@ export const TourOverlayHost = forwardRef<TourOverlayHandle, { children: ReactNo
 
     return (
       <View ref={host} testID="tour-overlay-host" style={styles.host} onLayout={remeasure}>
-        {children}
+        <View
+          ref={shell}
+          style={styles.host}
+          aria-hidden={runningTour}
+          importantForAccessibility={runningTour ? 'no-hide-descendants' : 'auto'}
+        >
+          {children}
+        </View>
         {tour ? (
           <Pressable
             testID="tour-dim"

@@ -56,9 +56,13 @@ const REVEAL_MARGIN = 16;
 
 /**
  * The handle of a vertical scrolled list and the scroll listener it must be given, so the
- * handle knows where the list stands.
+ * handle knows where the list stands. `coveredTop` is how much of the list's top something
+ * floating over it (an app bar) may hide: a target is brought below it.
  */
-export function useTourScroll(list: RefObject<ScrollView | null>): {
+export function useTourScroll(
+  list: RefObject<ScrollView | null>,
+  coveredTop = 0,
+): {
   handle: TourScrollHandle;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 } {
@@ -76,7 +80,7 @@ export function useTourScroll(list: RefObject<ScrollView | null>): {
         ]);
         const view = list.current;
         if (!view || !area || !target) return;
-        const above = target.y - REVEAL_MARGIN - area.y;
+        const above = target.y - REVEAL_MARGIN - (area.y + coveredTop);
         const below = target.y + target.height + REVEAL_MARGIN - (area.y + area.height);
         const delta = above < 0 ? above : below > 0 ? Math.min(below, above) : 0;
         if (delta === 0) return;
@@ -96,7 +100,7 @@ export function useTourScroll(list: RefObject<ScrollView | null>): {
         progress.removeListener(follow);
       },
     }),
-    [list],
+    [list, coveredTop],
   );
   return { handle, onScroll };
 }

@@ -22,9 +22,8 @@ import { tourWrapFor } from './dashboard_tour';
 import { useDashboard, type DashboardState } from './use_dashboard';
 
 /** The app bar floats: it scrolls away with the content and comes back at the first scroll up. */
-function useFloatingBar(onScrolled: TourScrollListener) {
+function useFloatingBar(onScrolled: TourScrollListener, barHeight: number) {
   const [scrollY] = useState(() => new Animated.Value(0));
-  const [barHeight, setBarHeight] = useState(0);
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: USE_NATIVE_DRIVER,
     // The tour scrolls its targets into view from where the list stands.
@@ -37,7 +36,7 @@ function useFloatingBar(onScrolled: TourScrollListener) {
     extrapolateLeft: 'clamp',
   });
   const translateY = Animated.multiply(Animated.diffClamp(scrolled, 0, Math.max(barHeight, 1)), -1);
-  return { onScroll, barHeight, setBarHeight, translateY };
+  return { onScroll, translateY };
 }
 
 type TourScrollListener = ReturnType<typeof useTourScroll>['onScroll'];
@@ -45,8 +44,10 @@ type TourScrollListener = ReturnType<typeof useTourScroll>['onScroll'];
 function DashboardContent({ state, data }: { state: DashboardState; data: JsonObject }) {
   const styles = useStyles();
   const list = useRef<ScrollView>(null);
-  const tourScroll = useTourScroll(list);
-  const { onScroll, barHeight, setBarHeight, translateY } = useFloatingBar(tourScroll.onScroll);
+  const [barHeight, setBarHeight] = useState(0);
+  // A target revealed near the top must clear the bar, which comes back as the list scrolls up.
+  const tourScroll = useTourScroll(list, barHeight);
+  const { onScroll, translateY } = useFloatingBar(tourScroll.onScroll, barHeight);
   const { fetchDashboard, tourSteps } = state;
   const profile = readProfile(data);
   const employer = ApiService.isEmployer();

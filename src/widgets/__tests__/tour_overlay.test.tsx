@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { createRef, useRef } from 'react';
 import { Dimensions, ScrollView, Text, View } from 'react-native';
 
@@ -8,6 +8,8 @@ import { layOutWindow, type WindowRect } from '@/test_utils/window_layout';
 
 import { TourOverlayHost, type TourOverlayHandle } from '../tour_overlay';
 import { TourScrollProvider, TourTarget, useTourScroll } from '../tour_target';
+
+import { backButtonDouble, modalFocusDouble } from '../../../jest/doubles';
 
 // The shell sits 24 px below the top of the window (a status bar).
 const HOST = { x: 0, y: 24, width: 360, height: 800 };
@@ -97,6 +99,24 @@ describe('TourOverlayHost', () => {
     expect(screen.queryByTestId('tour-tooltip')).toBeNull();
   });
 
+  it.each([
+    ['back', () => backButtonDouble.press()],
+    ['Escape', () => modalFocusDouble.pressEscape()],
+  ])('%s ends the tour as "Passer" does; meanwhile only the tooltip is reached', async (_, key) => {
+    const overlay = await startTour(['balance', 'nav_home']);
+    // The keys stay on the tooltip, and nothing below the dim is read out.
+    expect(modalFocusDouble.held).toHaveLength(1);
+    expect(screen.queryByText('Solde')).toBeNull();
+    expect(screen.getByText('Solde', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => void key());
+    expect(overlay.isRunning()).toBe(false);
+    expect(screen.queryByTestId('tour-tooltip')).toBeNull();
+    expect(modalFocusDouble.held).toHaveLength(0);
+    expect(screen.getByText('Solde')).toBeOnTheScreen();
+    // Once it is over, back is the app's again.
+    expect(backButtonDouble.press()).toBe(false);
+  });
+
   it('cuts a rounded frame or a circle out of the dim, in the overlay coordinates', async () => {
     await startTour(['balance', 'nav_home']);
     const outside = 'M0 0 H360 V800 H0 Z';
@@ -144,9 +164,15 @@ describe('TourOverlayHost', () => {
   });
 });
 
-function ScrolledDashboard({ overlay }: { overlay: React.Ref<TourOverlayHandle> }) {
+function ScrolledDashboard({
+  overlay,
+  coveredTop,
+}: {
+  overlay: React.Ref<TourOverlayHandle>;
+  coveredTop?: number;
+}) {
   const list = useRef<ScrollView>(null);
-  const { handle, onScroll } = useTourScroll(list);
+  const { handle, onScroll } = useTourScroll(list, coveredTop);
   return (
     <TourOverlayHost ref={overlay}>
       <TourScrollProvider value={handle}>
@@ -186,4 +212,19 @@ it('scrolls a target of a scrolled list into view over 300 ms before highlightin
   expect(scrollTo).toHaveBeenLastCalledWith({ y: 596, animated: false });
   expect(screen.getByText('Actions rapides')).toBeOnTheScreen();
   expect(screen.getByTestId('tour-mask').props.d).toContain('M22 598 H338');
+});
+
+it('brings a target above the view down below what floats over the list top (the app bar)', async () => {
+  rects.set('list', { x: 0, y: 0, width: 360, height: 700 });
+  rects.set('tour-target-action', { x: 16, y: -300, width: 328, height: 80 });
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  const overlay = createRef<TourOverlayHandle>();
+  renderWithProviders(<ScrolledDashboard overlay={overlay} coveredTop={70} />);
+  fireEvent.scroll(screen.getByTestId('list'), {
+    nativeEvent: { contentOffset: { x: 0, y: 800 } },
+  });
+  await act(async () => overlay.current!.start([TourKeys.keyFor('action')]));
+  await act(() => jest.advanceTimersByTimeAsync(350));
+  // 800 − (300 + 16 margin + 70 under the bar).
+  expect(scrollTo).toHaveBeenLastCalledWith({ y: 414, animated: false });
 });
