@@ -148,6 +148,11 @@ test('a task in progress is resumed, another one given back; the counts follow',
   );
   await sheet(page).getByText('Copier').click();
   await advanceUntilVisible(page, page.getByText('Commentaire copié'));
+  await page.clock.runFor(500);
+  // The bar rises above the open sheet: its buttons stay in sight and in reach.
+  const messageBar = (await page.getByTestId('message-bar').boundingBox())!;
+  const sheetTop = (await page.getByTestId('overlay-sheet').boundingBox())!.y;
+  expect(messageBar.y + messageBar.height).toBeLessThanOrEqual(sheetTop + 1);
   await shot(page, 'sheet-comment');
   await sheet(page).getByLabel('Fermer').click();
   await expect(sheet(page)).toHaveCount(0);

@@ -39,6 +39,26 @@ export const openOverlays = new Observable<readonly OverlayEntry[]>([]);
 let nextId = 1;
 
 /**
+ * How far up from the screen's bottom the top-most open sheet stands: what the message bar
+ * rises above, so that it never covers a sheet's buttons. 0 without a sheet.
+ */
+export const sheetCover = new Observable<number>(0);
+const sheetHeights = new Map<number, number>();
+
+function updateSheetCover(): void {
+  const top = [...openOverlays.value]
+    .reverse()
+    .find((entry) => entry.id > coveredUpTo.value && sheetHeights.has(entry.id));
+  sheetCover.set(top ? (sheetHeights.get(top.id) ?? 0) : 0);
+}
+
+/** The overlay of this id stands this high from the bottom (a sheet), once laid out. */
+export function reportSheetHeight(id: number, height: number): void {
+  sheetHeights.set(id, height);
+  updateSheetCover();
+}
+
+/**
  * Opens a dialog or sheet and resolves with the value it closes with, or undefined when it
  * is dismissed. `build` gets the close function; calls after the first do nothing.
  */
@@ -55,6 +75,8 @@ export function pushOverlay<T>(
       if (closed) return;
       closed = true;
       openOverlays.set(openOverlays.value.filter((entry) => entry.id !== id));
+      sheetHeights.delete(id);
+      updateSheetCover();
       release();
       resolve(value);
     };
@@ -85,11 +107,13 @@ export const coveredUpTo = new Observable<number>(0);
 export function coverOpenOverlays(): () => void {
   const previous = coveredUpTo.value;
   coveredUpTo.set(nextId - 1);
+  updateSheetCover();
   let uncovered = false;
   return () => {
     if (uncovered) return;
     uncovered = true;
     coveredUpTo.set(previous);
+    updateSheetCover();
   };
 }
 
@@ -118,4 +142,6 @@ export function hasOpenModal(): boolean {
 export function resetOverlaysForTests(): void {
   openOverlays.value.forEach((entry) => entry.dismiss());
   coveredUpTo.set(0);
+  sheetHeights.clear();
+  sheetCover.set(0);
 }

@@ -6,6 +6,7 @@ import {
   coveredUpTo,
   openOverlays,
   pushOverlay,
+  reportSheetHeight,
   type OverlayEntry,
   type OverlayOptions,
 } from '@/core/overlays';
@@ -48,7 +49,11 @@ export function showSheet<T>(
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const layer = useRef<View>(null);
   const control = useMemo(
-    () => ({ dismissible: entry.dismissible, dismiss: entry.dismiss }),
+    () => ({
+      dismissible: entry.dismissible,
+      dismiss: entry.dismiss,
+      reportHeight: (height: number) => reportSheetHeight(entry.id, height),
+    }),
     [entry],
   );
   useEffect(

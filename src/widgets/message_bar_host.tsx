@@ -1,17 +1,31 @@
+import { useWindowDimensions } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { sheetCover } from '@/core/overlays';
 import { poppins, useAppTheme } from '@/core/theme';
 import { useObservable } from '@/core/use_observable';
 import { MessageBar } from '@/services/message_bar';
 
-/** Draws the app-wide message bar; the root places it above the dialogs and sheets. */
+/** Room kept at the top for a bar lifted over a sheet as tall as the screen. */
+const BAR_ROOM = 96;
+
+/**
+ * Draws the app-wide message bar; the root places it above the dialogs and sheets. While a
+ * sheet is open the bar rises above it, so that it never covers the sheet's buttons.
+ */
 export function MessageBarHost() {
   const content = useObservable(MessageBar.current);
+  const cover = useObservable(sheetCover);
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const theme = useAppTheme();
+  const lift = Math.max(0, Math.min(cover, height - insets.top - BAR_ROOM));
   return (
     <Snackbar
       key={content?.id}
       testID="message-bar"
+      wrapperStyle={lift > 0 ? { bottom: lift } : null}
       visible={content !== null}
       duration={content?.durationMs}
       onDismiss={() => content && MessageBar.hide(content.id)}

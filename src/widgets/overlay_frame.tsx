@@ -16,6 +16,8 @@ export interface OverlayControl {
   dismissible: boolean;
   /** Closes it resolving undefined. */
   dismiss: () => void;
+  /** A sheet tells how high it stands, for the message bar to rise above it. */
+  reportHeight?: (height: number) => void;
 }
 
 export const OverlayContext = createContext<OverlayControl>({

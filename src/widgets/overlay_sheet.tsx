@@ -69,6 +69,7 @@ export function SheetStage({
 }) {
   const styles = useStyles();
   const { height } = useWindowDimensions();
+  const { reportHeight } = useOverlay();
   const entrance = useEntrance();
   const rise = entrance.progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
@@ -77,6 +78,7 @@ export function SheetStage({
       <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.bottom]}>
         <Animated.View
           testID={testID}
+          onLayout={(e) => reportHeight?.(e.nativeEvent.layout.height)}
           style={{ transform: [{ translateY: Animated.add(rise, offset) }] }}
         >
           {children}
