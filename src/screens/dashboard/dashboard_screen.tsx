@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { USE_NATIVE_DRIVER } from '@/core/animation';
 import { pushAndWait } from '@/core/navigation';
+import { onSizedLayout } from '@/core/sized_layout';
 import { TourController } from '@/core/tour_config';
 import { BRAND_BLUE, makeStyles } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
@@ -110,7 +111,7 @@ function DashboardContent({ state }: { state: DashboardState }) {
       </Animated.ScrollView>
       <Animated.View
         style={[styles.bar, { transform: [{ translateY }] }]}
-        onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+        onLayout={onSizedLayout(({ height }) => setBarHeight(height))}
       >
         <DashboardAppBar
           profile={profile}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 
+import { onSizedLayout } from '@/core/sized_layout';
 import { LIME, makeStyles, poppins, WHITE, withAlpha } from '@/core/theme';
 
 export const TAB_LABELS = ['Disponibles', 'En cours', 'Historique'] as const;
@@ -86,7 +87,7 @@ export function TaskTabBar({ tab, onSelect, counts }: TaskTabBarProps) {
     <View
       accessibilityRole="tablist"
       style={styles.bar}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={onSizedLayout((layout) => setWidth(layout.width))}
     >
       {TAB_LABELS.map((label, index) => (
         <CountTab
