@@ -24,6 +24,7 @@ import type {
   TourShape,
   TourTarget as TourTargetEntry,
 } from '@/core/tour_config';
+import { useObservable } from '@/core/use_observable';
 
 /** Anything drawn on screen that can tell where it is in the window. */
 export interface Measurable {
@@ -122,6 +123,8 @@ export function TourTarget({
 }: TourTargetProps) {
   const view = useRef<View>(null);
   const scroll = useContext(TourScrollContext);
+  // Layouts are followed only while this step is shown: every tab switch lays targets out.
+  const watched = useObservable(tourKey.watched);
   const content = useMemo(
     () => ({ title, description, position, shape }),
     [title, description, position, shape],
@@ -142,7 +145,7 @@ export function TourTarget({
       ref={view}
       testID={`tour-target-${tourKey.id}`}
       collapsable={false}
-      onLayout={() => tourKey.changed()}
+      onLayout={watched ? () => tourKey.changed() : undefined}
     >
       {children}
     </View>

@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { createRef, useRef } from 'react';
 import { Dimensions, ScrollView, Text, View } from 'react-native';
 
@@ -136,6 +136,33 @@ describe('TourOverlayHost', () => {
       }),
     );
     expect(screen.getByTestId('tour-mask').props.d).toContain('M226 394 H314');
+  });
+
+  it("follows the layouts of the shown step's target alone, and none once the tour is over", async () => {
+    const followed = () =>
+      ['balance', 'nav_home'].filter(
+        (id) => screen.getByTestId(`tour-target-${id}`).props.onLayout !== undefined,
+      );
+    const overlay = createRef<TourOverlayHandle>();
+    renderWithProviders(<Shell overlay={overlay} />);
+    expect(followed()).toEqual([]);
+
+    await act(async () =>
+      overlay.current!.start(['balance', 'nav_home'].map((id) => TourKeys.keyFor(id))),
+    );
+    expect(followed()).toEqual(['balance']);
+    rects.set('tour-target-balance', { x: 20, y: 324, width: 100, height: 40 });
+    await act(async () => {
+      fireEvent(screen.getByTestId('tour-target-balance'), 'layout', {
+        nativeEvent: { layout: { x: 20, y: 300, width: 100, height: 40 } },
+      });
+    });
+    expect(screen.getByTestId('tour-mask').props.d).toContain('M26 294 H114');
+
+    await user().press(screen.getByTestId('tour-dim'));
+    expect(followed()).toEqual(['nav_home']);
+    await user().press(screen.getByText('Passer'));
+    expect(followed()).toEqual([]);
   });
 
   it('passes over a target that is not on screen', async () => {
