@@ -29,6 +29,8 @@ const useStyles = makeStyles(() => ({
     paddingVertical: 1,
     borderRadius: 999,
     overflow: 'hidden',
+    // The count stays whole on one line; the label gives way with its ellipsis.
+    flexShrink: 0,
   },
   indicator: { position: 'absolute', bottom: 0, left: 0, height: 3, backgroundColor: LIME },
 }));
@@ -56,7 +58,11 @@ function CountTab({ label, count, selected, onPress }: CountTabProps) {
       >
         {label}
       </Text>
-      {count === null ? null : <Text style={styles.pill}>{count}</Text>}
+      {count === null ? null : (
+        <Text style={styles.pill} numberOfLines={1}>
+          {count}
+        </Text>
+      )}
     </Pressable>
   );
 }
