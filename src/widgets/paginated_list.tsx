@@ -5,6 +5,8 @@ import { Button } from 'react-native-paper';
 
 import { AppColors, BRAND_BLUE, GREY, LIGHT_GREY, makeStyles, poppins, WHITE } from '@/core/theme';
 
+import { useBackToTop } from './scroll_area';
+
 const GAP = 10;
 const DIMMED_OPACITY = 0.45;
 const FADE_MS = 150;
@@ -160,6 +162,7 @@ export function PaginatedList<T>({
   childAspectRatio = 1,
 }: PaginatedListProps<T>) {
   const [page, setPage] = useState(0);
+  const { ref: topRef, arm: armTop } = useBackToTop<View>(page);
   const [seenLength, setSeenLength] = useState(items.length);
   const last = lastPageIndex(items.length, pageSize);
   // A list of another length may end before the page shown: show its last page instead.
@@ -170,8 +173,12 @@ export function PaginatedList<T>({
 
   if (items.length === 0) return <EmptyText text={emptyText} />;
   const start = page * pageSize;
+  const turnTo = (next: number) => {
+    armTop();
+    setPage(next);
+  };
   return (
-    <View>
+    <View ref={topRef} testID="paged-list">
       <Rows
         items={items.slice(start, Math.min(start + pageSize, items.length))}
         firstKey={start}
@@ -184,8 +191,8 @@ export function PaginatedList<T>({
         pages={last + 1}
         canGoBack={page >= 1}
         canGoOn={page < last}
-        onBack={() => setPage(page - 1)}
-        onOn={() => setPage(page + 1)}
+        onBack={() => turnTo(page - 1)}
+        onOn={() => turnTo(page + 1)}
       />
     </View>
   );
@@ -305,6 +312,7 @@ export function ServerPaginatedList<T>({
     void loader.reload();
   }, [loader, reloadKey]);
 
+  const { ref: topRef, arm: armTop } = useBackToTop<View>(state.page);
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     Animated.timing(opacity, {
@@ -315,6 +323,10 @@ export function ServerPaginatedList<T>({
   }, [opacity, state.loading]);
 
   const { page, total, items, loading, error } = state;
+  const turnTo = (next: number) => {
+    armTop();
+    void loader.load(next);
+  };
   if (items.length === 0) {
     if (loading) {
       return <ActivityIndicator testID="page-loading" color={BRAND_BLUE} style={styles.spinner} />;
@@ -335,7 +347,7 @@ export function ServerPaginatedList<T>({
   }
   const pages = pageCount(total, pageSize);
   return (
-    <View>
+    <View ref={topRef} testID="paged-list">
       <Animated.View testID="page-rows" style={{ opacity }}>
         <Rows
           items={items}
@@ -350,8 +362,8 @@ export function ServerPaginatedList<T>({
         pages={pages}
         canGoBack={!loading && page >= 2}
         canGoOn={!loading && page < pages}
-        onBack={() => void loader.load(page - 1)}
-        onOn={() => void loader.load(page + 1)}
+        onBack={() => turnTo(page - 1)}
+        onOn={() => turnTo(page + 1)}
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, Text, View } from 'react-native';
 
 import { objectsOf } from '@/core/json';
 import type { IconName } from '@/core/task_types';
@@ -10,6 +10,7 @@ import type { JsonObject, PageEnvelope } from '@/services/api_service';
 
 import { DecorativeIcon } from './decorative_icon';
 import type { PageResult } from './paginated_list';
+import { ScrollArea } from './scroll_area';
 
 // A server list whose size is asked first with a one-row page: the answer chooses between the
 // empty state and the paged list, and each answer makes the list fetch its page again.
@@ -121,7 +122,7 @@ export function ProbedListBody<C extends { count: number }>({
     });
   };
   return (
-    <ScrollView
+    <ScrollArea
       testID="probed-list"
       contentContainerStyle={[styles.content, { paddingBottom: 16 + bottomSpace }]}
       refreshControl={
@@ -129,7 +130,7 @@ export function ProbedListBody<C extends { count: number }>({
       }
     >
       {children}
-    </ScrollView>
+    </ScrollArea>
   );
 }
 

@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BRAND_BLUE } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
+import { ScrollArea } from './scroll_area';
 
 /**
  * A scrolling page body that a pull down reloads: the pull's indicator stays until the
@@ -28,7 +29,7 @@ export function RefreshScroll({
     if (mounted.current) setPulling(false);
   };
   return (
-    <ScrollView
+    <ScrollArea
       testID={testID}
       contentContainerStyle={[{ flexGrow: 1 }, contentContainerStyle]}
       refreshControl={
@@ -41,6 +42,6 @@ export function RefreshScroll({
       }
     >
       {children}
-    </ScrollView>
+    </ScrollArea>
   );
 }

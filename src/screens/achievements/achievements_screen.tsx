@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { BRAND_BLUE, makeStyles } from '@/core/theme';
@@ -10,6 +10,7 @@ import { PaginatedList } from '@/widgets/paginated_list';
 import { achievementsOf, type Achievement, type Achievements } from './achievement_record';
 import { AchievementTile } from './achievement_tile';
 import { SummaryCard } from './summary_card';
+import { ScrollArea } from '@/widgets/scroll_area';
 
 const PAGE_SIZE = 8;
 const COLUMNS = 2;
@@ -61,7 +62,7 @@ export function AchievementsScreen() {
           <View style={styles.summary}>
             <SummaryCard achievements={view.achievements} />
           </View>
-          <ScrollView contentContainerStyle={styles.grid} testID="achievements-grid">
+          <ScrollArea contentContainerStyle={styles.grid} testID="achievements-grid">
             <PaginatedList
               items={view.achievements.list}
               itemBuilder={tile}
@@ -70,7 +71,7 @@ export function AchievementsScreen() {
               columns={COLUMNS}
               childAspectRatio={CELL_RATIO}
             />
-          </ScrollView>
+          </ScrollArea>
         </>
       )}
     </View>

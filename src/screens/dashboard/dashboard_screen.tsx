@@ -10,7 +10,7 @@ import { BRAND_BLUE, makeStyles } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { ApiService } from '@/services/api_service';
 import { showCampaignChooser } from '@/widgets/campaign_chooser';
-import { TourScrollProvider, useTourScroll } from '@/widgets/tour_target';
+import { ScrollAreaProvider, useScrollAreaHandle } from '@/widgets/scroll_area';
 import { WeeklySummaryCard } from '@/widgets/weekly_summary_card';
 
 import { BalanceCard } from './balance_card';
@@ -21,7 +21,7 @@ import { tourWrapFor } from './dashboard_tour';
 import { useDashboard, type DashboardState } from './use_dashboard';
 
 /** The app bar floats: it scrolls away with the content and comes back at the first scroll up. */
-function useFloatingBar(onScrolled: TourScrollListener) {
+function useFloatingBar(onScrolled: ScrollListener) {
   const [scrollY] = useState(() => new Animated.Value(0));
   const [barHeight, setBarHeight] = useState(0);
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -39,15 +39,15 @@ function useFloatingBar(onScrolled: TourScrollListener) {
   return { onScroll, barHeight, setBarHeight, translateY };
 }
 
-type TourScrollListener = ReturnType<typeof useTourScroll>['onScroll'];
+type ScrollListener = ReturnType<typeof useScrollAreaHandle>['onScroll'];
 
 function DashboardContent({ state }: { state: DashboardState }) {
   const styles = useStyles();
   const mounted = useMounted();
   const [refreshing, setRefreshing] = useState(false);
   const list = useRef<ScrollView>(null);
-  const tourScroll = useTourScroll(list);
-  const { onScroll, barHeight, setBarHeight, translateY } = useFloatingBar(tourScroll.onScroll);
+  const scrollArea = useScrollAreaHandle(list);
+  const { onScroll, barHeight, setBarHeight, translateY } = useFloatingBar(scrollArea.onScroll);
   const { data, fetchDashboard, tourSteps } = state;
   const profile = readProfile(data);
   const employer = ApiService.role === 'employer';
@@ -89,7 +89,7 @@ function DashboardContent({ state }: { state: DashboardState }) {
           />
         }
       >
-        <TourScrollProvider value={tourScroll.handle}>
+        <ScrollAreaProvider value={scrollArea.handle}>
           {ds('balance', balance)}
           {employer ? null : <WeeklySummaryCard />}
           <AnnouncementCards data={data} />
@@ -107,7 +107,7 @@ function DashboardContent({ state }: { state: DashboardState }) {
               onOpenTasks={() => void pushAndWait('Tasks')}
             />
           )}
-        </TourScrollProvider>
+        </ScrollAreaProvider>
       </Animated.ScrollView>
       <Animated.View
         style={[styles.bar, { transform: [{ translateY }] }]}

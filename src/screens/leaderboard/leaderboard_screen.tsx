@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { RefreshControl, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { AppColors, BRAND_BLUE, GREY, inter, makeStyles, poppins } from '@/core/theme';
@@ -12,6 +12,7 @@ import { PaginatedList } from '@/widgets/paginated_list';
 import { boardOf, type Board, type LeaderboardEntry } from './leaderboard_board';
 import { Podium } from './podium';
 import { MyRankCard, RankCard } from './rank_cards';
+import { ScrollArea } from '@/widgets/scroll_area';
 
 const REFRESH_MS = 30_000;
 const PAGE_SIZE = 10;
@@ -91,7 +92,7 @@ export function LeaderboardScreen() {
       {view.kind === 'loading' ? (
         <ActivityIndicator color={BRAND_BLUE} style={styles.spinner} testID="leaderboard-loading" />
       ) : (
-        <ScrollView
+        <ScrollArea
           contentContainerStyle={styles.content}
           alwaysBounceVertical
           refreshControl={
@@ -114,7 +115,7 @@ export function LeaderboardScreen() {
           ) : (
             <Text style={styles.empty}>Pas encore de donnees cette semaine</Text>
           )}
-        </ScrollView>
+        </ScrollArea>
       )}
     </View>
   );

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, RefreshControl, Text, TextInput, View } from 'react-native';
 
 import type { IconName } from '@/core/task_types';
 import {
@@ -18,6 +18,7 @@ import {
 } from '@/core/theme';
 import { NetworkLogo } from '@/widgets/network_logo';
 import { PaginatedList } from '@/widgets/paginated_list';
+import { ScrollArea } from '@/widgets/scroll_area';
 
 // Pieces both views of the history share: the summary card, the search field, the avatar and
 // the frame of a row card.
@@ -204,7 +205,7 @@ export function HistoryPage<T>({
 }: HistoryPageProps<T>) {
   const styles = useStyles();
   return (
-    <ScrollView
+    <ScrollArea
       testID="history-scroll"
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
@@ -224,7 +225,7 @@ export function HistoryPage<T>({
         pageSize={pageSize}
         emptyText={emptyText}
       />
-    </ScrollView>
+    </ScrollArea>
   );
 }
 

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { RefreshControl, Text, View } from 'react-native';
 
 import type { IconName } from '@/core/task_types';
 import {
@@ -23,6 +23,7 @@ import { SpecialTaskCard } from './special_task_card';
 import type { TaskListHandle } from './task_actions';
 import { InProgressCard, TaskCard } from './task_cards';
 import { filterTasks, type AvailableTask, type TaskAssignment } from './task_model';
+import { ScrollArea } from '@/widgets/scroll_area';
 
 const useStyles = makeStyles((theme) => ({
   page: { flex: 1 },
@@ -48,14 +49,14 @@ const useStyles = makeStyles((theme) => ({
 export function PullPage({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
   const styles = useStyles();
   return (
-    <ScrollView
+    <ScrollArea
       testID="task-tab-page"
       style={styles.page}
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
     >
       {children}
-    </ScrollView>
+    </ScrollArea>
   );
 }
 

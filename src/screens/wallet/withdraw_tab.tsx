@@ -1,5 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
-import { RefreshControl, ScrollView, Text as PlainText, View } from 'react-native';
+import { RefreshControl, Text as PlainText, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { replyErrorText } from '@/core/json';
@@ -18,6 +18,7 @@ import { WalletHistoryList } from './wallet_history';
 import { _buildCard, _buildLabel, MethodBtn, BalanceCard } from './wallet_parts';
 import type { WalletTransaction } from './wallet_records';
 import { _showWithdrawalSuccessDialog, askWithdrawalConfirmation } from './withdraw_dialogs';
+import { ScrollArea } from '@/widgets/scroll_area';
 
 const WITHDRAWAL_METHODS = ['MVola', 'Orange Money'] as const;
 const GREEN_CARD = [GREEN, LIGHT_GREEN] as const;
@@ -126,7 +127,7 @@ export function WithdrawTab({
 
   const dualRoleWorker = ApiService.canSwitch && ApiService.role === 'worker';
   return (
-    <ScrollView
+    <ScrollArea
       testID="withdraw-tab"
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -196,7 +197,7 @@ export function WithdrawTab({
         <WalletHistoryList kind="withdrawals" recent={recentWithdrawals} />,
         'Historique des retraits',
       )}
-    </ScrollView>
+    </ScrollArea>
   );
 }
 

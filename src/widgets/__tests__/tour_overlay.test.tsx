@@ -7,7 +7,8 @@ import { renderWithProviders } from '@/test_utils/render_with_providers';
 import { layOutWindow, type WindowRect } from '@/test_utils/window_layout';
 
 import { TourOverlayHost, type TourOverlayHandle } from '../tour_overlay';
-import { TourScrollProvider, TourTarget, useTourScroll } from '../tour_target';
+import { ScrollAreaProvider, useScrollAreaHandle } from '../scroll_area';
+import { TourTarget } from '../tour_target';
 
 // The shell sits 24 px below the top of the window (a status bar).
 const HOST = { x: 0, y: 24, width: 360, height: 800 };
@@ -173,10 +174,10 @@ describe('TourOverlayHost', () => {
 
 function ScrolledDashboard({ overlay }: { overlay: React.Ref<TourOverlayHandle> }) {
   const list = useRef<ScrollView>(null);
-  const { handle, onScroll } = useTourScroll(list);
+  const { handle, onScroll } = useScrollAreaHandle(list);
   return (
     <TourOverlayHost ref={overlay}>
-      <TourScrollProvider value={handle}>
+      <ScrollAreaProvider value={handle}>
         <ScrollView ref={list} testID="list" onScroll={onScroll}>
           <View style={{ height: 2000 }} />
           <TourTarget
@@ -188,7 +189,7 @@ function ScrolledDashboard({ overlay }: { overlay: React.Ref<TourOverlayHandle> 
             <Text>Actions</Text>
           </TourTarget>
         </ScrollView>
-      </TourScrollProvider>
+      </ScrollAreaProvider>
     </TourOverlayHost>
   );
 }
