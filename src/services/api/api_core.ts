@@ -4,7 +4,7 @@ import { Counter } from '@/core/observable';
 import type { LocalFile } from '@/platform/form_file.types';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
-import { http } from '@/services/http_client';
+import { http, replyJson, type HttpResponse } from '@/services/http_client';
 import { SavedAccounts } from '@/services/saved_accounts';
 
 import {
@@ -27,7 +27,15 @@ const ACCOUNT_BANNED_MESSAGE = 'Votre compte a ete suspendu.';
 
 /** Decodes a body that must be a JSON object; anything else is a failure of the call. */
 export function decodeObject(body: string): JsonObject {
-  const json: unknown = JSON.parse(body);
+  return objectOf(JSON.parse(body));
+}
+
+/** The reply's body as a JSON object (a copy: readers of one shared reply each get theirs). */
+export function decodeReplyObject(reply: HttpResponse): JsonObject {
+  return objectOf(replyJson(reply));
+}
+
+function objectOf(json: unknown): JsonObject {
   if (!isJsonObject(json)) throw new TypeError('The reply is not a JSON object.');
   return { ...json };
 }
@@ -231,7 +239,7 @@ export class ApiCore extends SessionState {
   /** The common reply rule: session check, then the object of a 2xx reply or the server's message. */
   static _parseResponse(reply: SignedReply): JsonObject {
     ApiCore._checkSession(reply);
-    if (reply.status >= 200 && reply.status < 300) return decodeObject(reply.body);
+    if (reply.status >= 200 && reply.status < 300) return decodeReplyObject(reply);
     const body = decodeLenient(reply.body);
     const text = body?.error ?? body?.detail;
     const message =
@@ -315,7 +323,7 @@ export class ApiCore extends SessionState {
     if (ApiCore.token === null) return null;
     const reply = await http.get(ApiCore.url('/auth/me/'), { headers: ApiCore._headers() });
     if (reply.status !== 200) return null;
-    const profile: UserProfile = decodeObject(reply.body);
+    const profile: UserProfile = decodeReplyObject(reply);
     await ApiCore.applyProfileWithRole(profile);
     return profile;
   }
