@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { accounts } from '../fake-backend/accounts';
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
 import { signInWithForm, toLogin } from './roads';
@@ -70,19 +69,19 @@ test('the employer follows his campaigns in both tabs, with the summary and the 
   await expect(cards).toHaveCount(2);
 });
 
-test('an approval reaches the card within one poll', async ({ openApp, page, backend }) => {
+test('an approval reaches the card within one poll', async ({
+  openApp,
+  page,
+  backend,
+  serverAs,
+}) => {
   await openApp();
   await openCampaigns(page);
   await page.getByTestId('history-search').fill('instagram');
   await expect(page.getByText('En attente')).toBeVisible();
 
-  const token = accounts.issueToken(accounts.byEmail(EMPLOYER)!);
-  const list = await page.request.get(`${backend.url}/api/mobile/campaigns/`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const pending = ((await list.json()) as { id: number; status: string }[]).find(
-    (c) => c.status === 'pending',
-  )!;
+  const list = (await serverAs(EMPLOYER).get('/campaigns/')) as { id: number; status: string }[];
+  const pending = list.find((c) => c.status === 'pending')!;
   const decided = await page.request.post(`${backend.url}/__control/campaigns/decide`, {
     data: { id: pending.id, decision: 'approve' },
   });

@@ -13,6 +13,7 @@ import { useAnimatedTheme } from '@/core/theme_transition';
 import { useObservable } from '@/core/use_observable';
 import { AppVisibility } from '@/core/visibility';
 import { loadFonts } from '@/platform/fonts';
+import { followAppTheme } from '@/platform/window_theme';
 import { ApiService } from '@/services/api_service';
 import { ConnectivityService } from '@/services/connectivity_service';
 import { setRequestReporter } from '@/services/http_client';
@@ -43,7 +44,7 @@ import { TicketDetailScreen } from '@/screens/support/ticket_detail_screen';
 import { TasksScreen } from '@/screens/tasks/tasks_screen';
 import { WalletPage } from '@/screens/wallet/wallet_screen';
 import { AdOverlayHost, AdRouteObserver } from '@/widgets/ad_overlay';
-import { MainScaffold } from '@/widgets/bottom_nav';
+import { MainScaffold } from '@/screens/shell/main_scaffold';
 import { DialogHost } from '@/widgets/dialog_host';
 import { lazyScreen } from '@/widgets/lazy_screen';
 import { MessageBarHost } from '@/widgets/message_bar_host';
@@ -128,8 +129,14 @@ function themesFor(mode: ThemeMode): { paper: AppTheme; navigation: Theme } {
 /** The root application: the five routes inside the offline gate and the ad overlay. */
 export function MokavalApp() {
   const mode = useObservable(ThemeService.instance.mode);
-  const { paper: theme, navigation } = useAnimatedTheme(useMemo(() => themesFor(mode), [mode]));
+  const target = useMemo(() => themesFor(mode), [mode]);
+  const { paper: theme, navigation } = useAnimatedTheme(target);
   useRootBackLayer();
+  const { dark, app } = target.paper;
+  useEffect(() => {
+    // The system's own light or dark setting is not the app's: follow the app's.
+    void followAppTheme({ dark, background: app.pageBackground });
+  }, [dark, app.pageBackground]);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>

@@ -9,6 +9,7 @@ import { USE_NATIVE_DRIVER } from '@/core/animation';
 import type { RootStackParamList } from '@/core/navigation';
 import { bootSplash } from '@/platform/boot_splash';
 import type { IconName } from '@/core/task_types';
+import { useLightBarButtons } from '@/core/light_bar_buttons';
 import {
   BRAND_BLUE,
   DEEP_BLUE,
@@ -182,6 +183,7 @@ type Props = NativeStackScreenProps<RootStackParamList, '/'> & {
 /** The branded start: loads the sign-in state, then opens the shell or the onboarding. */
 export function SplashScreen({ navigation, random = Math.random }: Props) {
   const screen = useWindowDimensions();
+  useLightBarButtons();
   const screenWidth = useRef(screen.width);
   const [{ logo, text }] = useState(() => {
     const elapsed = bootSplash.elapsedMs();

@@ -11,6 +11,7 @@ import { ApiService, readAppConfig } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { BusyButton } from '@/widgets/busy_button';
 import { FieldBox } from '@/widgets/labeled_field';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 
 import { _showConvertDialog, ConvertCard } from './convert_card';
 import { failureMessage, readWholeNumber } from './wallet_amounts';
@@ -61,6 +62,7 @@ export function WithdrawTab({
   onRefresh,
 }: WithdrawTabProps) {
   const styles = useStyles();
+  const bottomClearance = useBottomClearance();
   const mounted = useMounted();
   const isMounted = () => mounted.current;
   const { minimumAr, processingHours } = useWithdrawalSettings(mounted);
@@ -129,7 +131,7 @@ export function WithdrawTab({
   return (
     <ScrollArea
       testID="withdraw-tab"
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: 32 + bottomClearance }]}
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}
     >
@@ -202,7 +204,7 @@ export function WithdrawTab({
 }
 
 const useStyles = makeStyles((theme) => ({
-  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  content: { padding: 16, gap: 16 },
   form: { gap: 8 },
   methods: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   suffix: { ...poppins(600), fontSize: 15, color: AppColors.textSecondary(theme), marginRight: 8 },
