@@ -50,7 +50,7 @@ function DashboardContent({ state }: { state: DashboardState }) {
   const { onScroll, barHeight, setBarHeight, translateY } = useFloatingBar(scrollArea.onScroll);
   const { data, fetchDashboard, tourSteps } = state;
   const profile = readProfile(data);
-  const employer = ApiService.role === 'employer';
+  const employer = ApiService.isEmployer();
   const ds = useMemo(() => tourWrapFor(tourSteps), [tourSteps]);
 
   const refresh = async () => {

@@ -3,14 +3,16 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { isJsonObject, type JsonObject } from '@/core/json';
 import type { TourStep } from '@/core/tour_config';
 import { pushAndWait } from '@/core/navigation';
+import { layoutRole, otherRole } from '@/core/role';
 import { GREEN, RED } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
-import { coinsAsAriary, coinsToAriary, friendlyConnectionError } from '@/core/utils';
+import { coinsAsAriary, friendlyConnectionError } from '@/core/utils';
 import { useVisibleInterval } from '@/core/visibility';
 import { ApiException, ApiService } from '@/services/api_service';
 import { ConnectivityService } from '@/services/connectivity_service';
 import { MessageBar } from '@/services/message_bar';
 import { useServerEvents } from '@/services/use_server_events';
+import { useSession } from '@/services/use_session';
 import type { ServerEvent } from '@/services/websocket_service';
 
 import { loadDashboardTourSteps } from './dashboard_tour';
@@ -62,7 +64,8 @@ export function useDashboard(): DashboardState {
   const mounted = useMounted();
   const [data, setData] = useState<JsonObject | null>(null);
   const [loading, setLoading] = useState(true);
-  const [unreadCount, setUnreadCount] = useState(0);
+  // The bell's count is the held one: the notification list lowers it as rows are read.
+  const unreadCount = useSession('unreadCount');
   const [marketplaceUnseen, setMarketplaceUnseen] = useState(0);
   const [switchingRole, setSwitchingRole] = useState(false);
   const [tourSteps, setTourSteps] = useState<Map<string, TourStep>>(() => new Map());
@@ -84,11 +87,10 @@ export function useDashboard(): DashboardState {
       // A reply that comes after a sign-out or another sign-in speaks of someone else's
       // balance; within one sign-in it is written even when the dashboard went away.
       if (ApiService.token === sentWith) {
-        ApiService.coins = coins;
-        ApiService.coinsAr = coinsToAriary(coins);
-        ApiService.availableTasksCount = Array.isArray(reply.available_tasks)
-          ? reply.available_tasks.length
-          : 0;
+        ApiService.setCoins(coins);
+        ApiService.setAvailableTasksCount(
+          Array.isArray(reply.available_tasks) ? reply.available_tasks.length : 0,
+        );
       }
       record = reply;
       if (mounted.current) setData(reply);
@@ -100,10 +102,11 @@ export function useDashboard(): DashboardState {
   };
 
   const fetchUnreadNotifs = async () => {
+    const sentWith = ApiService.token;
     try {
       const page = await ApiService.getNotifications(1);
-      if (mounted.current)
-        setUnreadCount(Number.isInteger(page.unread) ? (page.unread as number) : 0);
+      if (ApiService.token === sentWith)
+        ApiService.setUnreadCount(Number.isInteger(page.unread) ? (page.unread as number) : 0);
     } catch {
       // The count stays as it was.
     }
@@ -163,7 +166,7 @@ export function useDashboard(): DashboardState {
   };
 
   const openNotifications = async () => {
-    setUnreadCount(0);
+    ApiService.setUnreadCount(0);
     void ApiService.markNotificationRead().catch(() => {});
     await pushAndWait('Notifications');
     await fetchUnreadNotifs();
@@ -172,7 +175,7 @@ export function useDashboard(): DashboardState {
   const switchRole = async () => {
     setSwitchingRole(true);
     try {
-      await ApiService.switchRole(ApiService.role === 'employer' ? 'worker' : 'employer');
+      await ApiService.switchRole(otherRole(layoutRole(ApiService.role)));
     } catch (error) {
       if (mounted.current) MessageBar.show(failureText(error), { color: RED });
     }

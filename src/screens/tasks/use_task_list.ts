@@ -83,7 +83,7 @@ class TaskListLoader {
       };
       this.showContent((previous) => ({ ...next, loadCount: previous.loadCount + 1 }));
       this.showLoading(false);
-      ApiService.availableTasksCount = lists.available.length;
+      ApiService.setAvailableTasksCount(lists.available.length);
     } catch {
       // A failed load changes nothing but the spinner.
       if (this.attached) this.showLoading(false);

@@ -12,6 +12,7 @@ import { useObservable } from '@/core/use_observable';
 import { useVisibleInterval } from '@/core/visibility';
 import { ApiService } from '@/services/api_service';
 import { useServerEvents } from '@/services/use_server_events';
+import { useSession } from '@/services/use_session';
 import type { ServerEvent } from '@/services/websocket_service';
 
 import { DepositTab } from './deposit_tab';
@@ -92,6 +93,9 @@ export const WalletScreen = forwardRef<WalletScreenState, { onBack?: () => void 
     const mounted = useMounted();
     const { view, summary, _loadData } = useWalletSummary(mounted);
     useObservable(ApiService.roleVersion);
+    // The held balance, which the summary and every other reply that carries it rewrite.
+    const coins = useSession('coins');
+    const coinsAr = useSession('coinsAr');
 
     useEffect(() => {
       void _loadData();
@@ -104,7 +108,7 @@ export const WalletScreen = forwardRef<WalletScreenState, { onBack?: () => void 
     useVisibleInterval(REFRESH_MS, () => void _loadData({ silent: true }));
     const onRefresh = useCallback(() => _loadData({ silent: true }), [_loadData]);
 
-    const employer = ApiService.role === 'employer';
+    const employer = ApiService.isEmployer();
     let body;
     if (view.kind === 'loading') {
       body = (
@@ -119,8 +123,8 @@ export const WalletScreen = forwardRef<WalletScreenState, { onBack?: () => void 
     } else {
       body = (
         <WithdrawTab
-          coinBalance={summary.coinBalance}
-          arBalance={summary.arBalance}
+          coinBalance={coins}
+          arBalance={coinsAr}
           recentWithdrawals={summary.recentWithdrawals}
           onRefresh={onRefresh}
         />

@@ -25,8 +25,8 @@ export interface DashboardApi {
 
 export function stubDashboardApi(record: JsonObject = {}): DashboardApi {
   PopupCoordinator.resetForTests();
-  ApiService.token = 'tok';
-  ApiService.role = 'worker';
+  ApiService.seedForTests({ token: 'tok' });
+  ApiService.seedForTests({ role: 'worker' });
   return {
     getDashboard: jest.spyOn(ApiService, 'getDashboard').mockResolvedValue(record),
     getNotifications: jest.spyOn(ApiService, 'getNotifications').mockResolvedValue({ unread: 0 }),

@@ -21,8 +21,8 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
 
 beforeEach(() => {
   jest.useFakeTimers();
-  ApiService.token = 'tok';
-  ApiService.role = 'worker';
+  ApiService.seedForTests({ token: 'tok' });
+  ApiService.seedForTests({ role: 'worker' });
   jest.spyOn(ApiService, 'getDashboard').mockResolvedValue({});
   // The task list's own sections.
   jest.spyOn(ApiService, 'getSpecialTasks').mockResolvedValue({});
@@ -82,7 +82,7 @@ it('makes each tab item of the role a step of the tour, and the new role’s aft
     'nav_settings',
   ]);
   await act(async () => {
-    ApiService.role = 'employer';
+    ApiService.seedForTests({ role: 'employer' });
     ApiService.roleVersion.raise();
   });
   await advance(300);
