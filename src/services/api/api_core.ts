@@ -1,8 +1,7 @@
-import { isJsonObject } from '@/core/json';
 import { apiBaseUrl, mediaUrl } from '@/core/server_origin';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
-import { http, replyJson, type HttpResponse } from '@/services/http_client';
+import { http } from '@/services/http_client';
 import { SavedAccounts } from '@/services/saved_accounts';
 
 import {
@@ -12,6 +11,7 @@ import {
   type SignedReply,
   type UserProfile,
 } from './api_types';
+import { decodeObject, decodeReplyObject } from './reply_json';
 import * as store from './session_state';
 import type { Session } from './session_state';
 
@@ -22,21 +22,6 @@ const PUBLIC_POST_TIMEOUT_MS = 30_000;
 
 const SESSION_EXPIRED_MESSAGE = 'Votre session a expire. Reconnectez-vous.';
 const ACCOUNT_BANNED_MESSAGE = 'Votre compte a ete suspendu.';
-
-/** Decodes a body that must be a JSON object; anything else is a failure of the call. */
-export function decodeObject(body: string): JsonObject {
-  return objectOf(JSON.parse(body));
-}
-
-/** The reply's body as a JSON object (a copy: readers of one shared reply each get theirs). */
-export function decodeReplyObject(reply: HttpResponse): JsonObject {
-  return objectOf(replyJson(reply));
-}
-
-function objectOf(json: unknown): JsonObject {
-  if (!isJsonObject(json)) throw new TypeError('The reply is not a JSON object.');
-  return { ...json };
-}
 
 function decodeLenient(body: string): JsonObject | null {
   try {
