@@ -1,22 +1,9 @@
+import { NetworkError, TimeoutError } from '@/core/errors';
 import { serverOrigin } from '@/core/server_origin';
 import { appendFile } from '@/platform/form_file';
 import type { LocalFile } from '@/platform/form_file.types';
 
-/** The request never got an answer: no connection, refused, reset. */
-export class NetworkError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = 'NetworkError';
-  }
-}
-
-/** The request's time-out (its own, else the connection limit) ran out before the reply was read. */
-export class TimeoutError extends Error {
-  constructor(readonly timeoutMs: number) {
-    super(`Request timeout after ${timeoutMs} ms`);
-    this.name = 'TimeoutError';
-  }
-}
+export { NetworkError, TimeoutError };
 
 export interface HttpResponse {
   status: number;

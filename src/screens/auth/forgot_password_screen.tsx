@@ -15,7 +15,7 @@ import {
   WHITE,
 } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
-import { friendlyConnectionError } from '@/core/utils';
+import { failureMessage } from '@/core/utils';
 import { ApiError, ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { BusyButton } from '@/widgets/busy_button';
@@ -42,11 +42,6 @@ const STEP_NAMES = ['E-mail', 'Code', 'Nouveau mot de passe'] as const;
 type Step = 0 | 1 | 2;
 type Destination = '/dashboard' | '/login';
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
-
-/** What the user reads of a failure: the server's refusal as it is, anything else as a connection message. */
-function failureMessage(error: unknown): string {
-  return error instanceof ApiError ? error.error : friendlyConnectionError(error);
-}
 
 /** A new password in three steps (e-mail, code, password), without being signed in. */
 export function ForgotPasswordScreen({ navigation, route }: Props) {

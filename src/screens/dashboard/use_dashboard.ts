@@ -5,9 +5,9 @@ import type { TourStep } from '@/core/tour_config';
 import { pushAndWait } from '@/core/navigation';
 import { GREEN, RED } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
-import { coinsAsAriary, coinsToAriary, friendlyConnectionError } from '@/core/utils';
+import { coinsAsAriary, coinsToAriary, failureMessage } from '@/core/utils';
 import { useVisibleInterval } from '@/core/visibility';
-import { ApiException, ApiService } from '@/services/api_service';
+import { ApiService } from '@/services/api_service';
 import { ConnectivityService } from '@/services/connectivity_service';
 import { MessageBar } from '@/services/message_bar';
 import { useServerEvents } from '@/services/use_server_events';
@@ -22,11 +22,6 @@ const MARKETPLACE_EVENTS: ReadonlySet<string> = new Set([
   'marketplace_changed',
   'new_marketplace_offer',
 ]);
-
-/** The message of a refused or failed action: the server's own text when it answered. */
-function failureText(error: unknown): string {
-  return error instanceof ApiException ? error.message : friendlyConnectionError(error);
-}
 
 /** The balance of a record: `profile.coins`, 0 when absent; any value but an integer fails the load. */
 function coinsOf(record: JsonObject): number {
@@ -174,7 +169,7 @@ export function useDashboard(): DashboardState {
     try {
       await ApiService.switchRole(ApiService.role === 'employer' ? 'worker' : 'employer');
     } catch (error) {
-      if (mounted.current) MessageBar.show(failureText(error), { color: RED });
+      if (mounted.current) MessageBar.show(failureMessage(error), { color: RED });
     }
     if (mounted.current) setSwitchingRole(false);
   };
@@ -187,7 +182,7 @@ export function useDashboard(): DashboardState {
       MessageBar.show(`+${coinsAsAriary(earned)} bonus !`, { color: GREEN, semiBold: true });
       await fetchDashboard();
     } catch (error) {
-      if (mounted.current) MessageBar.show(failureText(error), { color: RED });
+      if (mounted.current) MessageBar.show(failureMessage(error), { color: RED });
     }
   };
 

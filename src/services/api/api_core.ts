@@ -1,4 +1,5 @@
-import { isJsonObject, textOf } from '@/core/json';
+import { MalformedReplyError } from '@/core/errors';
+import { decodeReplyJson, isJsonObject, textOf } from '@/core/json';
 import { apiBaseUrl, mediaUrl } from '@/core/server_origin';
 import { Counter } from '@/core/observable';
 import type { LocalFile } from '@/platform/form_file.types';
@@ -27,8 +28,8 @@ const ACCOUNT_BANNED_MESSAGE = 'Votre compte a ete suspendu.';
 
 /** Decodes a body that must be a JSON object; anything else is a failure of the call. */
 export function decodeObject(body: string): JsonObject {
-  const json: unknown = JSON.parse(body);
-  if (!isJsonObject(json)) throw new TypeError('The reply is not a JSON object.');
+  const json = decodeReplyJson(body);
+  if (!isJsonObject(json)) throw new MalformedReplyError('The reply is not a JSON object.');
   return { ...json };
 }
 

@@ -1,4 +1,5 @@
-import { isJsonObject } from '@/core/json';
+import { MalformedReplyError } from '@/core/errors';
+import { decodeReplyJson, isJsonObject } from '@/core/json';
 import { http, type HttpResponse, type MultipartBody } from '@/services/http_client';
 
 import { ApiCore, toLocalFile } from './api_core';
@@ -96,8 +97,8 @@ export function getListOrEmpty(
 /** The object of a 200 reply; anything else raises, for `orEmpty` to turn into its empty value. */
 export function okObject(reply: HttpResponse): JsonObject {
   if (reply.status !== 200) throw new ApiException(`Erreur (${reply.status})`, reply.status);
-  const json: unknown = JSON.parse(reply.body);
-  if (!isJsonObject(json)) throw new TypeError('The reply is not a JSON object.');
+  const json = decodeReplyJson(reply.body);
+  if (!isJsonObject(json)) throw new MalformedReplyError('The reply is not a JSON object.');
   return json;
 }
 
@@ -105,7 +106,7 @@ export function okObject(reply: HttpResponse): JsonObject {
 export function objectList(value: unknown): JsonObject[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value) || !value.every(isJsonObject)) {
-    throw new TypeError('Expected a list of JSON objects.');
+    throw new MalformedReplyError('Expected a list of JSON objects.');
   }
   return value.map((item: JsonObject) => ({ ...item }));
 }
@@ -113,6 +114,6 @@ export function objectList(value: unknown): JsonObject[] {
 /** An object, copied; absent or null gives an empty object, any other shape raises. */
 export function objectOrEmpty(value: unknown): JsonObject {
   if (value === undefined || value === null) return {};
-  if (!isJsonObject(value)) throw new TypeError('Expected a JSON object.');
+  if (!isJsonObject(value)) throw new MalformedReplyError('Expected a JSON object.');
   return { ...value };
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CONNECTION_FAILED_MESSAGE } from '@/core/utils';
+import { MalformedReplyError } from '@/core/errors';
+import { CONNECTION_FAILED_MESSAGE, CONNECTION_UNAVAILABLE_MESSAGE } from '@/core/utils';
 import { NetworkError } from '@/services/http_client';
 import { MessageBar } from '@/services/message_bar';
 import { ApiService } from '@/services/api_service';
@@ -274,7 +275,7 @@ describe('sending the proof', () => {
   it.each([
     ['a message carrying "introuvable"', new ApiException('Tâche introuvable.', 404)],
     ['"non trouvee"', new ApiException('Affectation non trouvee', 404)],
-    ['"plus disponible"', new Error("Exception: Cette tâche n'est plus disponible")],
+    ['"plus disponible"', new ApiException("Cette tâche n'est plus disponible", 410)],
   ])('%s closes with true as a task that is gone', async (_, error) => {
     jest.spyOn(ApiService, 'uploadProof').mockRejectedValue(error);
     const { close } = await toSubmitStep();
@@ -290,9 +291,14 @@ describe('sending the proof', () => {
   it.each([
     ['an accented "non trouvée"', new ApiException('Tâche non trouvée', 404), 'Tâche non trouvée'],
     [
-      'the first "Exception: " removed',
-      new Error('Erreur: Exception: a Exception: b'),
-      'Erreur: a Exception: b',
+      'the server’s words kept whole',
+      new ApiException('Erreur: Exception: a Exception: b', 400),
+      'Erreur: Exception: a Exception: b',
+    ],
+    [
+      'a reply that is not JSON (a proxy’s page), in French',
+      new MalformedReplyError('The reply is not JSON.'),
+      CONNECTION_UNAVAILABLE_MESSAGE,
     ],
     ['a capitalised phrase', new ApiException('Introuvable', 404), 'Introuvable'],
     [
