@@ -23,6 +23,9 @@ export interface MultipartBody {
   files?: { field: string; file: LocalFile }[];
 }
 
+/** How long a file upload without a time-out of its own waits for the server's reply. */
+export const UPLOAD_REPLY_TIMEOUT_MS = 60_000;
+
 function charsetOf(contentType: string | undefined): string | null {
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
   return match ? match[1].toLowerCase() : null;
@@ -106,15 +109,19 @@ export function isGatewayFailure(status: number): boolean {
 
 /**
  * The platform client: GET, JSON POST and PUT, multipart POST. A call's own `timeoutMs` bounds
- * the whole exchange; `connectTimeoutMs` bounds the wait for the reply head of the calls that
- * have none, file uploads excepted (sending a file may take longer than any connection needs).
- * Either expiry raises `TimeoutError`.
+ * the whole exchange. A call without one is bounded on the wait for its reply head: by
+ * `connectTimeoutMs`, or for a file upload by `uploadReplyTimeoutMs` (sending a file may take
+ * longer than any connection needs, but a server that stays silent must not hold the form for
+ * ever). Every expiry raises `TimeoutError`.
  */
 export class HttpClient {
-  constructor(private readonly connectTimeoutMs: number) {}
+  constructor(
+    private readonly connectTimeoutMs: number,
+    private readonly uploadReplyTimeoutMs: number = UPLOAD_REPLY_TIMEOUT_MS,
+  ) {}
 
   get = (url: string, options: RequestOptions = {}): Promise<HttpResponse> =>
-    this.send('GET', url, undefined, options, true);
+    this.send('GET', url, undefined, options, false);
 
   postJson = (url: string, body: unknown, options: RequestOptions = {}): Promise<HttpResponse> =>
     this.sendJson('POST', url, body, options);
@@ -134,7 +141,7 @@ export class HttpClient {
     const headers = Object.fromEntries(
       Object.entries(options.headers ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'),
     );
-    return this.send('POST', url, form, { ...options, headers }, files.length === 0);
+    return this.send('POST', url, form, { ...options, headers }, files.length > 0);
   };
 
   /** A reply head arrived. */
@@ -150,7 +157,7 @@ export class HttpClient {
     options: RequestOptions,
   ): Promise<HttpResponse> {
     const headers = jsonHeaders(options.headers);
-    return this.send(method, url, JSON.stringify(body), { ...options, headers }, true);
+    return this.send(method, url, JSON.stringify(body), { ...options, headers }, false);
   }
 
   private async send(
@@ -158,12 +165,16 @@ export class HttpClient {
     url: string,
     body: BodyInit | undefined,
     { headers = {}, timeoutMs }: RequestOptions,
-    boundConnection: boolean,
+    sendsFile: boolean,
   ): Promise<HttpResponse> {
-    // A call's own time-out bounds the whole exchange. Only a call without one gets the
-    // connection limit, on its reply head: fetch has no connection phase of its own.
+    // A call's own time-out bounds the whole exchange. Only a call without one gets a limit on
+    // its reply head: fetch has no connection phase of its own.
     const headLimitMs =
-      timeoutMs === undefined && boundConnection ? this.connectTimeoutMs : undefined;
+      timeoutMs !== undefined
+        ? undefined
+        : sendsFile
+          ? this.uploadReplyTimeoutMs
+          : this.connectTimeoutMs;
     const controller = new AbortController();
     let expiredAfterMs: number | null = null;
     const expireAfter = (ms: number | undefined) =>

@@ -1,12 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MalformedReplyError } from '@/core/errors';
-import { CONNECTION_FAILED_MESSAGE, CONNECTION_UNAVAILABLE_MESSAGE } from '@/core/utils';
+import {
+  CONNECTION_FAILED_MESSAGE,
+  CONNECTION_UNAVAILABLE_MESSAGE,
+  SERVER_SLOW_MESSAGE,
+} from '@/core/utils';
 import { NetworkError } from '@/services/http_client';
 import { MessageBar } from '@/services/message_bar';
 import { ApiService } from '@/services/api_service';
 import { ApiException } from '@/services/api_service';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
+import { silentServerFetch } from '@/test_utils/silent_server';
 import { DialogHost } from '@/widgets/dialog_host';
 import { resetOverlaysForTests } from '@/core/overlays';
 
@@ -313,6 +318,19 @@ describe('sending the proof', () => {
     await settle();
     expect(lastMessage()).toMatchObject({ text, color: '#F44336' });
     expect(close).not.toHaveBeenCalled();
+    expect(screen.getByTestId('submit-proof')).not.toBeDisabled();
+  });
+
+  it('gives up on a server silent for 60 s, keeping the chosen image', async () => {
+    jest.spyOn(globalThis, 'fetch').mockImplementation(silentServerFetch);
+    const { close } = await toSubmitStep('file:///proof-2.jpg');
+    fireEvent.press(screen.getByText('Soumettre'));
+    await settle();
+    expect(screen.getByText('Envoi...')).toBeTruthy();
+    await tick(60);
+    expect(lastMessage()).toMatchObject({ text: SERVER_SLOW_MESSAGE, color: '#F44336' });
+    expect(close).not.toHaveBeenCalled();
+    expect(proofShown()).toContain('proof-2.jpg');
     expect(screen.getByTestId('submit-proof')).not.toBeDisabled();
   });
 
