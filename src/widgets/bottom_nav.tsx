@@ -37,6 +37,7 @@ import { TaskHistoryScreen } from '@/screens/tasks/task_history_screen';
 import { WalletScreen, type WalletScreenState } from '@/screens/wallet/wallet_screen';
 import { updateDialogs } from '@/widgets/update_dialogs';
 
+import { RenderErrorBoundary } from './render_error_boundary';
 import { useShellTour } from './shell_tour';
 import { TourOverlayHost } from './tour_overlay';
 
@@ -232,7 +233,10 @@ export function MainScaffold() {
 function TabSlot({ selected, children }: { selected: boolean; children: ReactNode }) {
   return (
     <View style={[StyleSheet.absoluteFill, !selected && styles.hidden]}>
-      <TabVisibilityContext.Provider value={selected}>{children}</TabVisibilityContext.Provider>
+      <TabVisibilityContext.Provider value={selected}>
+        {/* One tab that fails to draw leaves the others and the bar usable. */}
+        <RenderErrorBoundary>{children}</RenderErrorBoundary>
+      </TabVisibilityContext.Provider>
     </View>
   );
 }
