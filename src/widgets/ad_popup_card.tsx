@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openExternal } from '@/core/links';
+import { useCountdown } from '@/core/use_countdown';
 import { GREY, inter, NAVY, poppins, WHITE, withAlpha } from '@/core/theme';
 import { type JsonObject, textOf } from '@/core/json';
 
@@ -167,17 +168,6 @@ function Corner({
   );
 }
 
-/** Counts the whole seconds down to 0, one a second. */
-function useCountdown(seconds: number): number {
-  const [remaining, setRemaining] = useState(seconds);
-  useEffect(() => {
-    if (remaining <= 0) return;
-    const timer = setTimeout(() => setRemaining((r) => r - 1), 1000);
-    return () => clearTimeout(timer);
-  }, [remaining]);
-  return remaining;
-}
-
 /**
  * The advertisement over the whole app: nothing below can be touched while it shows, and
  * it closes, by its button or a tap beside it, only once its countdown is over.
@@ -185,7 +175,7 @@ function useCountdown(seconds: number): number {
 export function AdPopupCard({ ad, onClose }: { ad: ActiveAd; onClose: () => void }) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const _remaining = useCountdown(ad.displaySeconds);
+  const { remaining: _remaining } = useCountdown(ad.displaySeconds);
   const [entrance] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

@@ -12,8 +12,10 @@ import { ApiService } from '@/services/api_service';
 import { ApiException } from '@/services/api_service';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 import { silentServerFetch } from '@/test_utils/silent_server';
+import { spendTimeAway } from '@/test_utils/time_away';
 import { DialogHost } from '@/widgets/dialog_host';
 import { resetOverlaysForTests } from '@/core/overlays';
+import { AppVisibility } from '@/core/visibility';
 
 import { clipboardDouble, imagePickerDouble, urlLauncherDouble } from '../../../../jest/doubles';
 import { TaskFlowSheet } from '../task_flow_sheet';
@@ -85,6 +87,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await act(async () => resetOverlaysForTests());
+  AppVisibility.resetForTests();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -149,6 +152,21 @@ describe('opening the link and the countdown', () => {
     expect(screen.getByText('Envoyez la preuve')).toBeTruthy();
   });
 
+  it.each([
+    ['40 s', 40, null],
+    ['12 s', 12, '17s'],
+  ])(
+    'keeps counting while the worker is in the other app: back after %s',
+    async (_l, away, left) => {
+      renderSheet();
+      await tapOpen();
+      await tick(1);
+      spendTimeAway(away * 1000);
+      if (left === null) expect(screen.getByText('Envoyez la preuve')).toBeTruthy();
+      else expect(screen.getByText(left)).toBeTruthy();
+    },
+  );
+
   it('runs one countdown when the button is tapped twice during the launch', async () => {
     renderSheet();
     const button = screen.getByText('Ouvrir le lien');
@@ -193,14 +211,13 @@ describe('opening the link and the countdown', () => {
   });
 
   it('stops the countdown when the sheet is taken down', async () => {
-    const started = jest.spyOn(globalThis, 'setInterval');
-    const cleared = jest.spyOn(globalThis, 'clearInterval');
     const { unmount } = renderSheet();
     await tapOpen();
-    const index = started.mock.calls.findIndex(([, ms]) => ms === 1000);
-    const countdown = started.mock.results[index].value as unknown;
     unmount();
-    expect(cleared).toHaveBeenCalledWith(countdown);
+    // What is left of the sheet's own animations ends within a few seconds; a countdown
+    // still running would tick on for 30.
+    await tick(5);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 
