@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +17,7 @@ import { useCountdown } from '@/core/use_countdown';
 import { GREY, inter, NAVY, poppins, WHITE, withAlpha } from '@/core/theme';
 import { type JsonObject, textOf } from '@/core/json';
 
+import { FallbackImage } from './fallback_image';
 import { TapShield } from './tap_shield';
 
 /** The advertisement the server names for the signed-in user. */
@@ -108,32 +108,25 @@ interface Bounds {
 /** The picture, fitted whole into the bounds; its loading square, then the text card if it fails. */
 function AdPicture({ ad, bounds, onTap }: { ad: ActiveAd; bounds: Bounds; onTap: () => void }) {
   const [size, setSize] = useState<Bounds | null>(null);
-  const [failed, setFailed] = useState(false);
   const side = Math.min(LOADING_SIDE, bounds.width, bounds.height);
   return (
     <Pressable testID="ad-picture-button" accessibilityRole="imagebutton" onPress={onTap}>
-      {failed ? (
-        _fallback(ad.title, ad.body)
-      ) : (
-        <View>
-          <Image
-            testID="ad-picture"
-            source={{ uri: ad.image }}
-            contentFit="contain"
-            style={[styles.picture, size ?? { width: side, height: side }]}
-            onLoad={({ source }) => {
-              const scale = Math.min(bounds.width / source.width, bounds.height / source.height);
-              setSize({ width: source.width * scale, height: source.height * scale });
-            }}
-            onError={() => setFailed(true)}
-          />
-          {size ? null : (
-            <View testID="ad-picture-loading" style={styles.loading}>
-              <ActivityIndicator size="small" color={WHITE} />
-            </View>
-          )}
-        </View>
-      )}
+      <FallbackImage
+        testID="ad-picture"
+        uri={ad.image}
+        contentFit="contain"
+        style={[styles.picture, size ?? { width: side, height: side }]}
+        onLoad={({ source }) => {
+          const scale = Math.min(bounds.width / source.width, bounds.height / source.height);
+          setSize({ width: source.width * scale, height: source.height * scale });
+        }}
+        whileLoading={
+          <View testID="ad-picture-loading" style={styles.loading}>
+            <ActivityIndicator size="small" color={WHITE} />
+          </View>
+        }
+        fallback={_fallback(ad.title, ad.body)}
+      />
     </Pressable>
   );
 }
