@@ -16,6 +16,7 @@ import {
   WHITE,
   withAlpha,
 } from '@/core/theme';
+import { GradientCard } from '@/widgets/gradient_card';
 import { NetworkLogo } from '@/widgets/network_logo';
 import { PaginatedList } from '@/widgets/paginated_list';
 
@@ -47,12 +48,7 @@ export function GradientSummary({ figures }: { figures: SummaryFigure[] }) {
   const styles = useStyles();
   return (
     <View style={styles.summaryShadow} testID="history-summary">
-      <LinearGradient
-        colors={[BRAND_BLUE, LIGHT_BLUE]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.summary}
-      >
+      <GradientCard colors={[BRAND_BLUE, LIGHT_BLUE]} style={styles.summary}>
         <View style={[styles.circle, styles.circleWhite]} />
         <View style={[styles.circle, styles.circleLime]} />
         {figures.map((figure, i) => (
@@ -61,7 +57,7 @@ export function GradientSummary({ figures }: { figures: SummaryFigure[] }) {
             <SummaryItem {...figure} />
           </Fragment>
         ))}
-      </LinearGradient>
+      </GradientCard>
     </View>
   );
 }
