@@ -121,6 +121,37 @@ test('a worker takes a Facebook task, proves it, and it moves to the history', a
   await shot(page, 'history');
 });
 
+test('a proof the server never answers gives up after 60 s and keeps the picture to send again', async ({
+  openApp,
+  page,
+  backend,
+}) => {
+  await openApp();
+  await openTasks(page);
+  await takeTask(page, 'facebook', 'Liker la publication');
+  const popup = page.waitForEvent('popup');
+  await sheet(page).getByText('Ouvrir le lien', { exact: true }).click();
+  await (await popup).close();
+  await countDown(page);
+  await proveWithScreenshot(page);
+
+  backend.control.faults.push({ pathPrefix: '/tasks/upload-proof/', remaining: 1, hang: true });
+  await sheet(page).getByText('Soumettre').click();
+  await advanceUntilVisible(page, sheet(page).getByText('Envoi...'));
+  await page.clock.runFor(59_000);
+  await expect(sheet(page).getByText('Envoi...')).toBeVisible();
+  await advanceUntilVisible(
+    page,
+    page.getByText('Le serveur met trop de temps à répondre. Réessayez dans un instant.'),
+  );
+  await expect(sheet(page).getByTestId('proof-image')).toBeVisible();
+  await shot(page, 'proof-timed-out');
+
+  await sheet(page).getByText('Soumettre').click();
+  await advanceUntilVisible(page, page.getByText('Preuve envoyee ! En attente de verification.'));
+  expect(backend.requests().filter((r) => r.path === '/tasks/upload-proof/')).toHaveLength(2);
+});
+
 test('a task in progress is resumed, another one given back; the counts follow', async ({
   openApp,
   page,
