@@ -8,19 +8,12 @@ test.use({ viewport: { width: 360, height: 780 } });
 test('"Mes succes" opens the achievements, page 2 of the grid, and the arrow goes back to the tab', async ({
   openApp,
   page,
-  backend,
+  serverAs,
 }) => {
   await openApp();
   await toLogin(page);
   await signInWithForm(page, 'hery@example.mg');
-  const { tokens } = await (
-    await page.request.get(`${backend.url}/__control/accounts/user?email=hery@example.mg`)
-  ).json();
-  const reply = await (
-    await page.request.get(`${backend.url}/api/mobile/achievements/`, {
-      headers: { Authorization: `Bearer ${tokens[0]}` },
-    })
-  ).json();
+  const reply = await serverAs('hery@example.mg').get('/achievements/');
 
   const settings = page.getByRole('button', { name: 'Paramètres', exact: true });
   await settings.click();

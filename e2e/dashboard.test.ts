@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { advanceUntilVisible } from './clock';
-import { expect, test } from './fixtures';
+import { expect, test, type ServerView } from './fixtures';
 import { signInWithForm, toLogin } from './roads';
 
 // A small phone: the home must hold its bar, its cards and its chart at this width.
@@ -25,16 +25,10 @@ async function letRepliesIn(page: Page, ms = 2000): Promise<void> {
   }
 }
 
-/** The server's own figures for the user, read with a token of his. */
-async function serverCounts(page: Page, backendUrl: string, email: string) {
-  const user = await (
-    await page.request.get(`${backendUrl}/__control/accounts/user?email=${email}`)
-  ).json();
-  const headers = { Authorization: `Bearer ${user.tokens[0]}` };
-  const get = async (path: string) =>
-    (await page.request.get(`${backendUrl}/api/mobile${path}`, { headers })).json();
-  const notifications = await get('/notifications/?page=1&page_size=1');
-  const marketplace = await get('/marketplace/');
+/** The server's own figures for the user. */
+async function serverCounts(server: ServerView) {
+  const notifications = await server.get('/notifications/?page=1&page_size=1');
+  const marketplace = await server.get('/marketplace/');
   return { unread: notifications.unread as number, offers: marketplace.offers.length as number };
 }
 
@@ -118,11 +112,11 @@ test('a level reached while another tab shows opens its dialog at the next poll'
 test("the bell and the store show the server's counts, clear on tap and read 0 on return", async ({
   openApp,
   page,
-  backend,
+  serverAs,
 }) => {
   await openApp();
   await signIn(page, HERY);
-  const { unread, offers } = await serverCounts(page, backend.url, HERY);
+  const { unread, offers } = await serverCounts(serverAs(HERY));
   expect(unread).toBeGreaterThan(0);
   expect(offers).toBeGreaterThan(0);
   const badgeOf = (button: string) => page.getByTestId(button).getByTestId('dashboard-badge');
@@ -135,7 +129,7 @@ test("the bell and the store show the server's counts, clear on tap and read 0 o
   await advanceUntilVisible(page, home(page));
   await letRepliesIn(page);
   await expect(badgeOf('dashboard-bell')).toHaveCount(0);
-  expect((await serverCounts(page, backend.url, HERY)).unread).toBe(0);
+  expect((await serverCounts(serverAs(HERY))).unread).toBe(0);
 
   await page.getByTestId('dashboard-store').click();
   await advanceUntilVisible(page, page.getByRole('heading', { name: 'Marketplace' }));

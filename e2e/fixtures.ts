@@ -1,7 +1,8 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIResponse, type Page } from '@playwright/test';
 import { existsSync } from 'fs';
 import path from 'path';
 
+import { accounts } from '../fake-backend/accounts';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
 
 /** The end-to-end web export (scripts/export_web.mjs --e2e): the demo's build has no recorder. */
@@ -17,6 +18,12 @@ interface WorkerFixtures {
   backend: Backend;
 }
 
+/** The API as one seeded account sees it, for a road to read the server's own figures. */
+export interface ServerView {
+  /** The decoded reply of a GET under /api/mobile, e.g. `get('/dashboard/')`; fails unless 2xx. */
+  get(path: string): ReturnType<APIResponse['json']>;
+}
+
 interface TestFixtures {
   /** The scenario the backend is reset to before each test. */
   scenario: string;
@@ -27,6 +34,8 @@ interface TestFixtures {
   /** Whether the scenario's advertisement stays active; most roads are not about it. */
   advertisement: boolean;
   openApp: (path?: string) => Promise<Page>;
+  /** The server as the seeded account with this e-mail, signed in apart from the app. */
+  serverAs: (email: string) => ServerView;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -66,6 +75,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await page.goto(backend.url + path);
       return page;
     });
+  },
+  serverAs: async ({ page, backend }, use) => {
+    await use((email) => ({
+      get: async (path) => {
+        // A token of its own: the app's session is left as it is.
+        const headers = { Authorization: `Bearer ${accounts.tokenOf(email)}` };
+        const reply = await page.request.get(`${backend.url}/api/mobile${path}`, { headers });
+        expect(reply.ok(), `GET ${path} as ${email}`).toBe(true);
+        return reply.json();
+      },
+    }));
   },
 });
 

@@ -14,20 +14,14 @@ test('a worker walks the week: the podium, his place, every page, and a new boar
   openApp,
   page,
   backend,
+  serverAs,
 }) => {
   await openApp();
   await toLogin(page);
   await signInWithForm(page, EMAIL);
 
   // His place as the server ranks him this week.
-  const { tokens } = await (
-    await page.request.get(`${backend.url}/__control/accounts/user?email=${EMAIL}`)
-  ).json();
-  const board = await (
-    await page.request.get(`${backend.url}/api/mobile/leaderboard/`, {
-      headers: { Authorization: `Bearer ${tokens[0]}` },
-    })
-  ).json();
+  const board = await serverAs(EMAIL).get('/leaderboard/');
   const myRank = String(board.my_rank.rank);
 
   await tab(page, 'Classement').click();

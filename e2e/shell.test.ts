@@ -26,6 +26,7 @@ test('a worker walks his tabs: the tasks badge, a silent wallet reload, and the 
   openApp,
   page,
   backend,
+  serverAs,
 }) => {
   const email = 'hery@example.mg';
   await openApp();
@@ -37,14 +38,7 @@ test('a worker walks his tabs: the tasks badge, a silent wallet reload, and the 
   await expect(button(page, 'Accueil')).toHaveAttribute('aria-selected', 'true');
 
   // The server's count of available tasks, as the dashboard's record gives it.
-  const { tokens } = await (
-    await page.request.get(`${backend.url}/__control/accounts/user?email=${email}`)
-  ).json();
-  const dashboard = await (
-    await page.request.get(`${backend.url}/api/mobile/dashboard/`, {
-      headers: { Authorization: `Bearer ${tokens[0]}` },
-    })
-  ).json();
+  const dashboard = await serverAs(email).get('/dashboard/');
   const count = String(dashboard.available_tasks.length);
   expect(Number(count)).toBeGreaterThan(0);
   await advanceUntilVisible(page, page.getByTestId('nav-badge').getByText(count, { exact: true }));

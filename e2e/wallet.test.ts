@@ -38,7 +38,10 @@ test('a worker asks for a withdrawal and sees it paid without reloading by hand'
   await page.getByLabel('Montant (Ar)').fill('1003');
   await page.getByLabel('Numéro MVola').fill('034 12 345 67');
   await page.getByLabel('Nom du titulaire du compte').fill('Rakoto Hery');
-  await page.getByText('Demander le retrait').click();
+  // A quick double tap: its second tap lands on the confirmation's shade, which takes no tap
+  // until the dialog has finished opening.
+  await page.getByText('Demander le retrait').dblclick();
+  await page.clock.runFor(500);
   await expect(page.getByText('Confirmer le retrait')).toBeVisible();
   // 1 003 Ar are 201 coins: what is asked for is their worth.
   await expect(page.getByText('Montant : 1 005 Ar')).toBeVisible();
@@ -50,6 +53,13 @@ test('a worker asks for a withdrawal and sees it paid without reloading by hand'
   await expect(
     page.getByText('Votre retrait de 1005 Ar est en cours de traitement.'),
   ).toBeVisible();
+  // The payout number goes as its digits alone.
+  const sent = backend
+    .requests()
+    .filter((r) => r.method === 'POST' && r.path === '/wallet/withdraw/');
+  expect(sent.map((r) => (r.body as { phone_number?: string }).phone_number)).toEqual([
+    '0341234567',
+  ]);
   await page.screenshot({ path: 'e2e/artefacts/wallet-withdraw-sent.png' });
   await page.getByText('Compris').click();
 

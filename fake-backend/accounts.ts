@@ -138,6 +138,13 @@ export const accounts = {
     return token;
   },
 
+  /** A new token of the account with this e-mail, for tests that call as him; throws if none. */
+  tokenOf(email: string): string {
+    const user = this.byEmail(email);
+    if (!user) throw new Error(`No account ${email}`);
+    return this.issueToken(user);
+  },
+
   /** Ends one token, or every token of a user. */
   revokeToken(token: string): boolean {
     return this.tokens.delete(token);

@@ -10,11 +10,12 @@ import { achievementsArea } from './areas/achievements_area';
 import { adsArea } from './areas/ads_area';
 import { affiliationArea } from './areas/affiliation_area';
 import { acceptEmptyJson } from './areas/body';
-import { campaignsArea, livesControlArea } from './areas/campaigns_area';
+import { campaignsArea } from './areas/campaigns_area';
 import { configArea } from './areas/config_area';
 import { dashboardArea } from './areas/dashboard_area';
 import { formsArea } from './areas/forms_area';
 import { leaderboardArea } from './areas/leaderboard_area';
+import { livesArea } from './areas/lives_area';
 import { notificationsArea } from './areas/notifications_area';
 import { offersArea } from './areas/offers_area';
 import { partnersArea } from './areas/partners_area';
@@ -44,8 +45,9 @@ const AREAS: Area[] = [
   notificationsArea,
   offersArea,
   adsArea,
+  // Before the campaigns: their seeded pre-campaigns promote seeded lives.
+  livesArea,
   campaignsArea,
-  livesControlArea,
   walletArea,
   affiliationArea,
   supportArea,

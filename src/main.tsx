@@ -13,6 +13,7 @@ import { appDarkTheme, appTheme, FONT_ASSETS, type AppTheme } from '@/core/theme
 import { useAnimatedTheme } from '@/core/theme_transition';
 import { useObservable } from '@/core/use_observable';
 import { AppVisibility } from '@/core/visibility';
+import { followAppTheme } from '@/platform/window_theme';
 import { ApiService } from '@/services/api_service';
 import { ConnectivityService } from '@/services/connectivity_service';
 import { setRequestReporter } from '@/services/http_client';
@@ -45,7 +46,7 @@ import { TasksScreen } from '@/screens/tasks/tasks_screen';
 import { WalletPage } from '@/screens/wallet/wallet_screen';
 import { PackConfigScreen } from '@/screens/pricing/pack_config_screen';
 import { AdOverlayHost, AdRouteObserver } from '@/widgets/ad_overlay';
-import { MainScaffold } from '@/widgets/bottom_nav';
+import { MainScaffold } from '@/screens/shell/main_scaffold';
 import { DialogHost } from '@/widgets/dialog_host';
 import { MessageBarHost } from '@/widgets/message_bar_host';
 import { OfflineGate } from '@/widgets/offline_gate';
@@ -127,8 +128,14 @@ function pageLayout({ children }: { children: ReactNode }) {
 /** The root application: the five routes inside the offline gate and the ad overlay. */
 export function MokavalApp() {
   const mode = useObservable(ThemeService.instance.mode);
-  const { paper: theme, navigation } = useAnimatedTheme(useMemo(() => themesFor(mode), [mode]));
+  const target = useMemo(() => themesFor(mode), [mode]);
+  const { paper: theme, navigation } = useAnimatedTheme(target);
   useRootBackLayer();
+  const { dark, app } = target.paper;
+  useEffect(() => {
+    // The system's own light or dark setting is not the app's: follow the app's.
+    void followAppTheme({ dark, background: app.pageBackground });
+  }, [dark, app.pageBackground]);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>

@@ -1,27 +1,13 @@
-import { accounts } from '../accounts';
 import { AD_IMAGE_PATH, MISSING_AD_IMAGE_PATH } from '../areas/ads_area';
 import { serveBackend } from './serve_backend';
 
 const served = serveBackend();
+const { api, request, tokenOf } = served;
 
 beforeEach(() => served.backend.seed('demo'));
 
-const tokenOf = (email: string) => accounts.issueToken(accounts.byEmail(email)!);
-
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const reply = await fetch(`${served.origin}${path}`, {
-    method,
-    headers: {
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return reply;
-}
-
 const activeAd = async (token: string) =>
-  ((await (await call('GET', '/api/mobile/active-ad/', token)).json()) as { ad: unknown }).ad;
+  (await api<{ ad: unknown }>('GET', '/active-ad/', { token })).body.ad;
 
 it('gives the demo advertisement with its picture as a full address it serves', async () => {
   const ad = (await activeAd(tokenOf('hery@example.mg'))) as Record<string, unknown>;
@@ -45,13 +31,13 @@ it('sets and clears the advertisement through the control route; a seen occurren
     image: 'https://cdn.example.mg/a.png',
     display_seconds: null,
   };
-  await call('PUT', '/__control/ads/', undefined, ad);
+  await request('PUT', '/__control/ads/', { body: ad });
   expect(await activeAd(hery)).toEqual(ad);
 
-  await call('POST', '/api/mobile/ads/seen/', hery, { occurrence_id: 70, ad_id: 7 });
+  await api('POST', '/ads/seen/', { token: hery, body: { occurrence_id: 70, ad_id: 7 } });
   expect(await activeAd(hery)).toBeNull();
   expect(await activeAd(nirina)).toEqual(ad);
 
-  await call('DELETE', '/__control/ads/');
+  await request('DELETE', '/__control/ads/');
   expect(await activeAd(nirina)).toBeNull();
 });

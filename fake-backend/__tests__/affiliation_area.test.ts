@@ -1,49 +1,22 @@
-import type { AddressInfo } from 'net';
-
 import { accounts } from '../accounts';
-import { createFakeBackend, type FakeBackend } from '../server';
+import { serveBackend, type Json } from './serve_backend';
 
-let backend: FakeBackend;
-let origin = '';
+const served = serveBackend();
+const { api, request } = served;
 
-beforeAll(async () => {
-  backend = await createFakeBackend();
-  await backend.app.listen({ host: '127.0.0.1', port: 0 });
-  origin = `http://127.0.0.1:${(backend.app.server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => backend.app.close());
-
-beforeEach(() => backend.seed('demo'));
+beforeEach(() => served.backend.seed('demo'));
 
 const WORKER = 'hery@example.mg';
 
-type Json = Record<string, unknown>;
+const summaryOf = async (email: string) => (await api('GET', '/affiliation/', { as: email })).body;
 
-async function summaryOf(email: string): Promise<Json> {
-  const token = accounts.issueToken(accounts.byEmail(email)!);
-  const reply = await fetch(`${origin}/api/mobile/affiliation/`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return (await reply.json()) as Json;
-}
-
-async function control(path: string, body: Json): Promise<Response> {
-  return fetch(`${origin}/__control/affiliation${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
+const control = (path: string, body: Json) =>
+  request('POST', `/__control/affiliation${path}`, { body });
 
 /** The events the server raised for the user, newest first. */
-async function eventsOf(email: string): Promise<Json[]> {
-  const token = accounts.issueToken(accounts.byEmail(email)!);
-  const reply = await fetch(`${origin}/api/mobile/notifications/?page=1&page_size=50`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await reply.json()) as { results: Json[] }).results;
-}
+const eventsOf = async (email: string) =>
+  (await api<{ results: Json[] }>('GET', '/notifications/?page=1&page_size=50', { as: email })).body
+    .results;
 
 describe('the demo summaries show each state of the product sales', () => {
   it('the worker: sales on three products, one no longer promoted', async () => {
@@ -74,7 +47,7 @@ describe('the control routes', () => {
 
     const reply = await control('/approve-sale', { email: WORKER, product: 5 });
     expect(reply.status).toBe(200);
-    expect(await reply.json()).toMatchObject({ product: 5, status: 'approved' });
+    expect(reply.body).toMatchObject({ product: 5, status: 'approved' });
 
     const after = (await summaryOf(WORKER)).product_sales as Json;
     expect(after.earned_ar).toBe((before.earned_ar as number) + 500);
@@ -94,7 +67,7 @@ describe('the control routes', () => {
   it('validate a pending referral with its bonus and the "referral_bonus" event', async () => {
     const before = await summaryOf(WORKER);
     const reply = await control('/validate-referral', { email: WORKER });
-    expect(await reply.json()).toEqual({ username: 'Andry', validated: true });
+    expect(reply.body).toEqual({ username: 'Andry', validated: true });
 
     const after = await summaryOf(WORKER);
     expect(after.validated_referrals).toBe((before.validated_referrals as number) + 1);

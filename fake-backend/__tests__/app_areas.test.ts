@@ -2,30 +2,7 @@ import { accounts } from '../accounts';
 import { serveBackend } from './serve_backend';
 
 const served = serveBackend();
-
-interface Reply {
-  status: number;
-  body: Record<string, unknown>;
-}
-
-async function api(
-  method: 'GET' | 'POST',
-  url: string,
-  token?: string,
-  body?: unknown,
-): Promise<Reply> {
-  const reply = await fetch(`${served.origin}/api/mobile${url}`, {
-    method,
-    headers: {
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
-}
-
-const tokenOf = (email: string) => accounts.issueToken(accounts.byEmail(email)!);
+const { api, request, tokenOf } = served;
 
 describe('every endpoint of the app areas but the configuration wants a known token', () => {
   beforeAll(() => served.backend.seed('demo'));
@@ -68,8 +45,10 @@ describe('every endpoint of the app areas but the configuration wants a known to
     ['POST', '/tickets/TK-0001/'],
   ] as const)('%s %s', async (method, url) => {
     const body = method === 'POST' ? {} : undefined;
-    await expect(api(method, url, undefined, body)).resolves.toMatchObject({ status: 401 });
-    await expect(api(method, url, 'inconnu', body)).resolves.toMatchObject({ status: 401 });
+    await expect(api(method, url, { body })).resolves.toMatchObject({ status: 401 });
+    await expect(api(method, url, { token: 'inconnu', body })).resolves.toMatchObject({
+      status: 401,
+    });
   });
 
   it('serves the configuration without a token', async () => {
@@ -91,9 +70,9 @@ describe('paged lists', () => {
   ])('%s honours page and page_size', async (url, key, total) => {
     const token = tokenOf('hery@example.mg');
     const join = url.includes('?') ? '&' : '?';
-    const first = await api('GET', `${url}${join}page=1&page_size=1`, token);
-    const second = await api('GET', `${url}${join}page=2&page_size=1`, token);
-    const beyond = await api('GET', `${url}${join}page=99&page_size=1`, token);
+    const first = await api('GET', `${url}${join}page=1&page_size=1`, { token });
+    const second = await api('GET', `${url}${join}page=2&page_size=1`, { token });
+    const beyond = await api('GET', `${url}${join}page=99&page_size=1`, { token });
     expect(first.body).toMatchObject({ count: total });
     expect(first.body[key]).toHaveLength(1);
     expect(second.body[key]).toHaveLength(1);
@@ -107,14 +86,17 @@ describe('money rules', () => {
 
   it('takes a withdrawal from the balance and lists it first', async () => {
     const token = tokenOf('hery@example.mg');
-    const reply = await api('POST', '/wallet/withdraw/', token, {
-      coins: 400,
-      payment_method: 'MVola',
-      phone_number: '034 12 345 67',
-      account_holder_name: 'Rakoto Hery',
+    const reply = await api('POST', '/wallet/withdraw/', {
+      token,
+      body: {
+        coins: 400,
+        payment_method: 'MVola',
+        phone_number: '034 12 345 67',
+        account_holder_name: 'Rakoto Hery',
+      },
     });
     expect(reply.body).toMatchObject({ amount_ariary: 2000, new_balance: 1440 });
-    const wallet = await api('GET', '/wallet/', token);
+    const wallet = await api('GET', '/wallet/', { token });
     expect(wallet.body).toMatchObject({ balance: 1440, balance_ariary: 7200 });
     expect((wallet.body.withdrawals as object[])[0]).toMatchObject({
       status: 'pending',
@@ -124,13 +106,16 @@ describe('money rules', () => {
 
   it('refuses, in a 2xx reply, a campaign the balance cannot pay', async () => {
     const token = tokenOf('boutique.soa@example.mg');
-    const reply = await api('POST', '/campaigns/create/', token, {
-      network: 'facebook',
-      target_url: 'https://www.facebook.com/boutiquesoa',
-      pack_name: 'Custom',
-      description: '',
-      comment_text: '',
-      task_counts: { followers: 5000 },
+    const reply = await api('POST', '/campaigns/create/', {
+      token,
+      body: {
+        network: 'facebook',
+        target_url: 'https://www.facebook.com/boutiquesoa',
+        pack_name: 'Custom',
+        description: '',
+        comment_text: '',
+        task_counts: { followers: 5000 },
+      },
     });
     expect(reply.status).toBe(200);
     expect(reply.body.error).toMatch(/^Solde insuffisant/);
@@ -141,9 +126,12 @@ describe("the 'empty' scenario", () => {
   beforeAll(() => served.backend.seed('empty'));
 
   it('gives a new user nothing but empty lists', async () => {
-    const user = accounts.add({ email: 'nouveau@example.mg', username: 'Nouveau', password: 'x' });
-    const token = accounts.issueToken(user);
-    const get = async (url: string) => (await api('GET', url, token)).body;
+    const { email } = accounts.add({
+      email: 'nouveau@example.mg',
+      username: 'Nouveau',
+      password: 'x',
+    });
+    const get = async (url: string) => (await api('GET', url, { as: email })).body;
     expect(await get('/dashboard/')).toMatchObject({
       available_tasks: [],
       in_progress_tasks: [],
@@ -165,18 +153,11 @@ describe("the 'empty' scenario", () => {
 describe('the wallet', () => {
   beforeEach(() => served.backend.seed('demo'));
 
-  async function control(url: string, body: unknown): Promise<Reply> {
-    const reply = await fetch(`${served.origin}/__control${url}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
-  }
+  const control = (url: string, body: unknown) => request('POST', `/__control${url}`, { body });
 
   const eventsOf = async (token: string) =>
     (
-      (await api('GET', '/notifications/?page=1&page_size=50', token)).body.results as {
+      (await api('GET', '/notifications/?page=1&page_size=50', { token })).body.results as {
         event_type: string;
       }[]
     ).map((n) => n.event_type);
@@ -218,7 +199,7 @@ describe('the wallet', () => {
       status: c.status,
     });
     expect(settled.status).toBe(200);
-    const wallet = (await api('GET', '/wallet/', token)).body;
+    const wallet = (await api('GET', '/wallet/', { token })).body;
     expect((wallet[c.kind] as { status: string }[])[0].status).toBe(c.status);
     expect(wallet.balance).toBe(c.coins);
     expect(await eventsOf(token)).toContain(c.event);
@@ -226,7 +207,9 @@ describe('the wallet', () => {
 
   it('settles a transaction named by its id, and refuses what it cannot settle', async () => {
     const token = tokenOf('hery@example.mg');
-    const [, second] = (await api('GET', '/wallet/', token)).body.withdrawals as { id: string }[];
+    const [, second] = (await api('GET', '/wallet/', { token })).body.withdrawals as {
+      id: string;
+    }[];
     const email = 'hery@example.mg';
     const named = await control('/wallet/settle', {
       email,
@@ -248,18 +231,57 @@ describe('the wallet', () => {
 
   it('refuses an expired promo code in a 200 reply, an unknown one with 400', async () => {
     const token = tokenOf('boutique.soa@example.mg');
-    const expired = await api('POST', '/promo/apply/', token, { code: 'promo2024' });
+    const expired = await api('POST', '/promo/apply/', { token, body: { code: 'promo2024' } });
     expect(expired).toEqual({ status: 200, body: { error: 'Ce code promo a expiré.' } });
-    expect((await api('POST', '/promo/apply/', token, { code: 'constructor' })).status).toBe(400);
-    expect((await api('POST', '/promo/apply/', token, { code: 'BIENVENUE' })).body).toEqual({
+    expect(
+      (await api('POST', '/promo/apply/', { token, body: { code: 'constructor' } })).status,
+    ).toBe(400);
+    expect(
+      (await api('POST', '/promo/apply/', { token, body: { code: 'BIENVENUE' } })).body,
+    ).toEqual({
       message: 'Code appliqué : 1000 Ar offerts !',
     });
   });
 
   it('holds a second page of deposits for the demo employer', async () => {
     const token = tokenOf('boutique.soa@example.mg');
-    const page = await api('GET', '/wallet/history/?kind=deposits&page=2&page_size=5', token);
+    const page = await api('GET', '/wallet/history/?kind=deposits&page=2&page_size=5', { token });
     expect(page.body.count).toBe(8);
     expect(page.body.results).toHaveLength(3);
+  });
+});
+
+describe('faults', () => {
+  beforeEach(() => {
+    served.backend.control.reset();
+    served.backend.seed('demo');
+  });
+
+  const fault = (body: unknown) => request('POST', '/__control/faults', { body });
+  const withdraw = (as: string) =>
+    api('POST', '/wallet/withdraw/', {
+      as,
+      body: {
+        coins: 400,
+        payment_method: 'MVola',
+        phone_number: '0341234567',
+        account_holder_name: 'Rakoto Hery',
+      },
+    });
+
+  it('a patch changes the keys of the real reply, once, and the action is still done', async () => {
+    const worker = 'hery@example.mg';
+    await fault({ path: '/wallet/withdraw/', patch: { amount_ariary: null, note: 'x' } });
+    const patched = await withdraw(worker);
+    expect(patched.body).toMatchObject({ amount_ariary: null, note: 'x', new_balance: 1440 });
+    expect((await api('GET', '/wallet/', { as: worker })).body).toMatchObject({ balance: 1440 });
+    expect((await withdraw(worker)).body).toMatchObject({ amount_ariary: 2000 });
+  });
+
+  it('a fault with a method leaves the other methods of its path alone', async () => {
+    const as = 'boutique.soa@example.mg';
+    await fault({ path: '/lives/', method: 'post', status: 500 });
+    expect((await api('GET', '/lives/', { as })).status).toBe(200);
+    expect((await api('POST', '/lives/3/end/', { as })).status).toBe(500);
   });
 });

@@ -1,34 +1,12 @@
-import type { AddressInfo } from 'net';
+import { serveBackend } from './serve_backend';
 
-import { accounts } from '../accounts';
-import { createFakeBackend, type FakeBackend } from '../server';
+const served = serveBackend();
+const { api, request, tokenOf } = served;
 
-let backend: FakeBackend;
-let origin = '';
+beforeEach(() => served.backend.seed('demo'));
 
-beforeAll(async () => {
-  backend = await createFakeBackend();
-  await backend.app.listen({ host: '127.0.0.1', port: 0 });
-  origin = `http://127.0.0.1:${(backend.app.server.address() as AddressInfo).port}`;
-});
-afterAll(() => backend.app.close());
-beforeEach(() => backend.seed('demo'));
-
-async function call(path: string, init: { token?: string; body?: unknown } = {}) {
-  const reply = await fetch(origin + path, {
-    method: init.body === undefined && !path.includes('/claim/') ? 'GET' : 'POST',
-    headers: {
-      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
-      ...(init.body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
-}
-
-const heryToken = () => accounts.issueToken(accounts.byEmail('hery@example.mg')!);
-const dashboard = async () => (await call('/api/mobile/dashboard/', { token: heryToken() })).body;
-const control = (body: unknown) => call('/__control/dashboard/', { body });
+const dashboard = async () => (await api('GET', '/dashboard/', { as: 'hery@example.mg' })).body;
+const control = (body: unknown) => request('POST', '/__control/dashboard/', { body });
 
 describe('the demo dashboard', () => {
   it('holds one mission of each look, and popups with and without an id', async () => {
@@ -47,9 +25,9 @@ describe('the demo dashboard', () => {
   });
 
   it('pays a completed mission once', async () => {
-    const token = heryToken();
-    const first = await call('/api/mobile/missions/m-3/claim/', { token });
-    const second = await call('/api/mobile/missions/m-3/claim/', { token });
+    const token = tokenOf('hery@example.mg');
+    const first = await api('POST', '/missions/m-3/claim/', { token });
+    const second = await api('POST', '/missions/m-3/claim/', { token });
     expect(first.body).toMatchObject({ coins_earned: 20 });
     expect(second).toMatchObject({ status: 400, body: { error: 'Bonus déjà récupéré.' } });
     expect((await dashboard()).profile).toMatchObject({ coins: 1860 });

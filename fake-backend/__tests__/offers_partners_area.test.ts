@@ -1,18 +1,9 @@
-import { accounts } from '../accounts';
-import { serveBackend } from './serve_backend';
+import { serveBackend, type Json } from './serve_backend';
 
 const served = serveBackend();
 
-type Json = Record<string, unknown>;
-
-async function list(path: string, key: string): Promise<Json[]> {
-  const token = accounts.issueToken(accounts.byEmail('hery@example.mg')!);
-  const reply = await fetch(`${served.origin}/api/mobile${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await reply.json()) as Record<string, Json[]>)[key];
-}
-
+const list = async (path: string, key: string) =>
+  (await served.api<Record<string, Json[]>>('GET', path, { as: 'hery@example.mg' })).body[key];
 const offers = () => list('/marketplace/', 'offers');
 const partners = () => list('/partners/', 'partners');
 
@@ -47,10 +38,8 @@ describe('the demo offers', () => {
 
   it('take a new offer from the control route, first in the list', async () => {
     const before = (await offers()).length;
-    await fetch(`${served.origin}/__control/offers/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ title: 'Nouvelle offre', promo_code: 'NEUF' }),
+    await served.request('POST', '/__control/offers/', {
+      body: { title: 'Nouvelle offre', promo_code: 'NEUF' },
     });
     const after = await offers();
     expect(after).toHaveLength(before + 1);

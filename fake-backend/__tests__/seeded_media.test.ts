@@ -1,19 +1,11 @@
-import { accounts } from '../accounts';
-import { serveBackend } from './serve_backend';
+import { serveBackend, type Json } from './serve_backend';
 
 const served = serveBackend();
 
 beforeEach(() => served.backend.seed('demo'));
 
-type Json = Record<string, unknown>;
-
-async function listed(path: string, key: string): Promise<Json[]> {
-  const token = accounts.issueToken(accounts.byEmail('hery@example.mg')!);
-  const reply = await fetch(`${served.origin}/api/mobile${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await reply.json()) as Json)[key] as Json[];
-}
+const listed = async (path: string, key: string) =>
+  (await served.api('GET', path, { as: 'hery@example.mg' })).body[key] as Json[];
 
 /** Every media path the seeded special tasks and products name, from the server's root. */
 async function seededPaths(): Promise<string[]> {

@@ -1,30 +1,11 @@
-import type { AddressInfo } from 'net';
+import { serveBackend, type Json } from './serve_backend';
 
-import { DEMO_PASSWORD } from '../areas/accounts_area';
-import { createFakeBackend, type FakeBackend } from '../server';
+const served = serveBackend();
 
-let backend: FakeBackend;
-let api = '';
+const linkedAccountsOf = async (email: string) =>
+  (await served.api<Json[]>('GET', '/social/', { as: email })).body;
 
-beforeAll(async () => {
-  backend = await createFakeBackend();
-  await backend.app.listen({ host: '127.0.0.1', port: 0 });
-  api = `http://127.0.0.1:${(backend.app.server.address() as AddressInfo).port}/api/mobile`;
-});
-afterAll(() => backend.app.close());
-
-async function linkedAccountsOf(email: string): Promise<Record<string, unknown>[]> {
-  const login = await fetch(`${api}/auth/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: DEMO_PASSWORD }),
-  });
-  const { token } = (await login.json()) as { token: string };
-  const reply = await fetch(`${api}/social/`, { headers: { Authorization: `Bearer ${token}` } });
-  return (await reply.json()) as Record<string, unknown>[];
-}
-
-const states = (accounts: Record<string, unknown>[]) =>
+const states = (accounts: Json[]) =>
   accounts.map(({ platform, verification_status, unlink_requested }) => ({
     platform,
     verification_status,

@@ -1,39 +1,12 @@
-import type { AddressInfo } from 'net';
-
 import { accounts } from '../accounts';
-import { createFakeBackend, type FakeBackend } from '../server';
+import { serveBackend, type Json } from './serve_backend';
 
-let backend: FakeBackend;
-let origin = '';
+const served = serveBackend();
+const { api, request } = served;
 
-beforeAll(async () => {
-  backend = await createFakeBackend();
-  await backend.app.listen({ host: '127.0.0.1', port: 0 });
-  origin = `http://127.0.0.1:${(backend.app.server.address() as AddressInfo).port}`;
-});
+beforeEach(() => served.backend.seed('demo'));
 
-afterAll(() => backend.app.close());
-
-beforeEach(() => backend.seed('demo'));
-
-type Json = Record<string, unknown>;
-
-const tokenOf = (email: string) => accounts.issueToken(accounts.byEmail(email)!);
-
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const reply = await fetch(`${origin}${path}`, {
-    method,
-    headers: {
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: reply.status, body: (await reply.json()) as Json };
-}
-
-const get = async (path: string, email: string) =>
-  (await call('GET', `/api/mobile${path}`, tokenOf(email))).body;
+const get = async (path: string, email: string) => (await api('GET', path, { as: email })).body;
 
 describe('the weekly board', () => {
   it('ranks the demo week: 25 entries by coins, one sent without its rank, the user marked', async () => {
@@ -53,9 +26,8 @@ describe('the weekly board', () => {
     const set = { leaderboard: [{ rank: 1, username: 'Solo', coins_this_week: 5 }] };
     expect(
       (
-        await call('PUT', '/__control/leaderboard/', undefined, {
-          email: 'hery@example.mg',
-          ...set,
+        await request('PUT', '/__control/leaderboard/', {
+          body: { email: 'hery@example.mg', ...set },
         })
       ).status,
     ).toBe(200);
@@ -65,13 +37,12 @@ describe('the weekly board', () => {
     });
 
     const withRank = { ...set, my_rank: { rank: 9, username: 'Hery' } };
-    await call('PUT', '/__control/leaderboard/', undefined, {
-      email: 'hery@example.mg',
-      ...withRank,
+    await request('PUT', '/__control/leaderboard/', {
+      body: { email: 'hery@example.mg', ...withRank },
     });
     expect(await get('/leaderboard/', 'hery@example.mg')).toEqual(withRank);
 
-    backend.seed('demo');
+    served.backend.seed('demo');
     expect((await get('/leaderboard/', 'hery@example.mg')).leaderboard).toHaveLength(25);
   });
 });
@@ -93,14 +64,19 @@ describe('the achievements', () => {
 
   it("sets one user's reply as sent; the empty scenario has none", async () => {
     const set = { results: [{ title: 'Seul' }], unlocked_count: 0, total: 1 };
-    await call('PUT', '/__control/achievements/', undefined, { email: 'hery@example.mg', ...set });
+    await request('PUT', '/__control/achievements/', {
+      body: { email: 'hery@example.mg', ...set },
+    });
     expect(await get('/achievements/', 'hery@example.mg')).toEqual(set);
     expect((await get('/achievements/', 'nirina@example.mg')).total).toBe(20);
 
-    backend.seed('empty');
-    const user = accounts.add({ email: 'nouveau@example.mg', username: 'Nouveau', password: 'x' });
-    const token = accounts.issueToken(user);
-    expect((await call('GET', '/api/mobile/achievements/', token)).body).toEqual({
+    served.backend.seed('empty');
+    const { email } = accounts.add({
+      email: 'nouveau@example.mg',
+      username: 'Nouveau',
+      password: 'x',
+    });
+    expect((await api('GET', '/achievements/', { as: email })).body).toEqual({
       results: [],
       unlocked_count: 0,
       total: 0,
@@ -110,7 +86,7 @@ describe('the achievements', () => {
   it.each(['/__control/leaderboard/', '/__control/achievements/'])(
     '%s refuses an unknown user',
     async (path) => {
-      expect((await call('PUT', path, undefined, { email: 'personne@example.mg' })).status).toBe(
+      expect((await request('PUT', path, { body: { email: 'personne@example.mg' } })).status).toBe(
         404,
       );
     },

@@ -1,22 +1,12 @@
-import { accounts } from '../accounts';
 import { serveBackend } from './serve_backend';
 
 const served = serveBackend();
 
 beforeEach(() => served.backend.seed('demo'));
 
-async function call(url: string, method = 'GET', body?: unknown) {
-  const token = accounts.issueToken(accounts.byEmail('hery@example.mg')!);
-  const reply = await fetch(`${served.origin}${url}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
-}
+// Every call is the demo worker's.
+const call = (url: string, method = 'GET', body?: unknown) =>
+  served.request(method, url, { as: 'hery@example.mg', body });
 
 const answer = (id: string, body: unknown) =>
   call(`/__control/support/tickets/${id}/answer`, 'POST', body);

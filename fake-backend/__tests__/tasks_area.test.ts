@@ -1,33 +1,17 @@
 import { accounts } from '../accounts';
-import { serveBackend } from './serve_backend';
+import { serveBackend, type Json } from './serve_backend';
 
 const served = serveBackend();
 
 beforeEach(() => served.backend.seed('demo'));
 
 const WORKER = 'hery@example.mg';
-type Json = Record<string, unknown>;
 
-async function call(path: string, init: RequestInit = {}): Promise<{ status: number; body: Json }> {
-  const reply = await fetch(`${served.origin}${path}`, init);
-  return { status: reply.status, body: (await reply.json()) as Json };
-}
-
-function api(method: 'GET' | 'POST', path: string, body?: FormData) {
-  const token = accounts.issueToken(accounts.byEmail(WORKER)!);
-  return call(`/api/mobile${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}` },
-    body,
-  });
-}
+const api = (method: string, path: string, body?: FormData) =>
+  served.api(method, path, { as: WORKER, body });
 
 const control = (path: string, body: Json) =>
-  call(`/__control/tasks${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  served.request('POST', `/__control/tasks${path}`, { body });
 
 function proofOf(taskId: string): FormData {
   const form = new FormData();
@@ -54,7 +38,7 @@ describe('the demo offers', () => {
     for (const key of ['facebook', 'instagram', 'tiktok', 'youtube', 'twitter', 'website']) {
       expect(networks).toContain(key);
     }
-    const catalogue = (await call('/api/mobile/platforms/')).body as unknown as Json[];
+    const catalogue = (await served.api<Json[]>('GET', '/platforms/')).body;
     const listed = new Set([...catalogue.map((p) => p.key), 'website']);
     expect([...networks].some((key) => !listed.has(key))).toBe(true);
     const minutesLeft = available

@@ -1,7 +1,7 @@
 import type { User } from '../accounts';
 import { accounts, profileOf, requireUser } from '../accounts';
 import type { Area } from '../area';
-import { campaignsOf } from './campaigns_area';
+import { campaignsOf } from './campaign_store';
 import { availableTasksFor, historyOf, inProgressTasksFor } from './tasks_area';
 import { depositsOf } from './wallet_area';
 

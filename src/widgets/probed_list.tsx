@@ -7,6 +7,7 @@ import { AppColors, BRAND_BLUE, makeStyles, poppins, useAppTheme } from '@/core/
 import { useMounted } from '@/core/use_mounted';
 import { useScreenLoad } from '@/core/use_screen_load';
 import type { JsonObject, PageEnvelope } from '@/services/api_service';
+import { useBottomClearance } from './bottom_clearance';
 
 import { DecorativeIcon } from './decorative_icon';
 import type { PageResult } from './paginated_list';
@@ -104,6 +105,7 @@ export function ProbedListBody<C extends { count: number }>({
   children: ReactNode;
 }) {
   const styles = useStyles();
+  const bottomClearance = useBottomClearance();
   const mounted = useMounted();
   const [refreshing, setRefreshing] = useState(false);
   if (probe.phase === 'loading') {
@@ -123,7 +125,10 @@ export function ProbedListBody<C extends { count: number }>({
   return (
     <ScrollView
       testID="probed-list"
-      contentContainerStyle={[styles.content, { paddingBottom: 16 + bottomSpace }]}
+      contentContainerStyle={[
+        styles.content,
+        { paddingBottom: 16 + bottomSpace + bottomClearance },
+      ]}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[BRAND_BLUE]} />
       }

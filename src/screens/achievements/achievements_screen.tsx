@@ -6,6 +6,7 @@ import { BRAND_BLUE, makeStyles } from '@/core/theme';
 import { ApiService } from '@/services/api_service';
 import { PageBar } from '@/widgets/page_bar';
 import { PaginatedList } from '@/widgets/paginated_list';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 
 import { achievementsOf, type Achievement, type Achievements } from './achievement_record';
 import { AchievementTile } from './achievement_tile';
@@ -33,6 +34,7 @@ const tile = (achievement: Achievement) => <AchievementTile achievement={achieve
 /** "Succes": the unlocked count out of the total, then every achievement in a paged grid. */
 export function AchievementsScreen() {
   const styles = useStyles();
+  const bottomClearance = useBottomClearance();
   const [view, setView] = useState<AchievementsView>({ kind: 'loading' });
   const mounted = useRef(false);
 
@@ -61,7 +63,10 @@ export function AchievementsScreen() {
           <View style={styles.summary}>
             <SummaryCard achievements={view.achievements} />
           </View>
-          <ScrollView contentContainerStyle={styles.grid} testID="achievements-grid">
+          <ScrollView
+            contentContainerStyle={[styles.grid, { paddingBottom: 16 + bottomClearance }]}
+            testID="achievements-grid"
+          >
             <PaginatedList
               items={view.achievements.list}
               itemBuilder={tile}

@@ -1,24 +1,9 @@
 import type { JsonObject } from '@/core/json';
-import { preferences } from '@/platform/preferences';
+import { readSeenIds, writeSeenIds } from '@/services/popup_announcements';
 import { PopupCoordinator } from '@/services/popup_coordinator';
 
 import { showAnnouncementDialog } from './announcement_dialog';
 import { readAnnouncements } from './dashboard_record';
-
-/** The ids of the announcements already shown as a popup on this phone, as a JSON list. */
-export const SEEN_POPUPS_KEY = 'seen_popup_announcements';
-
-async function readSeenIds(): Promise<string[]> {
-  const stored = await preferences.getItem(SEEN_POPUPS_KEY);
-  if (stored === null) return [];
-  let list: unknown;
-  try {
-    list = JSON.parse(stored);
-  } catch {
-    return [];
-  }
-  return Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : [];
-}
 
 /**
  * After the update gate: at most one popup announcement of the record that this phone has
@@ -38,7 +23,7 @@ export async function showPopupAnnouncement(
     const seen = await readSeenIds();
     const next = candidates.find((a) => a.id !== '' && !seen.includes(a.id));
     if (!next) return;
-    await preferences.setItem(SEEN_POPUPS_KEY, JSON.stringify([...seen, next.id]));
+    await writeSeenIds([...seen, next.id]);
     if (!isMounted()) return;
     await showAnnouncementDialog(next);
   } finally {

@@ -13,11 +13,11 @@ import {
 import type { MarketplaceOffer } from '@/services/api_service';
 import { decorativeIcon, DecorativeIcon } from '@/widgets/decorative_icon';
 import { FallbackImage } from '@/widgets/fallback_image';
+import { openLink } from '@/widgets/open_link';
 
 import { CopyableCode } from './copyable_code';
 import { DiscountPill } from './discount_pill';
 import { fmtExpiry } from './offer_expiry';
-import { openLink } from './open_link';
 
 /** A picture that could not be loaded takes no room. */
 function OfferPicture({ url }: { url: string }) {

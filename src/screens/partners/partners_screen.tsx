@@ -4,9 +4,9 @@ import { Text, View } from 'react-native';
 import { AppColors, GREY, inter, makeStyles, poppins, withAlpha } from '@/core/theme';
 import { useListLoad } from '@/core/use_list_load';
 import { ApiService } from '@/services/api_service';
-import { openLink } from '@/screens/marketplace/open_link';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
 import { ListPage } from '@/widgets/list_page';
+import { openLink } from '@/widgets/open_link';
 import { PaginatedList } from '@/widgets/paginated_list';
 
 import { readPartner, splitPartners, type Partner } from './partner';

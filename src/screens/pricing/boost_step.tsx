@@ -15,9 +15,10 @@ import {
   withAlpha,
 } from '@/core/theme';
 import { useObservable } from '@/core/use_observable';
+import type { CampaignTemplate } from '@/services/campaign_templates';
 import { NetworkChips } from '@/widgets/network_chips';
 
-import { templateLabel, type CampaignTemplate } from './campaign_templates';
+import { templateLabel } from './campaign_templates';
 import { _isWebsiteOnly, offeredTypes, type PriceModel } from './price_model';
 import { StepCard } from '@/widgets/wizard_frame';
 

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import {
-  _applyTemplate,
   _loadTemplates,
-  templateOf,
   writeTemplates,
   type CampaignTemplate,
-} from './campaign_templates';
+} from '@/services/campaign_templates';
+
+import { _applyTemplate, templateOf } from './campaign_templates';
 import type { CampaignDraft } from './campaign_submission';
 import type { PriceModel } from './price_model';
 

@@ -11,6 +11,7 @@ import { ThemeService } from '@/services/theme_service';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
 import { PageBar } from '@/widgets/page_bar';
 import { RoleSwitchCard } from '@/widgets/role_switch_card';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 
 import { NetworkTile } from './network_tile';
 import { ProfileCard } from './profile_card';
@@ -127,6 +128,7 @@ function ErrorView({ message, onRetry }: { message: string; onRetry: () => void 
  */
 export function SettingsScreen({ asPage = false }: { asPage?: boolean }) {
   const styles = useStyles();
+  const bottomClearance = useBottomClearance();
   const data = useSettingsData();
   const switches = useNotificationSwitches();
   const unlinking = useUnlinking(data.markUnlinkRequested);
@@ -154,7 +156,7 @@ export function SettingsScreen({ asPage = false }: { asPage?: boolean }) {
     content = (
       <ScrollView
         testID="settings-list"
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, { paddingBottom: 32 + bottomClearance }]}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadData()} />}
       >
         <ProfileCard
@@ -202,7 +204,7 @@ const useStyles = makeStyles((theme) => ({
     textAlign: 'center',
     color: AppColors.textPrimary(theme),
   },
-  list: { padding: 16, gap: 18, paddingBottom: 32 },
+  list: { padding: 16, gap: 18 },
   version: { ...inter, fontSize: 12, color: GREY, textAlign: 'center' },
 }));
 

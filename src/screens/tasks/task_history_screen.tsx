@@ -24,6 +24,9 @@ import {
 } from './campaign_history_worker_rules';
 
 const REFRESH_MS = 20_000;
+const FAB_MARGIN = 16;
+/** Material's floating action button. */
+const FAB_HEIGHT = 56;
 
 const isEmployer = () => ApiService.role === 'employer';
 
@@ -49,6 +52,8 @@ export function TaskHistoryScreen() {
   const [rows, setRows] = useState<HistoryItem[]>([]);
   const [query, setQuery] = useState('');
   const [selectedTab, setSelectedTab] = useState(0);
+  // Each tab's list keeps its own page (from 0) while another tab is shown.
+  const [pages, setPages] = useState<ReadonlyMap<number, number>>(new Map());
 
   const mounted = useRef(false);
 
@@ -84,6 +89,8 @@ export function TaskHistoryScreen() {
       if (!silent) {
         setLoading(true);
         setError(null);
+        // The spinner replaces the lists: they come back on their first page.
+        setPages(new Map());
       }
       await fetchData(silent);
     },
@@ -115,6 +122,12 @@ export function TaskHistoryScreen() {
   const tabs = employer ? EMPLOYER_TABS.map((t) => t.label) : WORKER_TABS.map((t) => t.label);
   const tab = Math.min(selectedTab, tabs.length - 1);
 
+  const tabPage = {
+    page: pages.get(tab) ?? 0,
+    onPageChange: (page: number) =>
+      setPages((held) => (held.get(tab) === page ? held : new Map(held).set(tab, page))),
+  };
+
   let body;
   if (loading) {
     body = (
@@ -129,10 +142,12 @@ export function TaskHistoryScreen() {
     body = <ErrorPanel message={error} onRetry={visibleLoad} />;
   } else {
     body = (
-      <View style={styles.content}>
+      <View style={[styles.content, employer && styles.aboveFab]}>
         <SearchBar query={query} onChange={setQuery} />
         {employer ? (
           <EmployerTab
+            key={tab}
+            {...tabPage}
             campaigns={campaigns}
             tab={tab}
             query={query}
@@ -141,6 +156,8 @@ export function TaskHistoryScreen() {
           />
         ) : (
           <WorkerTab
+            key={tab}
+            {...tabPage}
             summary={summary}
             rows={rows}
             tab={tab}
@@ -179,6 +196,14 @@ export function TaskHistoryScreen() {
 const useStyles = makeStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.app.pageBackground },
   content: { flex: 1 },
+  // The lists end above the floating button, so that it never covers their last row or
+  // their page arrows.
+  aboveFab: { marginBottom: FAB_MARGIN + FAB_HEIGHT + FAB_MARGIN },
   spinner: { flex: 1 },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: BRAND_BLUE },
+  fab: {
+    position: 'absolute',
+    right: FAB_MARGIN,
+    bottom: FAB_MARGIN,
+    backgroundColor: BRAND_BLUE,
+  },
 }));

@@ -15,6 +15,7 @@ import {
 } from '@/core/theme';
 import type { JsonObject } from '@/core/json';
 import { PaginatedList } from '@/widgets/paginated_list';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 
 import { NetworkFilter } from './network_filter';
 import { _openProduct, ProductTaskCard } from './product_task_card';
@@ -26,7 +27,7 @@ import { filterTasks, type AvailableTask, type TaskAssignment } from './task_mod
 
 const useStyles = makeStyles((theme) => ({
   page: { flex: 1 },
-  content: { padding: 12, paddingBottom: 32 },
+  content: { padding: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, marginBottom: 10 },
   headingText: { ...poppins(700), fontSize: 16, color: AppColors.textPrimary(theme) },
   rare: {
@@ -47,11 +48,12 @@ const useStyles = makeStyles((theme) => ({
 /** A tab page: a list that a pull from the top reloads. */
 export function PullPage({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
   const styles = useStyles();
+  const bottomClearance = useBottomClearance();
   return (
     <ScrollView
       testID="task-tab-page"
       style={styles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: 32 + bottomClearance }]}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
     >
       {children}

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useMemo, useState, type ReactNode } from 'react';
+import { useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { AppColors, BRAND_BLUE, makeStyles, poppins, WHITE } from '@/core/theme'
 import { cancelTask, openAvailable, openFlow, type TaskListHandle } from './task_actions';
 import { TaskCounters, type TaskCounts } from './task_counters';
 import { HistoryTab } from './task_history_tab';
-import { ALL_NETWORKS } from './task_model';
+import { ALL_NETWORKS, type AvailableTask } from './task_model';
 import { TaskTabBar } from './task_tab_bar';
 import { AvailableTab, InProgressTab, PullPage } from './task_tabs';
 import { useTaskList } from './use_task_list';
@@ -68,6 +68,15 @@ export function TasksScreen() {
     [loader],
   );
   const refresh = () => void loader.load();
+  // One take at a time: a second tap while one is on its way would take a second task.
+  const taking = useRef(false);
+  const take = (task: AvailableTask) => {
+    if (taking.current) return;
+    taking.current = true;
+    void openAvailable(task, handle, () => {
+      taking.current = false;
+    });
+  };
 
   const counts: TaskCounts = {
     available: content.available.length + content.specials.length,
@@ -109,7 +118,7 @@ export function TasksScreen() {
                 handle={handle}
                 filter={filter}
                 onFilter={setFilter}
-                onOpen={(task) => void openAvailable(task, handle)}
+                onOpen={take}
               />
             ) : null}
             {tab === 1 ? (

@@ -11,8 +11,10 @@ import { ApiService, readAppConfig } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { BusyButton } from '@/widgets/busy_button';
 import { FieldBox } from '@/widgets/labeled_field';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 
 import { _showConvertDialog, ConvertCard } from './convert_card';
+import { payoutPhoneOf } from './payout_phone';
 import { readWholeNumber } from './wallet_amounts';
 import { WalletHistoryList } from './wallet_history';
 import { _buildCard, _buildLabel, MethodBtn, BalanceCard } from './wallet_parts';
@@ -50,6 +52,8 @@ function useWithdrawalSettings(mounted: RefObject<boolean>) {
   return settings;
 }
 
+const TOO_LARGE = 'Montant trop élevé';
+
 const showError = (text: string) => MessageBar.show(text, { color: RED });
 
 /** A worker's tab: the balance, the conversion for a dual-role worker, the form, the history. */
@@ -60,6 +64,7 @@ export function WithdrawTab({
   onRefresh,
 }: WithdrawTabProps) {
   const styles = useStyles();
+  const bottomClearance = useBottomClearance();
   const mounted = useMounted();
   const isMounted = () => mounted.current;
   const { minimumAr, processingHours } = useWithdrawalSettings(mounted);
@@ -98,7 +103,7 @@ export function WithdrawTab({
       setAmount('');
       setPhone('');
       setHolder('');
-      void _showWithdrawalSuccessDialog(reply);
+      void _showWithdrawalSuccessDialog(reply, fields.coins * 5);
       void onRefresh().catch(() => {});
     } catch (error) {
       if (!isMounted()) return;
@@ -110,10 +115,13 @@ export function WithdrawTab({
   const _showConfirmDialog = async () => {
     const amountAr = readWholeNumber(amount) ?? 0;
     if (amountAr < minimumAr) return showError(`Minimum ${formatAriary(minimumAr)} requis`);
-    if (phone === '') return showError('Veuillez entrer votre numero de telephone');
+    // Past this a number no longer holds every digit: what is confirmed would not be what was typed.
+    if (!Number.isSafeInteger(amountAr)) return showError(TOO_LARGE);
+    const payoutPhone = payoutPhoneOf(phone);
+    if (payoutPhone === null) return showError('Veuillez entrer votre numero de telephone');
     if (holder.trim() === '') return showError('Veuillez entrer le nom du titulaire du compte');
     const coins = ariaryToCoins(amountAr);
-    const fields = { coins, phone, holder: holder.trim() };
+    const fields = { coins, phone: payoutPhone, holder: holder.trim() };
     // What is asked for is the coins' worth, which rounding may set apart from the typed amount.
     const confirmed = await askWithdrawalConfirmation({
       amountAr: coins * 5,
@@ -128,7 +136,7 @@ export function WithdrawTab({
   return (
     <ScrollView
       testID="withdraw-tab"
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: 32 + bottomClearance }]}
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}
     >
@@ -201,7 +209,7 @@ export function WithdrawTab({
 }
 
 const useStyles = makeStyles((theme) => ({
-  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  content: { padding: 16, gap: 16 },
   form: { gap: 8 },
   methods: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   suffix: { ...poppins(600), fontSize: 15, color: AppColors.textSecondary(theme), marginRight: 8 },

@@ -111,9 +111,3 @@ export function objectList(value: unknown): JsonObject[] {
   return value.map((item: JsonObject) => ({ ...item }));
 }
 
-/** An object, copied; absent or null gives an empty object, any other shape raises. */
-export function objectOrEmpty(value: unknown): JsonObject {
-  if (value === undefined || value === null) return {};
-  if (!isJsonObject(value)) throw new MalformedReplyError('Expected a JSON object.');
-  return { ...value };
-}

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Deferred } from '@/core/deferred';
 import { openOverlays } from '@/core/overlays';
 import type { JsonObject } from '@/services/api_service';
+import { SEEN_POPUPS_KEY } from '@/services/popup_announcements';
 import { PopupCoordinator } from '@/services/popup_coordinator';
 
 import { preferencesDouble, urlLauncherDouble } from '../../../../jest/doubles';
-import { SEEN_POPUPS_KEY } from '../popup_announcement';
 import {
   renderDashboard,
   resetDashboardTest,

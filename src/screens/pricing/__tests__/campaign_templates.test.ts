@@ -1,13 +1,8 @@
 import { Platforms, PlatformInfo } from '@/core/platforms';
 
-import { preferencesDouble } from '../../../../jest/doubles';
-import {
-  _applyTemplate,
-  _loadTemplates,
-  templateLabel,
-  templateOf,
-  writeTemplates,
-} from '../campaign_templates';
+import { _loadTemplates, writeTemplates } from '@/services/campaign_templates';
+
+import { _applyTemplate, templateLabel, templateOf } from '../campaign_templates';
 import { _isWebsiteOnly, initialModel, setBudget, toggleType } from '../price_model';
 
 afterEach(() => Platforms.resetForTests());
@@ -30,22 +25,6 @@ describe('stored list', () => {
       'instagram',
       'https://shop.mg',
     ]);
-  });
-
-  it.each([
-    ['not JSON', '{oops'],
-    ['an object', '{"name":"x"}'],
-    ['a list holding a text', '[{"name":"x"},"y"]'],
-  ])('a store holding %s loads as no template', async (_name, text) => {
-    preferencesDouble.data.set('campaign_templates', text);
-    await expect(_loadTemplates()).resolves.toEqual([]);
-  });
-
-  it('store failures are caught: the load gives none, the write says false', async () => {
-    preferencesDouble.failNext('getItem');
-    preferencesDouble.failNext('setItem');
-    await expect(_loadTemplates()).resolves.toEqual([]);
-    await expect(writeTemplates([])).resolves.toBe(false);
   });
 
   it('templates without a name are labelled "Template"', () => {

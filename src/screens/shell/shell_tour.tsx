@@ -4,8 +4,8 @@ import { TourConfig, TourController, TourFlags, TourKeys, type TourStep } from '
 import { ApiService } from '@/services/api_service';
 import { PopupCoordinator } from '@/services/popup_coordinator';
 
-import type { TourOverlayHandle } from './tour_overlay';
-import { TourTarget } from './tour_target';
+import type { TourOverlayHandle } from '@/widgets/tour_overlay';
+import { TourTarget } from '@/widgets/tour_target';
 
 /** Looks for the targets: one right after a frame, then one every 120 ms. */
 const LAST_ATTEMPT = 12;

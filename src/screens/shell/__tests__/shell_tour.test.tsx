@@ -8,9 +8,9 @@ import { PopupCoordinator } from '@/services/popup_coordinator';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 import { layOutWindow } from '@/test_utils/window_layout';
 
-import { preferencesDouble } from '../../../jest/doubles';
+import { preferencesDouble } from '../../../../jest/doubles';
 import { useShellTour } from '../shell_tour';
-import { TourOverlayHost } from '../tour_overlay';
+import { TourOverlayHost } from '@/widgets/tour_overlay';
 
 jest.mock('@/services/popup_coordinator', () =>
   jest.requireActual('@/test_utils/popup_coordinator_double'),

@@ -12,8 +12,8 @@ import { stubWalletTabLoads } from '@/test_utils/wallet_tab_loads';
 import { layOutWindow } from '@/test_utils/window_layout';
 import { stubHomeTabCounts } from '@/test_utils/home_tab_loads';
 
-import { preferencesDouble } from '../../../jest/doubles';
-import { MainScaffold } from '../bottom_nav';
+import { preferencesDouble } from '../../../../jest/doubles';
+import { MainScaffold } from '../main_scaffold';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/test_utils/icon_double'),

@@ -1,6 +1,6 @@
 import { MessageBar } from '@/services/message_bar';
 
-import { urlLauncherDouble } from '../../../../jest/doubles';
+import { urlLauncherDouble } from '../../../jest/doubles';
 import { openLink } from '../open_link';
 
 afterEach(() => MessageBar.resetForTests());
