@@ -11,7 +11,8 @@ interface StripeCardProps {
   tint: number;
   /** The tint fades out towards the right; else it is even. */
   fade?: boolean;
-  /** The card's own look: radius, padding, background, shadow, another stripe width. */
+  stripeWidth?: number;
+  /** The card's own look: radius, padding, background, shadow, a border round the other sides. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** The whole card is then one button. */
@@ -24,16 +25,18 @@ export function StripeCard({
   color,
   tint,
   fade = true,
+  stripeWidth = 5,
   style,
   testID,
   onPress,
   children,
 }: StripeCardProps) {
+  // The stripe comes last: a border the card sets round itself must not cover it.
   const frame = [
     styles.frame,
-    { borderLeftColor: color },
     fade ? null : { backgroundColor: withAlpha(color, tint) },
     style,
+    { borderLeftWidth: stripeWidth, borderLeftColor: color },
   ];
   const content = (
     <>
@@ -67,5 +70,5 @@ const FADE_END = { x: 1, y: 0.5 };
 
 const styles = StyleSheet.create({
   // Hidden overflow keeps the tint inside the card's rounded corners.
-  frame: { borderLeftWidth: 5, overflow: 'hidden' },
+  frame: { overflow: 'hidden' },
 });

@@ -97,6 +97,7 @@ export function MissionCard({
       color={color}
       tint={0.06}
       fade={false}
+      stripeWidth={4}
       style={styles.card}
       testID={`mission-${status}`}
     >
@@ -134,7 +135,6 @@ const useStyles = makeStyles((theme) => ({
     gap: 12,
     padding: 14,
     borderRadius: theme.app.card.radius,
-    borderLeftWidth: 4,
   },
   tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, gap: 6 },
