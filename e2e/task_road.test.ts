@@ -60,6 +60,15 @@ async function countDown(page: Page): Promise<void> {
   await expect(sheet(page).getByText('Envoyez la preuve')).toBeVisible();
 }
 
+/** From the tasks tab to the proof sheet's last step: link opened, countdown over, screenshot chosen. */
+async function readyToSubmit(page: Page, chip: string, title: string): Promise<void> {
+  await openTasks(page);
+  await takeTask(page, chip, title);
+  await sheet(page).getByText('Ouvrir le lien', { exact: true }).click();
+  await countDown(page);
+  await proveWithScreenshot(page);
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/artefacts/task-road-${name}.png` });
 }
@@ -132,13 +141,7 @@ test('a proof the server never answers gives up after 60 s and keeps the picture
   backend,
 }) => {
   await openApp();
-  await openTasks(page);
-  await takeTask(page, 'facebook', 'Liker la publication');
-  const popup = page.waitForEvent('popup');
-  await sheet(page).getByText('Ouvrir le lien', { exact: true }).click();
-  await (await popup).close();
-  await countDown(page);
-  await proveWithScreenshot(page);
+  await readyToSubmit(page, 'facebook', 'Liker la publication');
 
   backend.control.faults.push({ pathPrefix: '/tasks/upload-proof/', remaining: 1, hang: true });
   await sheet(page).getByText('Soumettre').click();
@@ -195,11 +198,7 @@ test('an assignment withdrawn before "Soumettre" closes the sheet as a task that
   backend,
 }) => {
   await openApp();
-  await openTasks(page);
-  await takeTask(page, 'tiktok', 'Suivre le compte');
-  await sheet(page).getByText('Ouvrir le lien', { exact: true }).click();
-  await countDown(page);
-  await proveWithScreenshot(page);
+  await readyToSubmit(page, 'tiktok', 'Suivre le compte');
 
   await page.request.post(`${backend.url}/__control/tasks/withdraw-assignment`, {
     data: { email: WORKER },

@@ -17,6 +17,16 @@ function childOf(value: { bad: boolean }) {
   };
 }
 
+/** The child inside the boundary, drawn from `value`. */
+function renderGuarded(value: { bad: boolean }) {
+  const Child = childOf(value);
+  renderWithProviders(
+    <RenderErrorBoundary>
+      <Child />
+    </RenderErrorBoundary>,
+  );
+}
+
 beforeEach(() => {
   // React reports each caught throw on the console; it is expected here.
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -25,12 +35,7 @@ afterEach(() => jest.restoreAllMocks());
 
 it('shows the French message, and "Réessayer" draws the child again', () => {
   const value = { bad: true };
-  const Child = childOf(value);
-  renderWithProviders(
-    <RenderErrorBoundary>
-      <Child />
-    </RenderErrorBoundary>,
-  );
+  renderGuarded(value);
   expect(screen.getByRole('alert')).toHaveTextContent(RENDER_FAILED_MESSAGE);
   expect(screen.queryByText(/Cannot read/)).toBeNull();
   value.bad = false;
@@ -41,12 +46,7 @@ it('shows the French message, and "Réessayer" draws the child again', () => {
 
 it('keeps offering "Réessayer" while the child still fails', () => {
   const value = { bad: true };
-  const Child = childOf(value);
-  renderWithProviders(
-    <RenderErrorBoundary>
-      <Child />
-    </RenderErrorBoundary>,
-  );
+  renderGuarded(value);
   fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
   expect(screen.getByText(RENDER_FAILED_MESSAGE)).toBeTruthy();
   value.bad = false;

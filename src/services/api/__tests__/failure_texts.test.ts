@@ -5,6 +5,7 @@ import {
 } from '@/core/utils';
 import { ApiService } from '@/services/api_service';
 
+import { CAMPAIGN_REQUEST, LIVE_REQUEST, SCREENSHOT } from './sample_requests';
 import { startScriptedServer, type ScriptedReply } from './scripted_server';
 
 // What the user reads when an action's request fails, from the reply as the server sent it.
@@ -12,7 +13,6 @@ const server = startScriptedServer();
 
 beforeEach(() => ApiService.setToken('t0k3n'));
 
-const SHOT = 'file:///storage/emulated/0/Pictures/capture.jpg';
 const PROXY_PAGE = '<!DOCTYPE html><html><body>Portail captif</body></html>';
 
 async function readFailure(call: () => Promise<unknown>): Promise<string> {
@@ -25,7 +25,7 @@ async function readFailure(call: () => Promise<unknown>): Promise<string> {
 }
 
 describe.each<[string, () => Promise<unknown>]>([
-  ['sending a proof', () => ApiService.uploadProof(SHOT, '7')],
+  ['sending a proof', () => ApiService.uploadProof(SCREENSHOT, '7')],
   [
     'a withdrawal',
     () =>
@@ -41,31 +41,8 @@ describe.each<[string, () => Promise<unknown>]>([
     () => ApiService.deposit({ amountAr: 5000, paymentMethod: 'MVola', reference: 'REF1' }),
   ],
   ['a promo code', () => ApiService.applyPromo('BIENVENUE')],
-  [
-    'a campaign',
-    () =>
-      ApiService.createCampaign({
-        network: 'facebook',
-        targetUrl: 'https://fb.com/p',
-        description: '',
-        commentText: '',
-        taskCounts: { likes: 10 },
-      }),
-  ],
-  [
-    'a live',
-    () =>
-      ApiService.createLive({
-        network: 'facebook',
-        title: 'Live',
-        products: '',
-        announcementUrl: 'https://fb.com/p',
-        scheduledAt: new Date('2026-05-01T10:00:00Z'),
-        durationMinutes: 30,
-        liveTaskCounts: { live_join: 1 },
-        announcementImage: SHOT,
-      }),
-  ],
+  ['a campaign', () => ApiService.createCampaign(CAMPAIGN_REQUEST)],
+  ['a live', () => ApiService.createLive(LIVE_REQUEST)],
   [
     'a support ticket',
     () => ApiService.createTicket({ category: 'autre', message: 'Bonjour', subject: 'Aide' }),

@@ -2,8 +2,9 @@ import { TimeoutError } from '@/core/errors';
 import { ApiService } from '@/services/api_service';
 import { silentServerFetch } from '@/test_utils/silent_server';
 
+import { CAMPAIGN_REQUEST, LIVE_REQUEST, SCREENSHOT } from './sample_requests';
+
 // A server that takes an upload and never answers must not hold the form for ever.
-const SHOT = 'file:///storage/emulated/0/Pictures/capture.jpg';
 const realFetch = global.fetch;
 
 beforeEach(async () => {
@@ -20,32 +21,11 @@ afterEach(() => {
 });
 
 it.each<[string, () => Promise<unknown>]>([
-  ['sending a proof', () => ApiService.uploadProof(SHOT, '7')],
-  [
-    'creating a live',
-    () =>
-      ApiService.createLive({
-        network: 'facebook',
-        title: 'Live',
-        products: '',
-        announcementUrl: 'https://fb.com/p',
-        scheduledAt: new Date('2026-05-01T10:00:00Z'),
-        durationMinutes: 30,
-        liveTaskCounts: { live_join: 1 },
-        announcementImage: SHOT,
-      }),
-  ],
+  ['sending a proof', () => ApiService.uploadProof(SCREENSHOT, '7')],
+  ['creating a live', () => ApiService.createLive(LIVE_REQUEST)],
   [
     'a campaign with its reference image',
-    () =>
-      ApiService.createCampaign({
-        network: 'facebook',
-        targetUrl: 'https://fb.com/p',
-        description: '',
-        commentText: '',
-        taskCounts: { likes: 10 },
-        referenceImage: SHOT,
-      }),
+    () => ApiService.createCampaign({ ...CAMPAIGN_REQUEST, referenceImage: SCREENSHOT }),
   ],
 ])('%s fails as a time-out after 60 s without a reply', async (_label, call) => {
   let outcome: unknown = 'pending';
