@@ -1,3 +1,5 @@
+import { installSignInSource } from '@/core/use_server_data';
+
 import { ApiCore } from './api/api_core';
 import { accountOperations as account } from './api/account_operations';
 import { adOperations as ad } from './api/ad_operations';
@@ -15,8 +17,8 @@ import { walletOperations as wallet } from './api/wallet_operations';
 /**
  * The one client of the backend and the holder of the signed-in user's state: the core
  * (addresses, headers, state, reply rules) it extends, and every operation as a member of its
- * own, so that readers and the type checker see one object. The state lives in accessors of
- * the core, so a value written through this class is the one the core and the operations read.
+ * own, so that readers and the type checker see one object. The state is the one record of
+ * `api/session_state.ts`: read here as `ApiService.<field>`, changed only by its writers.
  */
 export class ApiService extends ApiCore {
   // Sign-in, device, password reset, role, profile and social accounts.
@@ -60,6 +62,7 @@ export class ApiService extends ApiCore {
   static readonly markNotificationRead = notification.markNotificationRead;
 
   // Merchant offers.
+  static readonly fetchMarketplace = marketplace.fetchMarketplace;
   static readonly getMarketplace = marketplace.getMarketplace;
   static readonly marketplaceUnseenCount = marketplace.marketplaceUnseenCount;
   static readonly markMarketplaceSeen = marketplace.markMarketplaceSeen;
@@ -103,6 +106,9 @@ export class ApiService extends ApiCore {
   // Partners.
   static readonly getPartners = partner.getPartners;
 }
+
+// Screens' loads drop a reply that lands under another sign-in than the one it was sent with.
+installSignInSource(() => ApiService.token);
 
 export {
   ApiError,

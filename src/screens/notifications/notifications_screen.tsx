@@ -7,6 +7,7 @@ import { makeStyles, poppins, RED, WHITE } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { ApiService, type JsonObject } from '@/services/api_service';
 import { useServerEvents } from '@/services/use_server_events';
+import { useSession } from '@/services/use_session';
 import { PageBar } from '@/widgets/page_bar';
 import { ServerPaginatedList } from '@/widgets/paginated_list';
 import { countOf, pageResultOf, ProbedListBody, useCountProbe } from '@/widgets/probed_list';
@@ -22,8 +23,12 @@ interface Counts {
 }
 
 const probeNotifications = async (): Promise<Counts> => {
+  const sentWith = ApiService.token;
   const reply = await ApiService.getNotifications(1, 1);
-  return { count: countOf(reply.count), unread: countOf(reply.unread) };
+  const counts = { count: countOf(reply.count), unread: countOf(reply.unread) };
+  // The pill and the home's bell show the one held count.
+  if (ApiService.token === sentWith) ApiService.setUnreadCount(counts.unread);
+  return counts;
 };
 
 const fetchNotifications = async (page: number, pageSize: number) =>
@@ -42,8 +47,9 @@ function UnreadPill({ unread }: { unread: number }) {
 export function NotificationsScreen() {
   const styles = useStyles();
   const mounted = useMounted();
-  const { probe, reloadKey, load, adjust } = useCountProbe(probeNotifications);
-  const unread = probe.phase === 'counted' ? probe.counts.unread : 0;
+  const { probe, reloadKey, load } = useCountProbe(probeNotifications);
+  const heldUnread = useSession('unreadCount');
+  const unread = probe.phase === 'counted' ? heldUnread : 0;
   // Ids marked read here since the page opened; each lowers the unread count once.
   const readIds = useRef(new Set<string>());
   const [shownRead, setShownRead] = useState<ReadonlySet<string>>(() => new Set());
@@ -61,7 +67,7 @@ export function NotificationsScreen() {
     if (!mounted.current || readIds.current.has(id)) return;
     readIds.current.add(id);
     setShownRead(new Set(readIds.current));
-    adjust((c) => (c.unread > 0 ? { ...c, unread: c.unread - 1 } : c));
+    ApiService.setUnreadCount(ApiService.unreadCount - 1);
   };
 
   const _markAllRead = async () => {

@@ -1,5 +1,6 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 
+import { layoutRole } from '@/core/role';
 import { TourConfig, TourController, TourFlags, TourKeys, type TourStep } from '@/core/tour_config';
 import { ApiService } from '@/services/api_service';
 import { PopupCoordinator } from '@/services/popup_coordinator';
@@ -50,7 +51,7 @@ export function useShellTour(goToFirstTab: () => void): {
   const loadTour = useCallback(async () => {
     await TourConfig.ensureLoaded();
     if (!mounted.current) return;
-    const steps = TourConfig.stepsFor(ApiService.role === 'employer' ? 'employer' : 'worker');
+    const steps = TourConfig.stepsFor(layoutRole(ApiService.role));
     const loaded = {
       steps: new Map(steps.map((step) => [step.id, step])),
       ids: steps.map((s) => s.id),
@@ -105,7 +106,7 @@ export function useShellTour(goToFirstTab: () => void): {
   }, [attemptStart]);
 
   const maybeAutoStart = useCallback(async () => {
-    const role = ApiService.role;
+    const role = layoutRole(ApiService.role);
     const allowed = await TourFlags.autoStartAllowed(role);
     await PopupCoordinator.announcesResolved;
     if (!allowed) {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import type { IconName } from '@/core/task_types';
 import {
@@ -18,6 +18,7 @@ import {
 import { GradientCard } from '@/widgets/gradient_card';
 import { NetworkLogo } from '@/widgets/network_logo';
 import { PaginatedList } from '@/widgets/paginated_list';
+import { RefreshScroll } from '@/widgets/refresh_scroll';
 import { StripeCard } from '@/widgets/stripe_card';
 
 // Pieces both views of the history share: the summary card, the search field, the avatar and
@@ -200,18 +201,11 @@ export function HistoryPage<T>({
 }: HistoryPageProps<T>) {
   const styles = useStyles();
   return (
-    <ScrollView
+    <RefreshScroll
       testID="history-scroll"
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={onRefresh}
-          colors={[BRAND_BLUE]}
-          tintColor={BRAND_BLUE}
-        />
-      }
+      onRefresh={async () => onRefresh()}
     >
       <GradientSummary figures={figures} />
       <PaginatedList
@@ -222,7 +216,7 @@ export function HistoryPage<T>({
         initialPage={page}
         onPageChange={onPageChange}
       />
-    </ScrollView>
+    </RefreshScroll>
   );
 }
 

@@ -9,9 +9,10 @@ import { useVisibleInterval } from '@/core/visibility';
 import { ApiService } from '@/services/api_service';
 import { useServerEvents } from '@/services/use_server_events';
 import { showCampaignChooser } from '@/widgets/campaign_chooser';
+import { ErrorPanel } from '@/widgets/error_panel';
 
 import { EMPLOYER_TABS, EmployerTab } from './campaign_history_employer';
-import { ErrorPanel, HistoryBar } from './campaign_history_frame';
+import { HistoryBar } from './campaign_history_frame';
 import { SearchBar } from './campaign_history_parts';
 import { HISTORY_RELOAD_EVENTS, readCampaigns, type Campaign } from './campaign_history_rules';
 import { WorkerTab } from './campaign_history_worker';
@@ -27,8 +28,6 @@ const REFRESH_MS = 20_000;
 const FAB_MARGIN = 16;
 /** Material's floating action button. */
 const FAB_HEIGHT = 56;
-
-const isEmployer = () => ApiService.role === 'employer';
 
 /** A state update that keeps the value held when the reply brought the same data: no redraw. */
 const unlessSame =
@@ -61,7 +60,7 @@ export function TaskHistoryScreen() {
   // request is the caller's (a visible load first shows the spinner).
   const fetchData = useCallback(async (silent: boolean) => {
     try {
-      if (isEmployer()) {
+      if (ApiService.isEmployer()) {
         const reply = await ApiService.getMyCampaigns();
         if (mounted.current) setCampaigns(unlessSame(readCampaigns(reply)));
       } else {
@@ -118,7 +117,7 @@ export function TaskHistoryScreen() {
     void showCampaignChooser().then(() => loadData(false));
   };
 
-  const employer = isEmployer();
+  const employer = ApiService.isEmployer();
   const tabs = employer ? EMPLOYER_TABS.map((t) => t.label) : WORKER_TABS.map((t) => t.label);
   const tab = Math.min(selectedTab, tabs.length - 1);
 
@@ -139,7 +138,7 @@ export function TaskHistoryScreen() {
       />
     );
   } else if (error !== null) {
-    body = <ErrorPanel message={error} onRetry={visibleLoad} />;
+    body = <ErrorPanel error={error} onRetry={visibleLoad} />;
   } else {
     body = (
       <View style={[styles.content, employer && styles.aboveFab]}>

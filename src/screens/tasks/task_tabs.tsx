@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { IconName } from '@/core/task_types';
 import {
@@ -16,6 +16,7 @@ import {
 import type { JsonObject } from '@/core/json';
 import { PaginatedList } from '@/widgets/paginated_list';
 import { useBottomClearance } from '@/widgets/bottom_clearance';
+import { RefreshScroll } from '@/widgets/refresh_scroll';
 
 import { NetworkFilter } from './network_filter';
 import { _openProduct, ProductTaskCard } from './product_task_card';
@@ -46,18 +47,24 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 /** A tab page: a list that a pull from the top reloads. */
-export function PullPage({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+export function PullPage({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}) {
   const styles = useStyles();
   const bottomClearance = useBottomClearance();
   return (
-    <ScrollView
+    <RefreshScroll
       testID="task-tab-page"
       style={styles.page}
       contentContainerStyle={[styles.content, { paddingBottom: 32 + bottomClearance }]}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      onRefresh={onRefresh}
     >
       {children}
-    </ScrollView>
+    </RefreshScroll>
   );
 }
 

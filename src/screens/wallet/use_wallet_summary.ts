@@ -52,9 +52,13 @@ export function useWalletSummary(mounted: RefObject<boolean>) {
     async ({ silent = false }: { silent?: boolean } = {}): Promise<void> => {
       if (!mounted.current) return;
       if (!silent) setState((s) => ({ ...s, loading: true, error: null }));
+      const sentWith = ApiService.token;
       let summary: WalletSummary;
+      let carriesBalance: boolean;
       try {
-        summary = readSummary(await ApiService.getWallet());
+        const reply = await ApiService.getWallet();
+        summary = readSummary(reply);
+        carriesBalance = Number.isInteger(reply.balance);
       } catch (failure) {
         // A silent failure leaves a visible load running on its indicator: ending it here
         // would show zeros as if they were the balance.
@@ -62,6 +66,11 @@ export function useWalletSummary(mounted: RefObject<boolean>) {
           setState((s) => ({ ...s, loading: false, error: friendlyConnectionError(failure) }));
         }
         return;
+      }
+      // The balance every view shows: written before the tab draws, and only for the sign-in
+      // that asked (a summary without one says nothing of it).
+      if (carriesBalance && ApiService.token === sentWith) {
+        ApiService.setCoins(summary.coinBalance, summary.arBalance);
       }
       if (!mounted.current) return;
       setState((s) => {

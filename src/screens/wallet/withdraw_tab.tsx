@@ -1,5 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
-import { RefreshControl, ScrollView, Text as PlainText, View } from 'react-native';
+import { Text as PlainText, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { replyErrorText } from '@/core/json';
@@ -12,6 +12,7 @@ import { MessageBar } from '@/services/message_bar';
 import { BusyButton } from '@/widgets/busy_button';
 import { FieldBox } from '@/widgets/labeled_field';
 import { useBottomClearance } from '@/widgets/bottom_clearance';
+import { RefreshScroll } from '@/widgets/refresh_scroll';
 
 import { _showConvertDialog, ConvertCard } from './convert_card';
 import { payoutPhoneOf } from './payout_phone';
@@ -73,16 +74,8 @@ export function WithdrawTab({
   const [holder, setHolder] = useState('');
   const [method, setMethod] = useState<string>('MVola');
   const [submitting, setSubmitting] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   // The caption and the conversion card follow the profile.
   useObservable(ApiService.profileVersion);
-
-  const pullToRefresh = () => {
-    setRefreshing(true);
-    void onRefresh().finally(() => {
-      if (isMounted()) setRefreshing(false);
-    });
-  };
 
   const _performWithdraw = async (fields: { coins: number; phone: string; holder: string }) => {
     setSubmitting(true);
@@ -132,13 +125,13 @@ export function WithdrawTab({
     if (confirmed && isMounted()) await _performWithdraw(fields);
   };
 
-  const dualRoleWorker = ApiService.canSwitch && ApiService.role === 'worker';
+  const dualRoleWorker = ApiService.canSwitch && ApiService.isWorker();
   return (
-    <ScrollView
+    <RefreshScroll
       testID="withdraw-tab"
       contentContainerStyle={[styles.content, { paddingBottom: 32 + bottomClearance }]}
       keyboardShouldPersistTaps="handled"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}
+      onRefresh={onRefresh}
     >
       <BalanceCard
         caption={ApiService.canSwitch ? 'Gains disponibles' : 'Solde disponible'}
@@ -204,7 +197,7 @@ export function WithdrawTab({
         <WalletHistoryList kind="withdrawals" recent={recentWithdrawals} />,
         'Historique des retraits',
       )}
-    </ScrollView>
+    </RefreshScroll>
   );
 }
 

@@ -2,8 +2,9 @@ import { MalformedReplyError } from '@/core/errors';
 import { decodeReplyJson, isJsonObject } from '@/core/json';
 import { http, type HttpResponse, type MultipartBody } from '@/services/http_client';
 
-import { ApiCore, toLocalFile } from './api_core';
+import { ApiCore } from './api_core';
 import { ApiException, type JsonObject, type SignedReply, type UploadSource } from './api_types';
+import { toLocalFile } from './upload_file';
 
 // The authenticated requests, the three failure rules of the operation groups, and the
 // requests they share.
@@ -83,15 +84,21 @@ export async function orEmpty<T>(attempt: () => Promise<T>, empty: T): Promise<T
   }
 }
 
-/** Never raises: the objects listed under `key` of a 200 reply, else an empty list. */
+/**
+ * The objects listed under `key` of a 200 reply; raises on anything else, so that a screen
+ * can tell a failure from an empty list.
+ */
+export async function getList(path: string, key: string, timeoutMs: number): Promise<JsonObject[]> {
+  return objectList(okObject(await authGet(path, timeoutMs))[key]);
+}
+
+/** Never raises: the list of `getList`, else an empty list. */
 export function getListOrEmpty(
   path: string,
   key: string,
   timeoutMs: number,
 ): Promise<JsonObject[]> {
-  return orEmpty(async () => {
-    return objectList(okObject(await authGet(path, timeoutMs))[key]);
-  }, []);
+  return orEmpty(() => getList(path, key, timeoutMs), []);
 }
 
 /** The object of a 200 reply; anything else raises, for `orEmpty` to turn into its empty value. */

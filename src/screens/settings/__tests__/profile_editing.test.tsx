@@ -96,7 +96,7 @@ describe('with the server stood in for', () => {
     it('starts from the profile and the cached phone; a tap beside it sends nothing', async () => {
       const bar = messageBar();
       const update = jest.spyOn(ApiService, 'updateProfile');
-      ApiService.phone = '0341234567';
+      ApiService.seedForTests({ phone: '0341234567' });
       await renderSettings();
       await act(async () => fireEvent.press(screen.getByLabelText('Modifier mon profil')));
       expect(field("Nom d'utilisateur")).toBe('Hery');

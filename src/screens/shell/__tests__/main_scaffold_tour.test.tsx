@@ -21,9 +21,11 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
 
 beforeEach(() => {
   jest.useFakeTimers();
-  ApiService.token = 'tok';
-  ApiService.role = 'worker';
-  jest.spyOn(ApiService, 'getDashboard').mockResolvedValue({});
+  ApiService.seedForTests({ token: 'tok', role: 'worker' });
+  // The home and the task list read the same record: a balance and the lists of tasks.
+  jest
+    .spyOn(ApiService, 'getDashboard')
+    .mockResolvedValue({ profile: { coins: 0 }, available_tasks: [], in_progress_tasks: [] });
   // The task list's own sections.
   jest.spyOn(ApiService, 'getSpecialTasks').mockResolvedValue({});
   jest.spyOn(ApiService, 'getAffiliateProducts').mockResolvedValue({});
@@ -31,7 +33,7 @@ beforeEach(() => {
   stubWalletTabLoads();
   stubSettingsTabLoads();
   stubHomeTabCounts();
-  jest.spyOn(ApiService, 'getLeaderboard').mockResolvedValue({});
+  jest.spyOn(ApiService, 'getLeaderboard').mockResolvedValue({ leaderboard: [] });
   stubCampaignsTabLoads();
   jest.spyOn(NotificationService, 'showTasksBadge').mockResolvedValue();
   jest.spyOn(NotificationService, 'clearBadge').mockResolvedValue();
@@ -82,7 +84,7 @@ it('makes each tab item of the role a step of the tour, and the new role’s aft
     'nav_settings',
   ]);
   await act(async () => {
-    ApiService.role = 'employer';
+    ApiService.seedForTests({ role: 'employer' });
     ApiService.roleVersion.raise();
   });
   await advance(300);

@@ -54,7 +54,7 @@ let pushAndWait: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  ApiService.role = 'employer';
+  ApiService.seedForTests({ role: 'employer' });
   getMyCampaigns = jest
     .spyOn(ApiService, 'getMyCampaigns')
     .mockResolvedValue({ campaigns: CAMPAIGNS });
@@ -65,7 +65,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
-  ApiService.role = null;
+  ApiService.seedForTests({ role: null });
   AppVisibility.resetForTests();
   WebSocketService.resetForTests();
 });
@@ -321,7 +321,7 @@ describe('the worker view', () => {
   });
 
   beforeEach(() => {
-    ApiService.role = 'worker';
+    ApiService.seedForTests({ role: 'worker' });
   });
 
   it('asks for the whole history and shows the figures as sent', async () => {
@@ -410,7 +410,7 @@ describe('each tab keeps its own page', () => {
   ])(
     '$role: $first.tab on page $first.to, then $second.tab, then back',
     async ({ role, reply, first, second }) => {
-      ApiService.role = role;
+      ApiService.seedForTests({ role });
       getMyCampaigns.mockResolvedValue(reply);
       getTaskHistory.mockResolvedValue(reply);
       await show();

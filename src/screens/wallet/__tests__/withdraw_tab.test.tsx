@@ -29,7 +29,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   api = spyWalletApi();
   withdraw = jest.spyOn(ApiService, 'withdraw').mockResolvedValue({ amount_ariary: 1000 });
-  ApiService.role = 'worker';
+  ApiService.seedForTests({ role: 'worker' });
 });
 afterEach(resetWalletWorld);
 
@@ -266,7 +266,7 @@ describe('the balance card and the conversion', () => {
     { canSwitch: true, caption: 'Gains disponibles', card: true },
     { canSwitch: false, caption: 'Solde disponible', card: false },
   ])('a worker who may switch: $canSwitch', async ({ canSwitch, caption, card }) => {
-    ApiService.canSwitch = canSwitch;
+    ApiService.seedForTests({ canSwitch });
     await renderWallet();
     expect(screen.getByText(caption)).toBeTruthy();
     expect(screen.queryByTestId('convert-card') !== null).toBe(card);
@@ -275,8 +275,8 @@ describe('the balance card and the conversion', () => {
   describe('for a dual-role worker with 1 000 Ar of earnings', () => {
     let convert: jest.SpyInstance;
     beforeEach(() => {
-      ApiService.canSwitch = true;
-      ApiService.campaignCoins = 600;
+      ApiService.seedForTests({ canSwitch: true });
+      ApiService.seedForTests({ campaignCoins: 600 });
       api.getWallet.mockResolvedValue({ balance: 200, balance_ariary: 1000 });
       convert = jest.spyOn(ApiService, 'convertEarnings').mockImplementation(async (amountAr) => {
         ApiService._updateProfileData({ can_switch: true, campaign_coins: 600 + amountAr / 5 });
