@@ -55,7 +55,7 @@ import { MainScaffold } from '@/screens/shell/main_scaffold';
 import { DialogHost } from '@/widgets/dialog_host';
 import { MessageBarHost } from '@/widgets/message_bar_host';
 import { OfflineGate } from '@/widgets/offline_gate';
-import { RenderErrorBoundary } from '@/widgets/render_error_boundary';
+import { RenderErrorBoundary } from '@/widgets/error_boundary';
 import { useRootBackLayer } from '@/widgets/root_back_layer';
 
 const SESSION_MESSAGE_MS = 5000;

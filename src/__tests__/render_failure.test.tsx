@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/core/navigation';
 import { MessageBar } from '@/services/message_bar';
-import { RENDER_FAILED_MESSAGE } from '@/widgets/render_error_boundary';
+import { RENDER_FAILED_MESSAGE } from '@/widgets/error_boundary';
 
 import { MokavalApp } from '../main';
 

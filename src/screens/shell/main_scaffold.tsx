@@ -23,7 +23,7 @@ import { TasksScreen } from '@/screens/tasks/tasks_screen';
 import { TaskHistoryScreen } from '@/screens/tasks/task_history_screen';
 import { WalletScreen, type WalletScreenState } from '@/screens/wallet/wallet_screen';
 import { ShellTabsArea } from '@/widgets/bottom_clearance';
-import { RenderErrorBoundary } from '@/widgets/render_error_boundary';
+import { RenderErrorBoundary } from '@/widgets/error_boundary';
 import { TourOverlayHost } from '@/widgets/tour_overlay';
 import { updateDialogs } from '@/widgets/update_dialogs';
 

@@ -12,7 +12,7 @@ import { stubCampaignsTabLoads } from '@/test_utils/campaigns_tab_loads';
 import { stubSettingsTabLoads } from '@/test_utils/settings_tab_loads';
 import { stubWalletTabLoads } from '@/test_utils/wallet_tab_loads';
 import { stubHomeTabCounts } from '@/test_utils/home_tab_loads';
-import { RENDER_FAILED_MESSAGE } from '@/widgets/render_error_boundary';
+import { RENDER_FAILED_MESSAGE } from '@/widgets/error_boundary';
 
 import { MainScaffold } from '../main_scaffold';
 

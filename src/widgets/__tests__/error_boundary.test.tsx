@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 
-import { RENDER_FAILED_MESSAGE, RenderErrorBoundary } from '../render_error_boundary';
+import { RENDER_FAILED_MESSAGE, RenderErrorBoundary } from '../error_boundary';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/test_utils/icon_double'),
