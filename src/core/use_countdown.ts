@@ -13,7 +13,7 @@ interface Run {
 }
 
 /**
- * Whole seconds left of `run` at `now`: the full count at the start, then one less each
+ * Whole seconds left of the run at `now`: the full count at the start, then one less each
  * second; a clock set back never gives more than the full count.
  */
 function secondsLeft(run: Run, now: number): number {

@@ -1,9 +1,10 @@
 import { MalformedReplyError } from '@/core/errors';
-import { decodeReplyJson, isJsonObject } from '@/core/json';
+import { isJsonObject } from '@/core/json';
 import { http, type HttpResponse, type MultipartBody } from '@/services/http_client';
 
 import { ApiCore } from './api_core';
 import { ApiException, type JsonObject, type SignedReply, type UploadSource } from './api_types';
+import { decodeReplyObject } from './reply_json';
 import { toLocalFile } from './upload_file';
 
 // The authenticated requests, the three failure rules of the operation groups, and the
@@ -104,9 +105,7 @@ export function getListOrEmpty(
 /** The object of a 200 reply; anything else raises, for `orEmpty` to turn into its empty value. */
 export function okObject(reply: HttpResponse): JsonObject {
   if (reply.status !== 200) throw new ApiException(`Erreur (${reply.status})`, reply.status);
-  const json = decodeReplyJson(reply.body);
-  if (!isJsonObject(json)) throw new MalformedReplyError('The reply is not a JSON object.');
-  return json;
+  return decodeReplyObject(reply);
 }
 
 /** A list of objects, copied; absent or null gives an empty list, any other shape raises. */
@@ -117,4 +116,3 @@ export function objectList(value: unknown): JsonObject[] {
   }
   return value.map((item: JsonObject) => ({ ...item }));
 }
-
