@@ -23,3 +23,22 @@ export function replyErrorText(reply: JsonObject): string | null {
   const error = reply.error;
   return error === undefined || error === null ? null : String(error);
 }
+
+/**
+ * The JSON text of a value with every object's keys in sorted order, so that two replies
+ * holding the same data give the same text whatever order the server wrote the keys in.
+ * Meant for decoded JSON: a Map, a Set or a function has no text of its own here.
+ */
+export function stableJson(value: unknown): string {
+  return JSON.stringify(value, (_key, item: unknown) => {
+    if (!isJsonObject(item)) return item;
+    const sorted: JsonObject = {};
+    for (const key of Object.keys(item).sort()) sorted[key] = item[key];
+    return sorted;
+  });
+}
+
+/** Whether two decoded JSON values hold the same data (key order aside). */
+export function sameJson(a: unknown, b: unknown): boolean {
+  return a === b || stableJson(a) === stableJson(b);
+}

@@ -1,3 +1,5 @@
+import { installSignInSource } from '@/core/use_server_data';
+
 import { ApiCore } from './api/api_core';
 import { accountOperations as account } from './api/account_operations';
 import { adOperations as ad } from './api/ad_operations';
@@ -103,6 +105,9 @@ export class ApiService extends ApiCore {
   // Partners.
   static readonly getPartners = partner.getPartners;
 }
+
+// Screens' loads drop a reply that lands under another sign-in than the one it was sent with.
+installSignInSource(() => ApiService.token);
 
 export {
   ApiError,

@@ -1,15 +1,15 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { objectsOf } from '@/core/json';
 import type { IconName } from '@/core/task_types';
 import { AppColors, BRAND_BLUE, makeStyles, poppins, useAppTheme } from '@/core/theme';
-import { useMounted } from '@/core/use_mounted';
 import { useScreenLoad } from '@/core/use_screen_load';
 import type { JsonObject, PageEnvelope } from '@/services/api_service';
 
 import { DecorativeIcon } from './decorative_icon';
 import type { PageResult } from './paginated_list';
+import { RefreshScroll } from './refresh_scroll';
 
 // A server list whose size is asked first with a one-row page: the answer chooses between the
 // empty state and the paged list, and each answer makes the list fetch its page again.
@@ -104,8 +104,6 @@ export function ProbedListBody<C extends { count: number }>({
   children: ReactNode;
 }) {
   const styles = useStyles();
-  const mounted = useMounted();
-  const [refreshing, setRefreshing] = useState(false);
   if (probe.phase === 'loading') {
     return (
       <View style={styles.centre}>
@@ -114,22 +112,14 @@ export function ProbedListBody<C extends { count: number }>({
     );
   }
   if (probe.phase === 'counted' && probe.counts.count === 0) return <EmptyState {...empty} />;
-  const refresh = () => {
-    setRefreshing(true);
-    void onRefresh().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  };
   return (
-    <ScrollView
+    <RefreshScroll
       testID="probed-list"
       contentContainerStyle={[styles.content, { paddingBottom: 16 + bottomSpace }]}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[BRAND_BLUE]} />
-      }
+      onRefresh={onRefresh}
     >
       {children}
-    </ScrollView>
+    </RefreshScroll>
   );
 }
 

@@ -1,46 +1,44 @@
-import { useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, RefreshControl, ScrollView } from 'react-native';
 
 import { BRAND_BLUE } from '@/core/theme';
-import { useMounted } from '@/core/use_mounted';
+
+import { useRefreshing, type RefreshScrollProps } from './refresh_pull';
+
+export type { RefreshScrollProps } from './refresh_pull';
 
 /**
- * A scrolling page body that a pull down reloads: the pull's indicator stays until the
- * reload ends. Content shorter than the page can be pulled as well.
+ * A scrolling page body that a pull down from the top reloads: the pull's spinner stays
+ * until the reload ends. Content shorter than the page can be pulled as well. Takes every
+ * prop of a scroll view, so a list can use it as its scroll component
+ * (`renderScrollComponent`). The browser build has its own file: there `RefreshControl`
+ * draws nothing and reacts to nothing.
  */
 export function RefreshScroll({
   onRefresh,
+  progressViewOffset,
+  spinnerColor = BRAND_BLUE,
+  animated = false,
   contentContainerStyle,
-  testID,
-  children,
-}: {
-  /** Never rejects. */
-  onRefresh: () => Promise<void>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-}) {
-  const mounted = useMounted();
-  const [pulling, setPulling] = useState(false);
-  const pull = async () => {
-    setPulling(true);
-    await onRefresh();
-    if (mounted.current) setPulling(false);
-  };
+  ref,
+  ...scrollProps
+}: RefreshScrollProps) {
+  const { refreshing, refresh } = useRefreshing(onRefresh);
+  const Scroll = animated ? Animated.ScrollView : ScrollView;
   return (
-    <ScrollView
-      testID={testID}
+    <Scroll
+      alwaysBounceVertical
+      {...scrollProps}
+      ref={ref}
       contentContainerStyle={[{ flexGrow: 1 }, contentContainerStyle]}
       refreshControl={
         <RefreshControl
-          refreshing={pulling}
-          onRefresh={() => void pull()}
-          colors={[BRAND_BLUE]}
-          tintColor={BRAND_BLUE}
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[spinnerColor]}
+          tintColor={spinnerColor}
+          progressViewOffset={progressViewOffset}
         />
       }
-    >
-      {children}
-    </ScrollView>
+    />
   );
 }

@@ -61,7 +61,6 @@ export class AchievementsShapeError extends Error {}
 
 const numberOr0 = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
-const integerOr0 = (value: unknown): number => (Number.isInteger(value) ? (value as number) : 0);
 
 function achievementOf(json: unknown): Achievement {
   if (!isJsonObject(json)) throw new AchievementsShapeError('achievement is not an object');
@@ -79,14 +78,21 @@ function achievementOf(json: unknown): Achievement {
   };
 }
 
-/** The achievements of a GET "/achievements/" reply; throws on any other shape. */
+/**
+ * The achievements of a GET "/achievements/" reply; throws on any other shape. A reply
+ * without its list or its two counts says nothing of the user's achievements: "0 / 0" would
+ * tell him he has none.
+ */
 export function achievementsOf(reply: JsonObject): Achievements {
-  const results = reply.results ?? [];
+  const { results, unlocked_count: unlockedCount, total } = reply;
   if (!Array.isArray(results)) throw new AchievementsShapeError('results is not a list');
+  if (!Number.isInteger(unlockedCount) || !Number.isInteger(total)) {
+    throw new AchievementsShapeError('the counts are not integers');
+  }
   return {
     list: results.map(achievementOf),
-    unlockedCount: integerOr0(reply.unlocked_count),
-    total: integerOr0(reply.total),
+    unlockedCount: unlockedCount as number,
+    total: total as number,
   };
 }
 

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { BRAND_BLUE, makeStyles } from '@/core/theme';
+import { useServerData } from '@/core/use_server_data';
 import { ApiService } from '@/services/api_service';
+import { ErrorPanel } from '@/widgets/error_panel';
 import { PageBar } from '@/widgets/page_bar';
 import { PaginatedList } from '@/widgets/paginated_list';
 
@@ -15,63 +16,54 @@ const PAGE_SIZE = 8;
 const COLUMNS = 2;
 const CELL_RATIO = 0.85;
 
-type AchievementsView = { kind: 'loading' } | { kind: 'ready'; achievements: Achievements };
-
-const NONE: Achievements = { list: [], unlockedCount: 0, total: 0 };
-
-/** The user's achievements, or none at all when the load failed in any way. */
+/** The user's achievements; raises when the load failed in any way. */
 async function _load(): Promise<Achievements> {
-  try {
-    return achievementsOf(await ApiService.getAchievements());
-  } catch {
-    return NONE;
-  }
+  return achievementsOf(await ApiService.getAchievements());
 }
 
 const tile = (achievement: Achievement) => <AchievementTile achievement={achievement} />;
 
-/** "Succes": the unlocked count out of the total, then every achievement in a paged grid. */
+function AchievementsBody({ achievements }: { achievements: Achievements }) {
+  const styles = useStyles();
+  return (
+    <>
+      <View style={styles.summary}>
+        <SummaryCard achievements={achievements} />
+      </View>
+      <ScrollView contentContainerStyle={styles.grid} testID="achievements-grid">
+        <PaginatedList
+          items={achievements.list}
+          itemBuilder={tile}
+          pageSize={PAGE_SIZE}
+          emptyText="Aucun element"
+          columns={COLUMNS}
+          childAspectRatio={CELL_RATIO}
+        />
+      </ScrollView>
+    </>
+  );
+}
+
+/**
+ * "Succes": the unlocked count out of the total, then every achievement in a paged grid.
+ * Loaded once per opening: no timer, no event, no pull; a failure offers "Réessayer".
+ */
 export function AchievementsScreen() {
   const styles = useStyles();
-  const [view, setView] = useState<AchievementsView>({ kind: 'loading' });
-  const mounted = useRef(false);
-
-  // Loaded once per opening: no timer, no event, no pull.
-  useEffect(() => {
-    mounted.current = true;
-    void _load().then((achievements) => {
-      if (mounted.current) setView({ kind: 'ready', achievements });
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const { state, load } = useServerData(_load);
   return (
     <View style={styles.page}>
       <PageBar title="Succes" />
-      {view.kind === 'loading' ? (
+      {state.status === 'loading' ? (
         <ActivityIndicator
           color={BRAND_BLUE}
           style={styles.spinner}
           testID="achievements-loading"
         />
+      ) : state.status === 'failed' ? (
+        <ErrorPanel error={state.error} onRetry={() => void load()} />
       ) : (
-        <>
-          <View style={styles.summary}>
-            <SummaryCard achievements={view.achievements} />
-          </View>
-          <ScrollView contentContainerStyle={styles.grid} testID="achievements-grid">
-            <PaginatedList
-              items={view.achievements.list}
-              itemBuilder={tile}
-              pageSize={PAGE_SIZE}
-              emptyText="Aucun element"
-              columns={COLUMNS}
-              childAspectRatio={CELL_RATIO}
-            />
-          </ScrollView>
-        </>
+        <AchievementsBody achievements={state.data} />
       )}
     </View>
   );

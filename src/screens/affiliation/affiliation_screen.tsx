@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { useEffect } from 'react';
+import { FlatList, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { MessageBar } from '@/services/message_bar';
 import { useServerEvents } from '@/services/use_server_events';
 import { isAffiliateEvent } from '@/widgets/product_thumb';
 import { PageBar } from '@/widgets/page_bar';
+import { RefreshScroll } from '@/widgets/refresh_scroll';
 
 import { CodeCard, CommissionCard, StatTiles } from './affiliation_cards';
 import type { AffiliationSummary, ProductSale, Referral } from './affiliation_summary';
@@ -23,16 +24,7 @@ const REFRESH_MS = 20_000;
 
 function Body({ summary, _load }: { summary: AffiliationSummary; _load: () => Promise<void> }) {
   const styles = useStyles();
-  const mounted = useMounted();
   const insets = useSafeAreaInsets();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await _load();
-    if (mounted.current) setRefreshing(false);
-  };
-
   const _copyCode = async () => {
     const code = summary.code;
     if (code === '') return;
@@ -74,7 +66,7 @@ function Body({ summary, _load }: { summary: AffiliationSummary; _load: () => Pr
       ListEmptyComponent={<Text style={styles.noReferral}>Aucun filleul pour le moment</Text>}
       ItemSeparatorComponent={Separator}
       contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+      renderScrollComponent={(props) => <RefreshScroll {...props} onRefresh={_load} />}
       testID="affiliation-list"
     />
   );

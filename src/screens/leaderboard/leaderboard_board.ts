@@ -36,9 +36,12 @@ function entryOf(json: unknown): LeaderboardEntry {
   };
 }
 
-/** The board of a GET "/leaderboard/" reply; throws `BoardShapeError` on any other shape. */
+/**
+ * The board of a GET "/leaderboard/" reply; throws `BoardShapeError` on any other shape. A
+ * reply without its list is no empty week: it says nothing of the week at all.
+ */
 export function boardOf(reply: JsonObject): Board {
-  const list = reply.leaderboard ?? [];
+  const list = reply.leaderboard;
   if (!Array.isArray(list)) throw new BoardShapeError('leaderboard is not a list');
   const mine = reply.my_rank;
   return {

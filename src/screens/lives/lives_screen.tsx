@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 import { Button, Dialog, FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { MessageBar } from '@/services/message_bar';
 import { DecorativeIcon, decorativeIcon } from '@/widgets/decorative_icon';
 import { OverlayDialog, showDialog } from '@/widgets/dialog_host';
 import { PageBar } from '@/widgets/page_bar';
+import { RefreshScroll } from '@/widgets/refresh_scroll';
 
 import { LiveCard, type LiveActionHandler } from './lives_card';
 import { editLive } from './lives_edit_sheet';
@@ -203,14 +204,9 @@ export function LivesScreen({ route }: Props) {
           ItemSeparatorComponent={Separator}
           ListEmptyComponent={_error === null ? <EmptyLives /> : <LoadError message={_error} />}
           contentContainerStyle={[styles.list, { paddingBottom: bottom }]}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => void _load()}
-              colors={[LIVE_PINK]}
-              tintColor={LIVE_PINK}
-            />
-          }
+          renderScrollComponent={(props) => (
+            <RefreshScroll {...props} onRefresh={() => _load()} spinnerColor={LIVE_PINK} />
+          )}
         />
       )}
       {liveId === undefined ? (

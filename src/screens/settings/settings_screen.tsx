@@ -1,16 +1,17 @@
 import { useReducer, useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { Platforms } from '@/core/platforms';
-import { AppColors, BRAND_BLUE, GREY, inter, makeStyles, RED } from '@/core/theme';
+import { BRAND_BLUE, GREY, inter, makeStyles } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { useObservable } from '@/core/use_observable';
 import { ApiService } from '@/services/api_service';
 import { ThemeService } from '@/services/theme_service';
-import { DecorativeIcon } from '@/widgets/decorative_icon';
+import { ErrorPanel } from '@/widgets/error_panel';
 import { PageBar } from '@/widgets/page_bar';
 import { RoleSwitchCard } from '@/widgets/role_switch_card';
+import { RefreshScroll } from '@/widgets/refresh_scroll';
 
 import { NetworkTile } from './network_tile';
 import { ProfileCard } from './profile_card';
@@ -108,19 +109,6 @@ function NetworksSection({
   );
 }
 
-function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const styles = useStyles();
-  return (
-    <View style={styles.centre}>
-      <DecorativeIcon name="alert-circle-outline" size={48} color={RED} />
-      <Text style={styles.errorText}>{message}</Text>
-      <Button mode="contained" buttonColor={BRAND_BLUE} onPress={onRetry}>
-        Réessayer
-      </Button>
-    </View>
-  );
-}
-
 /**
  * The account page: the last tab of the shell, and a page of its own from the dashboard's
  * avatar (`asPage`, with a back arrow). Every new screen starts with the switches' first values.
@@ -149,13 +137,13 @@ export function SettingsScreen({ asPage = false }: { asPage?: boolean }) {
       </View>
     );
   } else if (view.kind === 'error') {
-    content = <ErrorView message={view.message} onRetry={() => void loadData()} />;
+    content = <ErrorPanel error={view.message} onRetry={() => void loadData()} />;
   } else {
     content = (
-      <ScrollView
+      <RefreshScroll
         testID="settings-list"
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadData()} />}
+        onRefresh={loadData}
       >
         <ProfileCard
           profile={data.profile}
@@ -180,7 +168,7 @@ export function SettingsScreen({ asPage = false }: { asPage?: boolean }) {
         {data.hasPartners ? <DiscoverSection /> : null}
         <SupportSection />
         <Text style={styles.version}>{APP_VERSION_LABEL}</Text>
-      </ScrollView>
+      </RefreshScroll>
     );
   }
 
@@ -195,13 +183,6 @@ export function SettingsScreen({ asPage = false }: { asPage?: boolean }) {
 const useStyles = makeStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.app.pageBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: {
-    ...inter,
-    fontSize: 15,
-    lineHeight: 21,
-    textAlign: 'center',
-    color: AppColors.textPrimary(theme),
-  },
   list: { padding: 16, gap: 18, paddingBottom: 32 },
   version: { ...inter, fontSize: 12, color: GREY, textAlign: 'center' },
 }));

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BRAND_BLUE, GREY, inter, LIME, makeStyles, poppins, RED, WHITE } from '@/core/theme';
+import { BRAND_BLUE, LIME, makeStyles, poppins, WHITE } from '@/core/theme';
 
-// The frame of the history: its blue bar with our own tab bar, and the error panel.
+// The frame of the history: its blue bar with our own tab bar.
 
 export interface HistoryBarProps {
   title: string;
@@ -51,20 +50,6 @@ export function HistoryBar({ title, tabs, selected, onSelect, onOpenLives }: His
   );
 }
 
-/** A failed visible load: what went wrong, and a way to try again. */
-export function ErrorPanel({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const styles = useStyles();
-  return (
-    <View style={styles.error}>
-      <MaterialCommunityIcons name="alert-circle-outline" size={56} color={RED} />
-      <Text style={styles.errorText}>{message}</Text>
-      <Button mode="contained" buttonColor={BRAND_BLUE} textColor={WHITE} onPress={onRetry}>
-        Réessayer
-      </Button>
-    </View>
-  );
-}
-
 const useStyles = makeStyles(() => ({
   bar: { backgroundColor: BRAND_BLUE },
   titleRow: {
@@ -82,6 +67,4 @@ const useStyles = makeStyles(() => ({
   unselected: { opacity: 0.6 },
   indicator: { height: 3, alignSelf: 'stretch', borderTopLeftRadius: 3, borderTopRightRadius: 3 },
   indicatorOn: { backgroundColor: LIME },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
-  errorText: { ...inter, fontSize: 14, color: GREY, textAlign: 'center' },
 }));

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import type { IconName } from '@/core/task_types';
 import {
@@ -18,6 +18,7 @@ import {
 } from '@/core/theme';
 import { NetworkLogo } from '@/widgets/network_logo';
 import { PaginatedList } from '@/widgets/paginated_list';
+import { RefreshScroll } from '@/widgets/refresh_scroll';
 
 // Pieces both views of the history share: the summary card, the search field, the avatar and
 // the frame of a row card.
@@ -204,18 +205,11 @@ export function HistoryPage<T>({
 }: HistoryPageProps<T>) {
   const styles = useStyles();
   return (
-    <ScrollView
+    <RefreshScroll
       testID="history-scroll"
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={onRefresh}
-          colors={[BRAND_BLUE]}
-          tintColor={BRAND_BLUE}
-        />
-      }
+      onRefresh={async () => onRefresh()}
     >
       <GradientSummary figures={figures} />
       <PaginatedList
@@ -224,7 +218,7 @@ export function HistoryPage<T>({
         pageSize={pageSize}
         emptyText={emptyText}
       />
-    </ScrollView>
+    </RefreshScroll>
   );
 }
 

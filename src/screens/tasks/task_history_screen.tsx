@@ -9,9 +9,10 @@ import { useVisibleInterval } from '@/core/visibility';
 import { ApiService } from '@/services/api_service';
 import { useServerEvents } from '@/services/use_server_events';
 import { showCampaignChooser } from '@/widgets/campaign_chooser';
+import { ErrorPanel } from '@/widgets/error_panel';
 
 import { EMPLOYER_TABS, EmployerTab } from './campaign_history_employer';
-import { ErrorPanel, HistoryBar } from './campaign_history_frame';
+import { HistoryBar } from './campaign_history_frame';
 import { SearchBar } from './campaign_history_parts';
 import { HISTORY_RELOAD_EVENTS, readCampaigns, type Campaign } from './campaign_history_rules';
 import { WorkerTab } from './campaign_history_worker';
@@ -126,7 +127,7 @@ export function TaskHistoryScreen() {
       />
     );
   } else if (error !== null) {
-    body = <ErrorPanel message={error} onRetry={visibleLoad} />;
+    body = <ErrorPanel error={error} onRetry={visibleLoad} />;
   } else {
     body = (
       <View style={styles.content}>

@@ -8,7 +8,7 @@ import { ApiService, readTaskHistoryEntry, type TaskHistoryEntry } from '@/servi
 import { NetworkLogo } from '@/widgets/network_logo';
 import { ServerPaginatedList, type PageResult } from '@/widgets/paginated_list';
 
-import { networkColor, networkIcon, objectList } from './task_model';
+import { networkColor, networkIcon, requiredList } from './task_model';
 
 const PAGE_SIZE = 10;
 
@@ -23,7 +23,7 @@ export function historyStatusColor(status: string): string {
   return STATUS_COLORS.get(status) ?? ORANGE;
 }
 
-/** One page of the worker's history, as the paged list takes it. */
+/** One page of the worker's history, as the paged list takes it; a reply without its rows fails. */
 export async function fetchHistoryPage(
   page: number,
   pageSize: number,
@@ -31,7 +31,7 @@ export async function fetchHistoryPage(
   const reply = await ApiService.getTaskHistory({ page, pageSize });
   const count = reply.count;
   return {
-    items: objectList(reply, 'history').map(readTaskHistoryEntry),
+    items: requiredList(reply, 'history').map(readTaskHistoryEntry),
     total: Number.isInteger(count) ? (count as number) : 0,
   };
 }

@@ -48,6 +48,15 @@ export function objectList(reply: JsonObject, key: string): JsonObject[] {
   return [...value];
 }
 
+/**
+ * The list under `key`, which the reply must hold: a reply without the list it is read for
+ * says nothing of it, and showing it empty would tell the user there is nothing.
+ */
+export function requiredList(reply: JsonObject, key: string): JsonObject[] {
+  if (reply[key] === undefined || reply[key] === null) throw new TypeError(`${key}: absente`);
+  return objectList(reply, key);
+}
+
 export function readAvailableTask(json: JsonObject): AvailableTask {
   return {
     id: json.id,
@@ -85,7 +94,7 @@ export function liveFirst(tasks: AvailableTask[]): AvailableTask[] {
 export function readTaskListData(dashboard: JsonObject): TaskListData {
   const stats = isJsonObject(dashboard.stats) ? dashboard.stats : {};
   return {
-    available: liveFirst(objectList(dashboard, 'available_tasks').map(readAvailableTask)),
+    available: liveFirst(requiredList(dashboard, 'available_tasks').map(readAvailableTask)),
     inProgress: objectList(dashboard, 'in_progress_tasks').map((t) => readAssignment(t, 'network')),
     tasksDone: wholeCount(stats.tasks_done),
     tasksPendingReview: wholeCount(stats.tasks_pending_review),

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { IconName } from '@/core/task_types';
 import {
@@ -15,6 +15,7 @@ import {
 } from '@/core/theme';
 import type { JsonObject } from '@/core/json';
 import { PaginatedList } from '@/widgets/paginated_list';
+import { RefreshScroll } from '@/widgets/refresh_scroll';
 
 import { NetworkFilter } from './network_filter';
 import { _openProduct, ProductTaskCard } from './product_task_card';
@@ -45,17 +46,23 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 /** A tab page: a list that a pull from the top reloads. */
-export function PullPage({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+export function PullPage({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}) {
   const styles = useStyles();
   return (
-    <ScrollView
+    <RefreshScroll
       testID="task-tab-page"
       style={styles.page}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      onRefresh={onRefresh}
     >
       {children}
-    </ScrollView>
+    </RefreshScroll>
   );
 }
 

@@ -5,6 +5,8 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, BRAND_BLUE, makeStyles, poppins, WHITE } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
+import { ErrorPanel } from '@/widgets/error_panel';
 
 import { cancelTask, openAvailable, openFlow, type TaskListHandle } from './task_actions';
 import { TaskCounters, type TaskCounts } from './task_counters';
@@ -12,7 +14,7 @@ import { HistoryTab } from './task_history_tab';
 import { ALL_NETWORKS } from './task_model';
 import { TaskTabBar } from './task_tab_bar';
 import { AvailableTab, InProgressTab, PullPage } from './task_tabs';
-import { useTaskList } from './use_task_list';
+import { useTaskList, type TaskListContent } from './use_task_list';
 
 const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: AppColors.bg(theme) },
@@ -50,32 +52,100 @@ function TasksAppBar({ children }: { children: ReactNode }) {
   );
 }
 
+function countsOf(content: TaskListContent): TaskCounts {
+  return {
+    available: content.available.length + content.specials.length,
+    inProgress: content.inProgress.length,
+    pendingReview: content.tasksPendingReview,
+    done: content.tasksDone,
+  };
+}
+
+interface TaskPagesProps {
+  content: TaskListContent;
+  tab: number;
+  onTab: (tab: number) => void;
+  /** The network filter, kept through the spinner of a pull. */
+  filter: string;
+  onFilter: (key: string) => void;
+  handle: TaskListHandle;
+  onPull: () => Promise<void>;
+}
+
+/** The counter tiles, then the selected tab's page. */
+function TaskPages({ content, tab, onTab, filter, onFilter, handle, onPull }: TaskPagesProps) {
+  return (
+    <>
+      <TaskCounters counts={countsOf(content)} onSelectTab={onTab} />
+      {/* A pull shows the spinner in place of the tabs, as the first load does. */}
+      <PullPage key={tab} onRefresh={onPull}>
+        {tab === 0 ? (
+          <AvailableTab
+            tasks={content.available}
+            specials={content.specials}
+            products={content.products}
+            affiliateCode={content.affiliateCode}
+            handle={handle}
+            filter={filter}
+            onFilter={onFilter}
+            onOpen={(task) => void openAvailable(task, handle)}
+          />
+        ) : null}
+        {tab === 1 ? (
+          <InProgressTab
+            entries={content.inProgress}
+            onCancel={(taskId) => void cancelTask(taskId, handle)}
+            onResume={(entry) => void openFlow(entry, handle)}
+          />
+        ) : null}
+        {tab === 2 ? <HistoryTab loadCount={content.loadCount} /> : null}
+      </PullPage>
+    </>
+  );
+}
+
 /**
  * The worker's tasks: those on offer (with products and special tasks), those taken and
  * not yet proven, and the history of proofs.
  */
 export function TasksScreen() {
   const styles = useStyles();
-  const { loading, content, loader } = useTaskList();
+  const mounted = useMounted();
+  const { state, load, reload } = useTaskList();
   const [tab, setTab] = useState(0);
   const [filter, setFilter] = useState(ALL_NETWORKS);
 
   const handle = useMemo<TaskListHandle>(
-    () => ({
-      isMounted: () => loader.isAttached,
-      reload: () => void loader.load({ silent: true }),
-    }),
-    [loader],
+    () => ({ isMounted: () => mounted.current, reload: () => void reload() }),
+    [mounted, reload],
   );
-  const refresh = () => void loader.load();
+  const counts = state.status === 'ready' ? countsOf(state.data) : null;
 
-  const counts: TaskCounts = {
-    available: content.available.length + content.specials.length,
-    inProgress: content.inProgress.length,
-    pendingReview: content.tasksPendingReview,
-    done: content.tasksDone,
-  };
-
+  let body: ReactNode;
+  if (state.status === 'loading') {
+    body = (
+      <ActivityIndicator
+        testID="tasks-loading"
+        size="large"
+        color={BRAND_BLUE}
+        style={styles.spinner}
+      />
+    );
+  } else if (state.status === 'failed') {
+    body = <ErrorPanel error={state.error} onRetry={() => void load()} />;
+  } else {
+    body = (
+      <TaskPages
+        content={state.data}
+        tab={tab}
+        onTab={setTab}
+        filter={filter}
+        onFilter={setFilter}
+        handle={handle}
+        onPull={load}
+      />
+    );
+  }
   return (
     <View testID="tasks-screen" style={styles.screen}>
       <TasksAppBar>
@@ -83,46 +153,11 @@ export function TasksScreen() {
           tab={tab}
           onSelect={setTab}
           counts={
-            loading
-              ? null
-              : [counts.available, counts.inProgress, counts.done + counts.pendingReview]
+            counts && [counts.available, counts.inProgress, counts.done + counts.pendingReview]
           }
         />
       </TasksAppBar>
-      {loading ? (
-        <ActivityIndicator
-          testID="tasks-loading"
-          size="large"
-          color={BRAND_BLUE}
-          style={styles.spinner}
-        />
-      ) : (
-        <>
-          <TaskCounters counts={counts} onSelectTab={setTab} />
-          <PullPage key={tab} onRefresh={refresh}>
-            {tab === 0 ? (
-              <AvailableTab
-                tasks={content.available}
-                specials={content.specials}
-                products={content.products}
-                affiliateCode={content.affiliateCode}
-                handle={handle}
-                filter={filter}
-                onFilter={setFilter}
-                onOpen={(task) => void openAvailable(task, handle)}
-              />
-            ) : null}
-            {tab === 1 ? (
-              <InProgressTab
-                entries={content.inProgress}
-                onCancel={(taskId) => void cancelTask(taskId, handle)}
-                onResume={(entry) => void openFlow(entry, handle)}
-              />
-            ) : null}
-            {tab === 2 ? <HistoryTab loadCount={content.loadCount} /> : null}
-          </PullPage>
-        </>
-      )}
+      {body}
     </View>
   );
 }

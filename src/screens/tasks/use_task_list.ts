@@ -1,6 +1,7 @@
-import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
+import { useRef } from 'react';
 
 import { textOf, type JsonObject } from '@/core/json';
+import { useServerData } from '@/core/use_server_data';
 import { useVisibleInterval } from '@/core/visibility';
 import { ApiService } from '@/services/api_service';
 import { useServerEvents } from '@/services/use_server_events';
@@ -13,24 +14,8 @@ export interface TaskListContent extends TaskListData {
   specials: JsonObject[];
   products: JsonObject[];
   affiliateCode: string;
-  /** Raised by every load that succeeds; the history refetches its page on each. */
+  /** Differs for every load that succeeds; the history refetches its page on each. */
   loadCount: number;
-}
-
-const NOTHING_LOADED: TaskListContent = {
-  available: [],
-  inProgress: [],
-  tasksDone: 0,
-  tasksPendingReview: 0,
-  specials: [],
-  products: [],
-  affiliateCode: '',
-  loadCount: 0,
-};
-
-export interface LoadOptions {
-  /** A silent load keeps the content on screen and changes it in place. */
-  silent?: boolean;
 }
 
 /** A section of the list whose call failed is shown empty; the rest still refreshes. */
@@ -42,73 +27,39 @@ async function orEmptyObject(call: () => Promise<JsonObject>): Promise<JsonObjec
   }
 }
 
-/**
- * Loads the task list for one screen. Loads may overlap (an event, a tick, a pull): each
- * applies its replies when they come, so the last to finish wins.
- */
-class TaskListLoader {
-  private attached = false;
-
-  constructor(
-    private readonly showLoading: Dispatch<SetStateAction<boolean>>,
-    private readonly showContent: Dispatch<SetStateAction<TaskListContent>>,
-  ) {}
-
-  get isAttached(): boolean {
-    return this.attached;
-  }
-
-  attach(): void {
-    this.attached = true;
-  }
-
-  detach(): void {
-    this.attached = false;
-  }
-
-  async load({ silent = false }: LoadOptions = {}): Promise<void> {
-    if (!silent && this.attached) this.showLoading(true);
-    try {
-      const dashboard = await ApiService.getDashboard();
-      // One after the other, never in parallel.
-      const specials = await orEmptyObject(() => ApiService.getSpecialTasks());
-      const products = await orEmptyObject(() => ApiService.getAffiliateProducts());
-      if (!this.attached) return;
-      const lists = readTaskListData(dashboard);
-      const next = {
-        ...lists,
-        specials: objectList(specials, 'special_tasks'),
-        products: objectList(products, 'products'),
-        affiliateCode: textOf(products.affiliate_code),
-      };
-      this.showContent((previous) => ({ ...next, loadCount: previous.loadCount + 1 }));
-      this.showLoading(false);
-      ApiService.availableTasksCount = lists.available.length;
-    } catch {
-      // A failed load changes nothing but the spinner.
-      if (this.attached) this.showLoading(false);
-    }
-  }
+/** Everything the list shows but the history; raises when the dashboard call fails. */
+async function fetchTaskList(): Promise<Omit<TaskListContent, 'loadCount'>> {
+  const dashboard = await ApiService.getDashboard();
+  // One after the other, never in parallel.
+  const specials = await orEmptyObject(() => ApiService.getSpecialTasks());
+  const products = await orEmptyObject(() => ApiService.getAffiliateProducts());
+  return {
+    ...readTaskListData(dashboard),
+    specials: objectList(specials, 'special_tasks'),
+    products: objectList(products, 'products'),
+    affiliateCode: textOf(products.affiliate_code),
+  };
 }
 
 /**
- * The task list's data: loaded at mount, silently again on every server event and on a
- * 20-second tick while the screen is visible.
+ * The task list's data: loaded visibly at mount, silently again on every server event and
+ * on a 20-second tick while the screen is visible. Loads may overlap: the latest sent wins.
  */
 export function useTaskList() {
-  const [loading, setLoading] = useState(true);
-  const [content, setContent] = useState<TaskListContent>(NOTHING_LOADED);
-  const [loader] = useState(() => new TaskListLoader(setLoading, setContent));
-
-  useEffect(() => {
-    loader.attach();
-    void loader.load();
-    return () => loader.detach();
-  }, [loader]);
-
-  useServerEvents(() => void loader.load({ silent: true }));
-
-  useVisibleInterval(RELOAD_EVERY_MS, () => void loader.load({ silent: true }));
-
-  return { loading, content, loader };
+  const loads = useRef(0);
+  const data = useServerData(
+    async (): Promise<TaskListContent> => ({
+      ...(await fetchTaskList()),
+      loadCount: ++loads.current,
+    }),
+    {
+      // The shell's badge and the ongoing notification follow the available tasks alone.
+      publish: (lists) => {
+        ApiService.availableTasksCount = lists.available.length;
+      },
+    },
+  );
+  useServerEvents(() => void data.reload());
+  useVisibleInterval(RELOAD_EVERY_MS, () => void data.reload());
+  return data;
 }

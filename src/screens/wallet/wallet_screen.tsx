@@ -1,18 +1,18 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { forwardRef, useCallback, useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/core/navigation';
-import { BRAND_BLUE, GREY, inter, makeStyles, RED } from '@/core/theme';
+import { BRAND_BLUE, makeStyles } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { useObservable } from '@/core/use_observable';
 import { useVisibleInterval } from '@/core/visibility';
 import { ApiService } from '@/services/api_service';
 import { useServerEvents } from '@/services/use_server_events';
 import type { ServerEvent } from '@/services/websocket_service';
+import { ErrorPanel } from '@/widgets/error_panel';
 
 import { DepositTab } from './deposit_tab';
 import { useWalletSummary } from './use_wallet_summary';
@@ -68,19 +68,6 @@ function WalletAppBar({ title, onBack }: { title: string; onBack?: () => void })
   );
 }
 
-function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const styles = useStyles();
-  return (
-    <View testID="wallet-error" style={styles.centre}>
-      <MaterialCommunityIcons name="alert-circle-outline" size={56} color={RED} />
-      <Text style={styles.errorText}>{message}</Text>
-      <Button mode="contained" icon="refresh" onPress={onRetry}>
-        Réessayer
-      </Button>
-    </View>
-  );
-}
-
 /**
  * The signed-in user's money: the deposit tab for an employer, the withdrawal tab for any
  * other role. The shell mounts it as its Wallet tab with a ref; the dashboard pushes another,
@@ -113,7 +100,9 @@ export const WalletScreen = forwardRef<WalletScreenState, { onBack?: () => void 
         </View>
       );
     } else if (view.kind === 'error') {
-      body = <ErrorView message={view.message} onRetry={() => void _loadData()} />;
+      body = (
+        <ErrorPanel testID="wallet-error" error={view.message} onRetry={() => void _loadData()} />
+      );
     } else if (employer) {
       body = <DepositTab recentDeposits={summary.recentDeposits} onRefresh={onRefresh} />;
     } else {
@@ -161,5 +150,4 @@ const useStyles = makeStyles((theme) => ({
     textAlign: theme.app.appBar.titleCentered ? 'center' : 'left',
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  errorText: { ...inter, fontSize: 14, color: GREY, textAlign: 'center' },
 }));

@@ -1,5 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
-import { RefreshControl, ScrollView, Text as PlainText, View } from 'react-native';
+import { Text as PlainText, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { replyErrorText } from '@/core/json';
@@ -11,6 +11,7 @@ import { ApiService, readAppConfig } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { BusyButton } from '@/widgets/busy_button';
 import { FieldBox } from '@/widgets/labeled_field';
+import { RefreshScroll } from '@/widgets/refresh_scroll';
 
 import { _showConvertDialog, ConvertCard } from './convert_card';
 import { failureMessage, readWholeNumber } from './wallet_amounts';
@@ -68,16 +69,8 @@ export function WithdrawTab({
   const [holder, setHolder] = useState('');
   const [method, setMethod] = useState<string>('MVola');
   const [submitting, setSubmitting] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   // The caption and the conversion card follow the profile.
   useObservable(ApiService.profileVersion);
-
-  const pullToRefresh = () => {
-    setRefreshing(true);
-    void onRefresh().finally(() => {
-      if (isMounted()) setRefreshing(false);
-    });
-  };
 
   const _performWithdraw = async (fields: { coins: number; phone: string; holder: string }) => {
     setSubmitting(true);
@@ -126,11 +119,11 @@ export function WithdrawTab({
 
   const dualRoleWorker = ApiService.canSwitch && ApiService.role === 'worker';
   return (
-    <ScrollView
+    <RefreshScroll
       testID="withdraw-tab"
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}
+      onRefresh={onRefresh}
     >
       <BalanceCard
         caption={ApiService.canSwitch ? 'Gains disponibles' : 'Solde disponible'}
@@ -196,7 +189,7 @@ export function WithdrawTab({
         <WalletHistoryList kind="withdrawals" recent={recentWithdrawals} />,
         'Historique des retraits',
       )}
-    </ScrollView>
+    </RefreshScroll>
   );
 }
 

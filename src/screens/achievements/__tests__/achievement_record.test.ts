@@ -83,15 +83,16 @@ describe('achievementsOf', () => {
     expect(list[2]).toMatchObject({ progress: 0, counts: '0 / 0' });
   });
 
-  it.each([{ results: 'rien' }, { results: [null] }, { results: [[]] }])('refuses %j', (reply) => {
+  const counts = { unlocked_count: 0, total: 3 };
+  it.each([
+    { results: 'rien', ...counts },
+    { results: [null], ...counts },
+    { results: [[]], ...counts },
+    counts,
+    { results: [], total: 3 },
+    { results: [], unlocked_count: null, total: '4' },
+    { results: [], unlocked_count: 1.5, total: 3 },
+  ])('refuses %j: absent or unreadable counts are no zero counts', (reply) => {
     expect(() => achievementsOf(reply)).toThrow();
-  });
-
-  it('takes absent or unreadable counts as 0', () => {
-    expect(achievementsOf({ unlocked_count: null, total: '4' })).toEqual({
-      list: [],
-      unlockedCount: 0,
-      total: 0,
-    });
   });
 });

@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigatorKey, type RootStackParamList } from '@/core/navigation';
 import { GREEN, LIME } from '@/core/theme';
+import { CONNECTION_FAILED_MESSAGE } from '@/core/utils';
 import { ApiService, type JsonObject } from '@/services/api_service';
 import { NetworkError } from '@/services/http_client';
 import { WebSocketService } from '@/services/websocket_service';
@@ -60,6 +61,12 @@ const achievement = (title: string, fields: JsonObject = {}): JsonObject => ({
   ...fields,
 });
 const many = (n: number) => Array.from({ length: n }, (_, i) => achievement(`Succès ${i + 1}`));
+/** A reply with its counts, for tests about the tiles. */
+const withCounts = (results: JsonObject[]): JsonObject => ({
+  results,
+  unlocked_count: 0,
+  total: results.length,
+});
 
 const tiles = () => screen.queryAllByTestId('achievement-tile');
 const texts = (node: ReactTestInstance) =>
@@ -81,13 +88,31 @@ describe('the summary', () => {
     expect(shareFill()).toBe(fill);
   });
 
-  it('shows both counts as 0 and "Aucun element" after a failed load, with no message', async () => {
-    await openPage(new NetworkError('fetch failed'));
-    expect(screen.queryByTestId('achievements-loading')).toBeNull();
-    expect(screen.getByTestId('achievements-count')).toHaveTextContent('0 / 0 debloques');
-    expect(screen.getByText('Aucun element')).toBeTruthy();
-    expect(shareFill()).toBe('0%');
-  });
+  it.each([
+    {
+      what: 'no connection',
+      reply: new NetworkError('fetch failed'),
+      text: CONNECTION_FAILED_MESSAGE,
+    },
+    { what: 'a reply without its counts', reply: { results: many(2) }, text: null },
+  ])(
+    'shows the error panel, never "0 / 0", after a first load that meets $what; "Réessayer" loads again',
+    async ({ reply, text }) => {
+      await openPage(reply);
+      expect(screen.queryByTestId('achievements-loading')).toBeNull();
+      expect(screen.getByTestId('error-panel')).toBeTruthy();
+      if (text) expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('achievements-count')).toBeNull();
+      expect(screen.queryByText('Aucun element')).toBeNull();
+
+      getAchievements.mockResolvedValueOnce({ results: many(2), unlocked_count: 1, total: 2 });
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(screen.getByTestId('achievements-loading')).toBeTruthy();
+      await act(async () => {});
+      expect(screen.getByTestId('achievements-count')).toHaveTextContent('1 / 2 debloques');
+      expect(tiles()).toHaveLength(2);
+    },
+  );
 });
 
 describe('the grid', () => {
@@ -109,9 +134,9 @@ describe('the grid', () => {
   });
 
   it('draws an unlocked tile in its colour with "Debloque", and nothing of the progress', async () => {
-    await openPage({
-      results: [achievement('Fait', { unlocked: true, progress: 40, coins_reward: 20 })],
-    });
+    await openPage(
+      withCounts([achievement('Fait', { unlocked: true, progress: 40, coins_reward: 20 })]),
+    );
     const [tile] = tiles();
     expect(texts(tile)).toEqual(['star', 'Fait', 'Pour Fait', 'check-circle', 'Debloque']);
     expect(style(tile)).toMatchObject({ borderWidth: 2, borderColor: '#27AE60' });
@@ -121,16 +146,16 @@ describe('the grid', () => {
   });
 
   it('draws a locked tile faded, with its bar, its counts and its reward in lime', async () => {
-    await openPage({
-      results: [
+    await openPage(
+      withCounts([
         achievement('En cours', {
           progress: 40,
           current_value: 4,
           condition_value: 10,
           coins_reward: 20,
         }),
-      ],
-    });
+      ]),
+    );
     const [tile] = tiles();
     expect(texts(tile)).toEqual(['star', 'En cours', 'Pour En cours', '4 / 10', '+100 Ar']);
     expect(style(tile).borderWidth).toBeUndefined();
@@ -153,7 +178,7 @@ describe('the grid', () => {
   ])(
     'a locked tile with $fields shows $counts, a bar at $fill, no reward',
     async ({ fields, counts, fill }) => {
-      await openPage({ results: [achievement('Bloqué', fields)] });
+      await openPage(withCounts([achievement('Bloqué', fields)]));
       const [tile] = tiles();
       expect(texts(tile)).toEqual(['star', 'Bloqué', 'Pour Bloqué', counts]);
       expect(style(within(tile).getByTestId('achievement-progress')).width).toBe(fill);
@@ -161,9 +186,11 @@ describe('the grid', () => {
   );
 
   it('draws an unknown icon as the trophy, and an unreadable colour in the default purple', async () => {
-    await openPage({
-      results: [achievement('Inconnu', { icon: 'rocket_launch', color: '#FFF', unlocked: true })],
-    });
+    await openPage(
+      withCounts([
+        achievement('Inconnu', { icon: 'rocket_launch', color: '#FFF', unlocked: true }),
+      ]),
+    );
     const [tile] = tiles();
     expect(within(tile).getByText('trophy')).toBeTruthy();
     expect(style(tile).borderColor).toBe('#6C3FC7');
@@ -179,7 +206,7 @@ describe('the page', () => {
   });
 
   it('goes back to the page below with its arrow', async () => {
-    await openPage({ results: [] });
+    await openPage(withCounts([]));
     fireEvent.press(screen.getByLabelText('Retour'));
     await act(async () => {});
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/dashboard']);

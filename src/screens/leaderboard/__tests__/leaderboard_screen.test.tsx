@@ -8,8 +8,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Deferred } from '@/core/deferred';
 import { navigatorKey, type RootStackParamList } from '@/core/navigation';
 import { BRAND_BLUE, GREY, MEDAL_BRONZE, MEDAL_GOLD, MEDAL_SILVER } from '@/core/theme';
+import { CONNECTION_FAILED_MESSAGE } from '@/core/utils';
 import { AppVisibility, openOverlay, TabVisibilityContext } from '@/core/visibility';
-import { ApiService, type JsonObject } from '@/services/api_service';
+import { ApiException, ApiService, type JsonObject } from '@/services/api_service';
 import { NetworkError } from '@/services/http_client';
 import { WebSocketService } from '@/services/websocket_service';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
@@ -98,16 +99,13 @@ describe('what the board shows', () => {
     expect(screen.queryByText('Pas encore de donnees cette semaine')).toBeNull();
   });
 
-  it.each([{ leaderboard: [] }, {}])(
-    'no entries (%j): the heading and the empty text',
-    async (reply) => {
-      await renderBoard(reply);
-      expect(screen.getByText('Top de la semaine')).toBeTruthy();
-      expect(screen.getByText('Pas encore de donnees cette semaine')).toBeTruthy();
-      expect(screen.queryByTestId('podium')).toBeNull();
-      expect(screen.queryByText('Aucun element')).toBeNull();
-    },
-  );
+  it('no entries: the heading and the empty text', async () => {
+    await renderBoard({ leaderboard: [] });
+    expect(screen.getByText('Top de la semaine')).toBeTruthy();
+    expect(screen.getByText('Pas encore de donnees cette semaine')).toBeTruthy();
+    expect(screen.queryByTestId('podium')).toBeNull();
+    expect(screen.queryByText('Aucun element')).toBeNull();
+  });
 
   it('puts the first three in list order on the podium, second, first, third, and in the list too', async () => {
     // Rank values out of order: the podium goes by position, not by rank.
@@ -290,15 +288,42 @@ describe('failures and the pull', () => {
     expect(screen.getByText('Votre position')).toBeTruthy();
   });
 
-  it('shows the empty board, not the spinner, when no load ever succeeded', async () => {
-    let fail: (error: Error) => void = () => {};
-    getLeaderboard.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
-    renderWithProviders(<LeaderboardScreen />);
-    expect(screen.getByTestId('leaderboard-loading')).toBeTruthy();
-    await act(async () => fail(new NetworkError('fetch failed')));
-    expect(screen.queryByTestId('leaderboard-loading')).toBeNull();
-    expect(screen.getByText('Pas encore de donnees cette semaine')).toBeTruthy();
-  });
+  it.each([
+    {
+      what: 'no connection',
+      reply: new NetworkError('fetch failed'),
+      text: CONNECTION_FAILED_MESSAGE,
+    },
+    {
+      what: 'a refusal',
+      reply: new ApiException('Service en pause', 503),
+      text: 'Service en pause',
+    },
+    { what: 'a reply without its list', reply: {}, text: null },
+  ])(
+    'shows the error panel, never an empty week, when the first load meets $what; "Réessayer" loads again',
+    async ({ reply, text }) => {
+      let fail: (error: unknown) => void = () => {};
+      getLeaderboard.mockReturnValueOnce(
+        reply instanceof Error
+          ? new Promise((_resolve, reject) => (fail = reject))
+          : Promise.resolve(reply),
+      );
+      renderWithProviders(<LeaderboardScreen />);
+      await act(async () => fail(reply));
+      expect(screen.queryByTestId('leaderboard-loading')).toBeNull();
+      expect(screen.getByTestId('error-panel')).toBeTruthy();
+      if (text) expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('Pas encore de donnees cette semaine')).toBeNull();
+
+      const again = new Deferred<JsonObject>();
+      getLeaderboard.mockReturnValueOnce(again.promise);
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(screen.getByTestId('leaderboard-loading')).toBeTruthy();
+      await act(async () => again.resolve({ leaderboard: entries(2) }));
+      expect(rankCards()).toHaveLength(2);
+    },
+  );
 
   it('keeps the content during a pull and replaces it when the reply comes; the spinner never returns', async () => {
     await renderBoard({ leaderboard: entries(2) });

@@ -28,19 +28,23 @@ describe('readTaskListData', () => {
     expect(data.available.map((t) => t.id)).toEqual(['B', 'D', 'A', 'C']);
   });
 
-  it('reads absent lists and stats as empty, and counts without their fractions', () => {
-    expect(readTaskListData({})).toEqual({
+  it('reads absent tasks in progress and stats as empty, and counts without their fractions', () => {
+    expect(readTaskListData({ available_tasks: [] })).toEqual({
       available: [],
       inProgress: [],
       tasksDone: 0,
       tasksPendingReview: 0,
     });
-    const data = readTaskListData({ stats: { tasks_done: 7.9, tasks_pending_review: 2 } });
+    const data = readTaskListData({
+      available_tasks: [],
+      stats: { tasks_done: 7.9, tasks_pending_review: 2 },
+    });
     expect([data.tasksDone, data.tasksPendingReview]).toEqual([7, 2]);
   });
 
   it('reads the in-progress network under "network", with the defaults', () => {
     const [entry] = readTaskListData({
+      available_tasks: [],
       in_progress_tasks: [{ task_id: 9, network: 'tiktok', campaign_network: 'facebook' }],
     }).inProgress;
     expect(entry).toEqual({
@@ -55,8 +59,10 @@ describe('readTaskListData', () => {
 
   it.each([
     ['a text', { available_tasks: 'none' }],
-    ['a list of numbers', { in_progress_tasks: [1, 2] }],
-  ])('fails on %s where a list of tasks belongs', (_, reply) => {
+    ['a list of numbers', { available_tasks: [], in_progress_tasks: [1, 2] }],
+    ['nothing at all', {}],
+    ['null', { available_tasks: null }],
+  ])('fails on %s where the list of tasks belongs', (_, reply) => {
     expect(() => readTaskListData(reply)).toThrow(TypeError);
   });
 });

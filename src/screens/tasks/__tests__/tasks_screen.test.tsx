@@ -4,7 +4,9 @@ import type { ComponentProps, ReactElement } from 'react';
 
 import { resetOverlaysForTests } from '@/core/overlays';
 import { AppVisibility, openOverlay, TabVisibilityContext } from '@/core/visibility';
+import { CONNECTION_FAILED_MESSAGE } from '@/core/utils';
 import { ApiException, ApiService, type JsonObject } from '@/services/api_service';
+import { NetworkError } from '@/services/http_client';
 import { MessageBar } from '@/services/message_bar';
 import { WebSocketService } from '@/services/websocket_service';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
@@ -76,6 +78,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await act(async () => resetOverlaysForTests());
+  ApiService.resetForTests();
   WebSocketService.resetForTests();
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -160,30 +163,69 @@ describe('loading', () => {
     expect(cards()).toHaveLength(3);
   });
 
-  it('keeps everything when the dashboard call fails, the shared count too', async () => {
-    server.dashboard = { available_tasks: tasks(2), in_progress_tasks: [entry('as-1')] };
-    server.specials = { special_tasks: [{ title: 'Spéciale' }] };
-    await renderScreen();
-    server.dashboard = new Error('hors ligne');
-    server.specials = { special_tasks: [] };
-    await pull();
-    expect(cards()).toHaveLength(2);
-    expect(screen.getByText('Spéciale')).toBeTruthy();
-    expect(tile('En cours').props.accessibilityLabel).toBe('En cours : 1');
-    expect(ApiService.availableTasksCount).toBe(2);
-    expect(lastMessage()).toBeNull();
-  });
+  it.each([
+    { reload: 'a pull', start: pull },
+    { reload: 'a server event', start: emitEvent },
+  ])(
+    'keeps everything when the dashboard call of $reload fails, the shared count too',
+    async ({ start }) => {
+      server.dashboard = { available_tasks: tasks(2), in_progress_tasks: [entry('as-1')] };
+      server.specials = { special_tasks: [{ title: 'Spéciale' }] };
+      await renderScreen();
+      server.dashboard = new Error('hors ligne');
+      server.specials = { special_tasks: [] };
+      await start();
+      expect(cards()).toHaveLength(2);
+      expect(screen.getByText('Spéciale')).toBeTruthy();
+      expect(tile('En cours').props.accessibilityLabel).toBe('En cours : 1');
+      expect(ApiService.availableTasksCount).toBe(2);
+      expect(lastMessage()).toBeNull();
+    },
+  );
 
-  it('shows every empty state and zero counts when no load ever succeeded', async () => {
-    server.dashboard = new Error('hors ligne');
+  it.each([
+    {
+      what: 'no connection',
+      reply: new NetworkError('fetch failed'),
+      text: CONNECTION_FAILED_MESSAGE,
+    },
+    {
+      what: 'a refusal',
+      reply: new ApiException('Maintenance en cours', 503),
+      text: 'Maintenance en cours',
+    },
+    { what: 'a reply without its tasks', reply: { stats: { tasks_done: 2 } }, text: null },
+  ])(
+    'shows the error panel, never an empty list, when the first load meets $what; "Réessayer" loads again',
+    async ({ reply, text }) => {
+      server.dashboard = reply;
+      await renderScreen();
+      expect(screen.getByTestId('error-panel')).toBeTruthy();
+      if (text) expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('Aucune tâche disponible')).toBeNull();
+      expect(screen.queryByLabelText(/^Terminées : /)).toBeNull();
+      expect(ApiService.availableTasksCount).toBe(0);
+
+      server.dashboard = { available_tasks: tasks(2) };
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(screen.getByTestId('tasks-loading')).toBeTruthy();
+      await settle();
+      expect(cards()).toHaveLength(2);
+      expect(ApiService.availableTasksCount).toBe(2);
+    },
+  );
+
+  it('writes no count for a reply that lands after the sign-in ended', async () => {
+    ApiService.token = 'tok-a';
     await renderScreen();
-    expect(screen.getByText('Aucune tâche disponible')).toBeTruthy();
-    expect(tile('Terminées').props.accessibilityLabel).toBe('Terminées : 0');
-    fireEvent.press(tile('En cours'));
-    expect(screen.getByText('Aucune tâche en cours')).toBeTruthy();
-    fireEvent.press(tile('Terminées'));
-    await settle();
-    expect(screen.getByText('Aucun historique')).toBeTruthy();
+    ApiService.availableTasksCount = 0;
+    let reply: (value: JsonObject) => void = () => {};
+    server.dashboard = () => new Promise((resolve) => (reply = resolve));
+    await emitEvent();
+    ApiService.token = null;
+    await act(async () => reply({ available_tasks: tasks(4) }));
+    expect(ApiService.availableTasksCount).toBe(0);
+    expect(cards()).toHaveLength(1);
   });
 
   it('shows live tasks first, each with its pill and countdown', async () => {
