@@ -62,6 +62,7 @@ export class ApiService extends ApiCore {
   static readonly markNotificationRead = notification.markNotificationRead;
 
   // Merchant offers.
+  static readonly fetchMarketplace = marketplace.fetchMarketplace;
   static readonly getMarketplace = marketplace.getMarketplace;
   static readonly marketplaceUnseenCount = marketplace.marketplaceUnseenCount;
   static readonly markMarketplaceSeen = marketplace.markMarketplaceSeen;

@@ -82,15 +82,21 @@ export async function orEmpty<T>(attempt: () => Promise<T>, empty: T): Promise<T
   }
 }
 
-/** Never raises: the objects listed under `key` of a 200 reply, else an empty list. */
+/**
+ * The objects listed under `key` of a 200 reply; raises on anything else, so that a screen
+ * can tell a failure from an empty list.
+ */
+export async function getList(path: string, key: string, timeoutMs: number): Promise<JsonObject[]> {
+  return objectList(okObject(await authGet(path, timeoutMs))[key]);
+}
+
+/** Never raises: the list of `getList`, else an empty list. */
 export function getListOrEmpty(
   path: string,
   key: string,
   timeoutMs: number,
 ): Promise<JsonObject[]> {
-  return orEmpty(async () => {
-    return objectList(okObject(await authGet(path, timeoutMs))[key]);
-  }, []);
+  return orEmpty(() => getList(path, key, timeoutMs), []);
 }
 
 /** The object of a 200 reply; anything else raises, for `orEmpty` to turn into its empty value. */

@@ -202,9 +202,10 @@ describe('unseen merchant offers', () => {
     await expect(ApiService.marketplaceUnseenCount()).resolves.toBe(await offerCount());
   });
 
-  it('counts 0 when the offers cannot be fetched', async () => {
-    server.backend.control.faults.push({ pathPrefix: '/marketplace/', remaining: 1, status: 500 });
-    await expect(ApiService.marketplaceUnseenCount()).resolves.toBe(0);
+  it('raises when the offers cannot be fetched: no count is no zero count', async () => {
+    server.backend.control.faults.push({ pathPrefix: '/marketplace/', remaining: 2, status: 500 });
+    await expect(ApiService.marketplaceUnseenCount()).rejects.toThrow();
+    await expect(ApiService.fetchMarketplace()).rejects.toThrow();
   });
 });
 
