@@ -39,6 +39,8 @@ export interface ServerDataHandle<T> {
   reload: () => Promise<void>;
   /** Shows data known here (a badge cleared on a tap); replies sent before it are dropped. */
   show: (data: T) => void;
+  /** As `show`, made from the data shown now; nothing while no data is shown. */
+  change: (update: (shown: T) => T) => void;
 }
 
 /**
@@ -99,6 +101,11 @@ class ServerDataLoader<T> {
   readonly show = (data: T): void => {
     this.shownSeq = ++this.sent;
     this.update((h) => ({ ...h, shown: { data, text: null }, failure: null, spinner: false }));
+  };
+
+  readonly change = (update: (shown: T) => T): void => {
+    const { shown } = this.held;
+    if (shown !== null && this.isMounted()) this.show(update(shown.data));
   };
 
   private update(change: (held: Held<T>) => Held<T>): void {
@@ -175,7 +182,7 @@ class ServerDataLoader<T> {
  * - `fetch` must raise on every failure (transport, status, shape): a call that hides its
  *   failures behind an empty value cannot be told from an empty account. The fetch of the
  *   latest render is the one called, synchronously when the load starts.
- * - `load`, `reload` and `show` keep their identity and never reject.
+ * - `load`, `reload`, `show` and `change` keep their identity and never reject.
  */
 export function useServerData<T>(
   fetch: () => Promise<T>,
@@ -198,6 +205,6 @@ export function useServerData<T>(
 
   const panelUntilRetry = options.panelUntilRetry === true;
   const state = useMemo(() => stateOf(held, panelUntilRetry), [held, panelUntilRetry]);
-  const { load, reload, show } = loader;
-  return { state, busy: held.running > 0, load, reload, show };
+  const { load, reload, show, change } = loader;
+  return { state, busy: held.running > 0, load, reload, show, change };
 }

@@ -243,6 +243,18 @@ it('shows data known on the phone, and drops replies sent before it', async () =
   expect(view.state()).toEqual({ status: 'ready', data: { n: 4 } });
 });
 
+it('changes the data shown from the latest, even twice before a redraw; nothing while none is shown', async () => {
+  const view = mount();
+  act(() => view.result.current.change((r) => ({ n: r.n + 1 })));
+  expect(view.state()).toEqual({ status: 'loading' });
+  await view.answer(0, { n: 5 });
+  act(() => {
+    view.result.current.change((r) => ({ n: r.n - 1 }));
+    view.result.current.change((r) => ({ n: r.n - 1 }));
+  });
+  expect(view.state()).toEqual({ status: 'ready', data: { n: 3 } });
+});
+
 it('tells while a load runs, when asked to', async () => {
   const view = mount({ trackBusy: true });
   expect(view.result.current.busy).toBe(true);

@@ -5,11 +5,12 @@ import { Button } from 'react-native-paper';
 import { textOf } from '@/core/json';
 import { makeStyles, poppins, RED, WHITE } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
+import { useServerData } from '@/core/use_server_data';
 import { ApiService, type JsonObject } from '@/services/api_service';
 import { useServerEvents } from '@/services/use_server_events';
 import { PageBar } from '@/widgets/page_bar';
 import { ServerPaginatedList } from '@/widgets/paginated_list';
-import { countOf, pageResultOf, ProbedListBody, useCountProbe } from '@/widgets/probed_list';
+import { countOf, pageResultOf, probedCount, ProbedListBody, probing } from '@/widgets/probed_list';
 
 import { NotificationRow } from './notification_row';
 import { isListEvent } from './notification_style';
@@ -21,10 +22,10 @@ interface Counts {
   unread: number;
 }
 
-const probeNotifications = async (): Promise<Counts> => {
+const probeNotifications = probing(async (): Promise<Counts> => {
   const reply = await ApiService.getNotifications(1, 1);
-  return { count: countOf(reply.count), unread: countOf(reply.unread) };
-};
+  return { count: probedCount(reply), unread: countOf(reply.unread) };
+});
 
 const fetchNotifications = async (page: number, pageSize: number) =>
   pageResultOf(await ApiService.getNotifications(pageSize, page));
@@ -42,14 +43,15 @@ function UnreadPill({ unread }: { unread: number }) {
 export function NotificationsScreen() {
   const styles = useStyles();
   const mounted = useMounted();
-  const { probe, reloadKey, load, adjust } = useCountProbe(probeNotifications);
-  const unread = probe.phase === 'counted' ? probe.counts.unread : 0;
+  const counts = useServerData(probeNotifications);
+  const { state: probe, reload, change } = counts;
+  const unread = probe.status === 'ready' ? probe.data.unread : 0;
   // Ids marked read here since the page opened; each lowers the unread count once.
   const readIds = useRef(new Set<string>());
   const [shownRead, setShownRead] = useState<ReadonlySet<string>>(() => new Set());
 
   useServerEvents((event) => {
-    if (isListEvent(event.type)) void load();
+    if (isListEvent(event.type)) void reload();
   });
 
   const _markOneRead = async (id: string) => {
@@ -61,7 +63,8 @@ export function NotificationsScreen() {
     if (!mounted.current || readIds.current.has(id)) return;
     readIds.current.add(id);
     setShownRead(new Set(readIds.current));
-    adjust((c) => (c.unread > 0 ? { ...c, unread: c.unread - 1 } : c));
+    // The row turns read at once, without asking the server for its counts again.
+    change((c) => (c.unread > 0 ? { ...c, unread: c.unread - 1 } : c));
   };
 
   const _markAllRead = async () => {
@@ -70,7 +73,7 @@ export function NotificationsScreen() {
     } catch {
       return;
     }
-    await load();
+    await reload();
   };
 
   const isRead = (item: JsonObject) => item.is_read === true || shownRead.has(textOf(item.id));
@@ -89,14 +92,15 @@ export function NotificationsScreen() {
       </PageBar>
       <ProbedListBody
         probe={probe}
-        onRefresh={load}
+        onRefresh={reload}
+        onRetry={() => void counts.load()}
         empty={{ icon: 'bell-off-outline', title: 'Aucune notification' }}
       >
         <ServerPaginatedList
           fetch={fetchNotifications}
           pageSize={PAGE_SIZE}
           emptyText="Aucune notification"
-          reloadKey={reloadKey}
+          reloadKey={probe.status === 'ready' ? probe.data.reloadKey : 0}
           itemBuilder={(item) => {
             const read = isRead(item);
             return (
