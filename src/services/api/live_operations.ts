@@ -43,8 +43,11 @@ async function createLive(request: LiveRequest): Promise<JsonObject> {
   return objectOrEmpty(json.live);
 }
 
+/** The employer's lives; a reply without its list raises, for it says nothing of them. */
 async function getLives(): Promise<JsonObject[]> {
-  return objectList((await getParsed('/lives/')).lives);
+  const { lives } = await getParsed('/lives/');
+  if (lives === undefined || lives === null) throw new TypeError('The reply has no lives.');
+  return objectList(lives);
 }
 
 /** One action on a live; gives the live as it now stands (empty when the reply has none). */

@@ -116,8 +116,16 @@ describe('lives', () => {
     });
   });
 
+  it.each([{}, { lives: null }])(
+    'fails when the reply has no list of lives (%j): none is no empty list',
+    async (body) => {
+      server.next({ status: 200, body });
+      await expect(ApiService.getLives()).rejects.toBeInstanceOf(TypeError);
+    },
+  );
+
   it('gives no lives when the reply lists none', async () => {
-    server.next({ status: 200, body: {} });
+    server.next({ status: 200, body: { lives: [] } });
     await expect(ApiService.getLives()).resolves.toEqual([]);
   });
 
