@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react
 
 import { BRAND_BLUE, WHITE } from '@/core/theme';
 
+import { DecorativeIcon } from './decorative_icon';
 import { PULL_TRIGGER, PullTracker, useRefreshing, type RefreshScrollProps } from './refresh_pull';
 
 export type { RefreshScrollProps } from './refresh_pull';
@@ -147,11 +148,17 @@ export function RefreshScroll({
             { top, opacity: refreshing ? 1 : Math.min(1, distance / PULL_TRIGGER) },
           ]}
         >
-          <ActivityIndicator
-            color={spinnerColor}
-            animating={refreshing}
-            accessibilityLabel="Actualisation"
-          />
+          {refreshing ? (
+            <ActivityIndicator color={spinnerColor} accessibilityLabel="Actualisation" />
+          ) : (
+            // While pulled, the arrow turns with the pull, as the phone's does.
+            <DecorativeIcon
+              name="refresh"
+              size={24}
+              color={spinnerColor}
+              style={{ transform: [{ rotate: `${(distance / PULL_TRIGGER) * 270}deg` }] }}
+            />
+          )}
         </View>
       ) : null}
       {children}

@@ -1,14 +1,16 @@
 import { useMemo, useRef, useState, type ReactElement } from 'react';
-import { Animated, RefreshControl, View, type ScrollView } from 'react-native';
+import { Animated, View, type ScrollView } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { USE_NATIVE_DRIVER } from '@/core/animation';
+import type { JsonObject } from '@/core/json';
 import { pushAndWait } from '@/core/navigation';
 import { TourController } from '@/core/tour_config';
 import { BRAND_BLUE, makeStyles } from '@/core/theme';
-import { useMounted } from '@/core/use_mounted';
 import { ApiService } from '@/services/api_service';
 import { showCampaignChooser } from '@/widgets/campaign_chooser';
+import { ErrorPanel } from '@/widgets/error_panel';
+import { RefreshScroll } from '@/widgets/refresh_scroll';
 import { TourScrollProvider, useTourScroll } from '@/widgets/tour_target';
 import { WeeklySummaryCard } from '@/widgets/weekly_summary_card';
 
@@ -40,23 +42,16 @@ function useFloatingBar(onScrolled: TourScrollListener) {
 
 type TourScrollListener = ReturnType<typeof useTourScroll>['onScroll'];
 
-function DashboardContent({ state }: { state: DashboardState }) {
+function DashboardContent({ state, data }: { state: DashboardState; data: JsonObject }) {
   const styles = useStyles();
-  const mounted = useMounted();
-  const [refreshing, setRefreshing] = useState(false);
   const list = useRef<ScrollView>(null);
   const tourScroll = useTourScroll(list);
   const { onScroll, barHeight, setBarHeight, translateY } = useFloatingBar(tourScroll.onScroll);
-  const { data, fetchDashboard, tourSteps } = state;
+  const { fetchDashboard, tourSteps } = state;
   const profile = readProfile(data);
   const employer = ApiService.role === 'employer';
   const ds = useMemo(() => tourWrapFor(tourSteps), [tourSteps]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await fetchDashboard();
-    if (mounted.current) setRefreshing(false);
-  };
   const thenReload = (closed: Promise<void>) => void closed.then(fetchDashboard);
 
   const balance: ReactElement = (
@@ -71,22 +66,17 @@ function DashboardContent({ state }: { state: DashboardState }) {
 
   return (
     <View style={styles.page} testID="dashboard-screen">
-      <Animated.ScrollView
+      <RefreshScroll
+        animated
+        testID="dashboard-scroll"
         ref={list}
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingTop: barHeight + 16 }]}
-        alwaysBounceVertical
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[BRAND_BLUE]}
-            tintColor={BRAND_BLUE}
-            progressViewOffset={barHeight}
-          />
-        }
+        // Pulled, the content stays on screen until the new record replaces it.
+        onRefresh={fetchDashboard}
+        progressViewOffset={barHeight}
       >
         <TourScrollProvider value={tourScroll.handle}>
           {ds('balance', balance)}
@@ -107,7 +97,7 @@ function DashboardContent({ state }: { state: DashboardState }) {
             />
           )}
         </TourScrollProvider>
-      </Animated.ScrollView>
+      </RefreshScroll>
       <Animated.View
         style={[styles.bar, { transform: [{ translateY }] }]}
         onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
@@ -127,18 +117,28 @@ function DashboardContent({ state }: { state: DashboardState }) {
   );
 }
 
-/** The home tab of both roles: a spinner for the first load, then the role's dashboard. */
+/**
+ * The home tab of both roles: a spinner for the first load, then the role's dashboard. A
+ * first load that fails offers "Réessayer": a balance of 0 Ar would be no balance at all.
+ */
 export function DashboardScreen() {
   const styles = useStyles();
   const state = useDashboard();
-  if (state.loading) {
-    return (
-      <View style={[styles.page, styles.centre]}>
+  const { record } = state;
+  if (record.status === 'ready') return <DashboardContent state={state} data={record.data} />;
+  return (
+    <View style={[styles.page, styles.centre]}>
+      {record.status === 'loading' ? (
         <ActivityIndicator size="large" color={BRAND_BLUE} testID="dashboard-loading" />
-      </View>
-    );
-  }
-  return <DashboardContent state={state} />;
+      ) : (
+        <ErrorPanel
+          testID="dashboard-error"
+          error={record.error}
+          onRetry={() => void state.retry()}
+        />
+      )}
+    </View>
+  );
 }
 
 const useStyles = makeStyles((theme) => ({

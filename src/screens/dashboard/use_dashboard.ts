@@ -5,6 +5,7 @@ import type { TourStep } from '@/core/tour_config';
 import { pushAndWait } from '@/core/navigation';
 import { GREEN, RED } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
+import { useServerData, type ServerData } from '@/core/use_server_data';
 import { coinsAsAriary, coinsToAriary, friendlyConnectionError } from '@/core/utils';
 import { useVisibleInterval } from '@/core/visibility';
 import { ApiException, ApiService } from '@/services/api_service';
@@ -28,25 +29,38 @@ function failureText(error: unknown): string {
   return error instanceof ApiException ? error.message : friendlyConnectionError(error);
 }
 
-/** The balance of a record: `profile.coins`, 0 when absent; any value but an integer fails the load. */
+/**
+ * The balance of a record: `profile.coins`, which must be an integer. A reply without it
+ * says nothing of the balance, and 0 Ar would tell the user his money is gone.
+ */
 function coinsOf(record: JsonObject): number {
-  const profile = isJsonObject(record.profile) ? record.profile : {};
-  const coins = profile.coins ?? 0;
+  const coins = isJsonObject(record.profile) ? record.profile.coins : undefined;
   if (!Number.isInteger(coins)) throw new TypeError('profile.coins is not an integer.');
   return coins as number;
 }
 
+/** The unread count of the bell: the reply's `unread`, 0 when absent. */
+async function fetchUnreadNotifs(): Promise<number> {
+  const page = await ApiService.getNotifications(1);
+  return Number.isInteger(page.unread) ? (page.unread as number) : 0;
+}
+
+const fetchMarketplaceUnseen = () => ApiService.marketplaceUnseenCount();
+
+const countOf = (state: ServerData<number>): number => (state.status === 'ready' ? state.data : 0);
+
 export interface DashboardState {
-  /** The last record stored; null until a load succeeds. */
-  data: JsonObject | null;
-  /** True until the first load has ended, either way. */
-  loading: boolean;
+  /** The record: loading until the first load ends, failed while no load has succeeded. */
+  record: ServerData<JsonObject>;
   unreadCount: number;
   marketplaceUnseen: number;
   switchingRole: boolean;
   /** The role's tour steps by target id; empty until loaded. */
   tourSteps: Map<string, TourStep>;
+  /** A silent load of the record: what is shown stays until the reply. */
   fetchDashboard: () => Promise<void>;
+  /** A visible load of the record, after a first load that failed. */
+  retry: () => Promise<void>;
   openMarketplace: () => Promise<void>;
   openNotifications: () => Promise<void>;
   switchRole: () => Promise<void>;
@@ -56,14 +70,10 @@ export interface DashboardState {
 /**
  * The home dashboard's data and what reloads it: the record, the two badge counts, the
  * one-time popup announcement, the level-up dialog and the two actions of the screen.
- * Loads may overlap; the reply that arrives last wins.
+ * Loads may overlap; the latest sent wins.
  */
 export function useDashboard(): DashboardState {
   const mounted = useMounted();
-  const [data, setData] = useState<JsonObject | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [unreadCount, setUnreadCount] = useState(0);
-  const [marketplaceUnseen, setMarketplaceUnseen] = useState(0);
   const [switchingRole, setSwitchingRole] = useState(false);
   const [tourSteps, setTourSteps] = useState<Map<string, TourStep>>(() => new Map());
   const popupHandled = useRef(false);
@@ -75,53 +85,40 @@ export function useDashboard(): DashboardState {
     void showPopupAnnouncement(record, () => mounted.current).catch(() => {});
   };
 
-  const fetchDashboard = async () => {
-    const sentWith = ApiService.token;
-    let record: JsonObject = {};
-    try {
-      const reply = await ApiService.getDashboard();
-      const coins = coinsOf(reply);
-      // A reply that comes after a sign-out or another sign-in speaks of someone else's
-      // balance; within one sign-in it is written even when the dashboard went away.
-      if (ApiService.token === sentWith) {
+  const record = useServerData(
+    async () => {
+      let announced: JsonObject = {};
+      try {
+        const reply = await ApiService.getDashboard();
+        coinsOf(reply);
+        announced = reply;
+        return reply;
+      } finally {
+        // Once, when the first load ends either way; a failed one has no announcements.
+        maybeShowPopupAnnouncements(announced);
+      }
+    },
+    {
+      // The shared balance and task count follow the latest reply of this sign-in, even
+      // when the dashboard went away meanwhile.
+      publish: (reply) => {
+        const coins = coinsOf(reply);
         ApiService.coins = coins;
         ApiService.coinsAr = coinsToAriary(coins);
         ApiService.availableTasksCount = Array.isArray(reply.available_tasks)
           ? reply.available_tasks.length
           : 0;
-      }
-      record = reply;
-      if (mounted.current) setData(reply);
-    } catch {
-      // A silent failure: the last record stays.
-    }
-    if (mounted.current) setLoading(false);
-    maybeShowPopupAnnouncements(record);
-  };
-
-  const fetchUnreadNotifs = async () => {
-    try {
-      const page = await ApiService.getNotifications(1);
-      if (mounted.current)
-        setUnreadCount(Number.isInteger(page.unread) ? (page.unread as number) : 0);
-    } catch {
-      // The count stays as it was.
-    }
-  };
-
-  const fetchMarketplaceUnseen = async () => {
-    try {
-      const count = await ApiService.marketplaceUnseenCount();
-      if (mounted.current) setMarketplaceUnseen(count);
-    } catch {
-      // The count stays as it was.
-    }
-  };
+      },
+    },
+  );
+  const unread = useServerData(fetchUnreadNotifs);
+  const unseen = useServerData(fetchMarketplaceUnseen);
+  const fetchDashboard = record.reload;
 
   const reloadAll = () => {
-    void fetchDashboard();
-    void fetchUnreadNotifs();
-    void fetchMarketplaceUnseen();
+    void record.reload();
+    void unread.reload();
+    void unseen.reload();
   };
 
   const loadTourSteps = async () => {
@@ -129,23 +126,20 @@ export function useDashboard(): DashboardState {
     if (mounted.current) setTourSteps(steps);
   };
 
-  const onStart = useEffectEvent(() => {
-    void loadTourSteps();
-    reloadAll();
-  });
-  // eslint-disable-next-line react-hooks/set-state-in-effect -- the loads set state only once their replies are in.
+  const onStart = useEffectEvent(() => void loadTourSteps());
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the steps are set only once loaded.
   useEffect(() => onStart(), []);
 
   useServerEvents((event: ServerEvent) => {
-    void fetchDashboard();
-    void fetchUnreadNotifs();
+    void record.reload();
+    void unread.reload();
     const type = event.type ?? '';
-    if (MARKETPLACE_EVENTS.has(type)) void fetchMarketplaceUnseen();
+    if (MARKETPLACE_EVENTS.has(type)) void unseen.reload();
     if (type === 'level_up' && mounted.current) showLevelUpDialog(event.data);
   });
 
   const onConnectivity = useEffectEvent((offline: boolean) => {
-    if (!offline && mounted.current) void fetchDashboard();
+    if (!offline && mounted.current) void record.reload();
   });
   useEffect(() => ConnectivityService.instance.offline.subscribe(onConnectivity), []);
 
@@ -154,19 +148,19 @@ export function useDashboard(): DashboardState {
   });
 
   const openMarketplace = async () => {
-    setMarketplaceUnseen(0);
+    unseen.show(0);
     // The offers page marks them seen too: a store that fails here keeps nobody out of it.
     await ApiService.markMarketplaceSeen().catch(() => {});
     if (!mounted.current) return;
     await pushAndWait('Marketplace');
-    await fetchMarketplaceUnseen();
+    await unseen.reload();
   };
 
   const openNotifications = async () => {
-    setUnreadCount(0);
+    unread.show(0);
     void ApiService.markNotificationRead().catch(() => {});
     await pushAndWait('Notifications');
-    await fetchUnreadNotifs();
+    await unread.reload();
   };
 
   const switchRole = async () => {
@@ -192,13 +186,13 @@ export function useDashboard(): DashboardState {
   };
 
   return {
-    data,
-    loading,
-    unreadCount,
-    marketplaceUnseen,
+    record: record.state,
+    unreadCount: countOf(unread.state),
+    marketplaceUnseen: countOf(unseen.state),
     switchingRole,
     tourSteps,
     fetchDashboard,
+    retry: record.load,
     openMarketplace,
     openNotifications,
     switchRole,

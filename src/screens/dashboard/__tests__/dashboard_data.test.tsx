@@ -6,10 +6,12 @@ import { GREEN, RED } from '@/core/theme';
 import { AppVisibility, openOverlay } from '@/core/visibility';
 import { ApiException, ApiService, type JsonObject } from '@/services/api_service';
 import { ConnectivityService } from '@/services/connectivity_service';
+import { NetworkError } from '@/services/http_client';
 import { MessageBar } from '@/services/message_bar';
 import { WebSocketService, type ServerEvent } from '@/services/websocket_service';
 
 import {
+  homeRecord,
   renderDashboard,
   resetDashboardTest,
   settle,
@@ -54,10 +56,12 @@ const calls = () => ({
 
 describe('a load of the record', () => {
   it('publishes the balance and the available tasks: coins 12 give 60 Ar, three tasks a count of 3', async () => {
-    api.getDashboard.mockResolvedValue({
-      profile: { coins: 12 },
-      available_tasks: [{ id: 1 }, { id: 2 }, { id: 3 }],
-    });
+    api.getDashboard.mockResolvedValue(
+      homeRecord({
+        profile: { coins: 12 },
+        available_tasks: [{ id: 1 }, { id: 2 }, { id: 3 }],
+      }),
+    );
     await renderDashboard();
     expect(ApiService.coins).toBe(12);
     expect(ApiService.coinsAr).toBe(60);
@@ -84,15 +88,44 @@ describe('a load of the record', () => {
   it.each([
     { what: 'fractional coins', reply: { profile: { coins: 1.5 }, available_tasks: [{}] } },
     { what: 'coins as text', reply: { profile: { coins: '12' }, available_tasks: [{}] } },
-  ])('fails on $what: nothing is published and the defaults show', async ({ reply }) => {
-    ApiService.coins = 7;
-    ApiService.availableTasksCount = 4;
-    api.getDashboard.mockResolvedValue(reply);
+    { what: 'no coins', reply: { profile: { username: 'Hery' }, available_tasks: [{}] } },
+    { what: 'no profile', reply: { available_tasks: [{}] } },
+    { what: 'no connection', reply: new NetworkError('Failed to fetch') },
+    { what: 'a refusal', reply: new ApiException('Service indisponible', 503) },
+  ])(
+    'fails on $what: nothing is published, and the error panel shows in place of a zero balance',
+    async ({ reply }) => {
+      ApiService.coins = 7;
+      ApiService.availableTasksCount = 4;
+      if (reply instanceof Error) api.getDashboard.mockRejectedValue(reply);
+      else api.getDashboard.mockResolvedValue(reply);
+      await renderDashboard();
+      expect(ApiService.coins).toBe(7);
+      expect(ApiService.availableTasksCount).toBe(4);
+      expect(screen.queryByTestId('dashboard-loading')).toBeNull();
+      expect(screen.getByTestId('dashboard-error')).toBeTruthy();
+      expect(screen.queryByText('Niveau 1 — Bronze')).toBeNull();
+      expect(screen.queryByText('Bonjour,', { exact: false })).toBeNull();
+
+      const again = new Deferred<JsonObject>();
+      api.getDashboard.mockReturnValue(again.promise);
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
+      await act(async () => again.resolve(homeRecord({ profile: { coins: 12 } })));
+      expect(screen.getByText('60')).toBeTruthy();
+      expect(ApiService.coins).toBe(12);
+    },
+  );
+
+  it('keeps the balance shown when a silent reload fails', async () => {
+    api.getDashboard.mockResolvedValue(homeRecord({ profile: { coins: 10 } }));
     await renderDashboard();
-    expect(ApiService.coins).toBe(7);
-    expect(ApiService.availableTasksCount).toBe(4);
-    expect(screen.queryByTestId('dashboard-loading')).toBeNull();
-    expect(screen.getByText('Niveau 1 — Bronze')).toBeTruthy();
+    api.getDashboard.mockRejectedValue(new NetworkError('Failed to fetch'));
+    await act(async () => jest.advanceTimersByTimeAsync(20_000));
+    expect(api.getDashboard).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('50')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-error')).toBeNull();
+    expect(ApiService.coins).toBe(10);
   });
 
   it('writes nothing shared when the reply comes after the sign-in ended', async () => {
@@ -224,6 +257,17 @@ describe('the bell and the store', () => {
   const badgeOf = (testID: string) =>
     within(screen.getByTestId(testID)).queryByTestId('dashboard-badge') === null ? 'none' : 'shown';
 
+  it.each([
+    { badge: 'dashboard-bell', call: 'getNotifications' as const },
+    { badge: 'dashboard-store', call: 'marketplaceUnseenCount' as const },
+  ])('$badge keeps its count when a reload of it fails', async ({ badge, call }) => {
+    await withBadges();
+    api[call].mockRejectedValue(new NetworkError('Failed to fetch'));
+    await act(async () => jest.advanceTimersByTimeAsync(20_000));
+    expect(api[call]).toHaveBeenCalledTimes(2);
+    expect(badgeOf(badge)).toBe('shown');
+  });
+
   it('the bell clears its badge at once, marks all read without waiting, and counts again on return', async () => {
     await withBadges();
     expect(badgeOf('dashboard-bell')).toBe('shown');
@@ -261,9 +305,11 @@ describe('the bell and the store', () => {
 
 describe('the actions', () => {
   it('a claim shows its bonus on green and reloads the record', async () => {
-    api.getDashboard.mockResolvedValue({
-      daily_missions: [{ id: 'm-3', completed: true, bonus_coins: 20 }],
-    });
+    api.getDashboard.mockResolvedValue(
+      homeRecord({
+        daily_missions: [{ id: 'm-3', completed: true, bonus_coins: 20 }],
+      }),
+    );
     api.claimMission.mockResolvedValue({ coins_earned: 20 });
     await renderDashboard();
     fireEvent.press(screen.getByRole('button', { name: 'Réclamer +100 Ar' }));
@@ -278,7 +324,9 @@ describe('the actions', () => {
   });
 
   it("a refused claim shows the server's message on red", async () => {
-    api.getDashboard.mockResolvedValue({ daily_missions: [{ id: 'm-3', completed: true }] });
+    api.getDashboard.mockResolvedValue(
+      homeRecord({ daily_missions: [{ id: 'm-3', completed: true }] }),
+    );
     api.claimMission.mockRejectedValue(new ApiException('Bonus déjà récupéré.', 400));
     await renderDashboard();
     fireEvent.press(screen.getByRole('button', { name: 'Réclamer +100 Ar' }));

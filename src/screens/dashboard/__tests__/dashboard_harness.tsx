@@ -23,12 +23,19 @@ export interface DashboardApi {
   switchRole: jest.SpyInstance;
 }
 
+/** A dashboard reply as the server sends it: its profile always carries the balance. */
+export function homeRecord(record: JsonObject = {}): JsonObject {
+  const profile =
+    typeof record.profile === 'object' && record.profile !== null ? record.profile : {};
+  return { ...record, profile: { coins: 0, ...profile } };
+}
+
 export function stubDashboardApi(record: JsonObject = {}): DashboardApi {
   PopupCoordinator.resetForTests();
   ApiService.token = 'tok';
   ApiService.role = 'worker';
   return {
-    getDashboard: jest.spyOn(ApiService, 'getDashboard').mockResolvedValue(record),
+    getDashboard: jest.spyOn(ApiService, 'getDashboard').mockResolvedValue(homeRecord(record)),
     getNotifications: jest.spyOn(ApiService, 'getNotifications').mockResolvedValue({ unread: 0 }),
     markNotificationRead: jest.spyOn(ApiService, 'markNotificationRead').mockResolvedValue(),
     marketplaceUnseenCount: jest.spyOn(ApiService, 'marketplaceUnseenCount').mockResolvedValue(0),

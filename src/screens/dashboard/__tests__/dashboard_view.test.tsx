@@ -7,6 +7,7 @@ import { ApiService, type JsonObject } from '@/services/api_service';
 
 import { chartPoints } from '../chart_card';
 import {
+  homeRecord,
   renderDashboard,
   resetDashboardTest,
   settle,
@@ -31,7 +32,7 @@ afterEach(() => {
 });
 
 async function renderWith(record: JsonObject) {
-  api.getDashboard.mockResolvedValue(record);
+  api.getDashboard.mockResolvedValue(homeRecord(record));
   return renderDashboard();
 }
 

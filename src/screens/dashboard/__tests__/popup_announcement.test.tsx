@@ -8,6 +8,7 @@ import { PopupCoordinator } from '@/services/popup_coordinator';
 
 import { preferencesDouble, urlLauncherDouble } from '../../../../jest/doubles';
 import {
+  homeRecord,
   renderDashboard,
   resetDashboardTest,
   settle,
@@ -43,7 +44,7 @@ afterEach(() => {
 
 /** Renders with the record, then lets the update gate settle. */
 async function showWith(announcements: unknown[]) {
-  api.getDashboard.mockResolvedValue({ announcements });
+  api.getDashboard.mockResolvedValue(homeRecord({ announcements }));
   const view = await renderDashboard();
   await act(async () => PopupCoordinator.markUpdateResolved());
   return view;
@@ -59,9 +60,11 @@ const seenIds = () => JSON.parse(preferencesDouble.data.get(SEEN_POPUPS_KEY) ?? 
 
 describe('the popup announcement', () => {
   it('waits for the update gate, then shows the first unseen one only and saves its id first', async () => {
-    api.getDashboard.mockResolvedValue({
-      announcements: [popup(7, { show_as_popup: false }), popup(8), popup(9)],
-    });
+    api.getDashboard.mockResolvedValue(
+      homeRecord({
+        announcements: [popup(7, { show_as_popup: false }), popup(8), popup(9)],
+      }),
+    );
     await renderDashboard();
     expect(inDialog('Annonce 8')).toBeNull();
     await act(async () => PopupCoordinator.markUpdateResolved());
@@ -123,14 +126,14 @@ describe('the popup announcement', () => {
     await renderDashboard();
     await act(async () => PopupCoordinator.markUpdateResolved());
     expect(announced).toBe(true);
-    api.getDashboard.mockResolvedValue({ announcements: [popup(8)] });
+    api.getDashboard.mockResolvedValue(homeRecord({ announcements: [popup(8)] }));
     await act(async () => jest.advanceTimersByTimeAsync(20_000));
     expect(api.getDashboard).toHaveBeenCalledTimes(2);
     expect(inDialog('Annonce 8')).toBeNull();
   });
 
   it('a dashboard gone before the gate settles shows nothing and still settles the step', async () => {
-    api.getDashboard.mockResolvedValue({ announcements: [popup(8)] });
+    api.getDashboard.mockResolvedValue(homeRecord({ announcements: [popup(8)] }));
     const view = await renderDashboard();
     view.unmount();
     await act(async () => PopupCoordinator.markUpdateResolved());

@@ -23,7 +23,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   ApiService.token = 'tok';
   ApiService.role = 'worker';
-  jest.spyOn(ApiService, 'getDashboard').mockResolvedValue({});
+  // The home and the task list read the same record: a balance and the lists of tasks.
+  jest
+    .spyOn(ApiService, 'getDashboard')
+    .mockResolvedValue({ profile: { coins: 0 }, available_tasks: [], in_progress_tasks: [] });
   // The task list's own sections.
   jest.spyOn(ApiService, 'getSpecialTasks').mockResolvedValue({});
   jest.spyOn(ApiService, 'getAffiliateProducts').mockResolvedValue({});
@@ -31,7 +34,7 @@ beforeEach(() => {
   stubWalletTabLoads();
   stubSettingsTabLoads();
   stubHomeTabCounts();
-  jest.spyOn(ApiService, 'getLeaderboard').mockResolvedValue({});
+  jest.spyOn(ApiService, 'getLeaderboard').mockResolvedValue({ leaderboard: [] });
   stubCampaignsTabLoads();
   jest.spyOn(NotificationService, 'showTasksBadge').mockResolvedValue();
   jest.spyOn(NotificationService, 'clearBadge').mockResolvedValue();
