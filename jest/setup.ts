@@ -11,6 +11,7 @@ import {
   imagePickerDouble,
   modalFocusDouble,
   urlLauncherDouble,
+  windowThemeDouble,
 } from './doubles';
 
 jest.mock('@/platform/preferences', () => ({
@@ -50,6 +51,10 @@ jest.mock('@/platform/image_picker', () => ({
 jest.mock('@/platform/url_launcher', () => ({
   openUrl: jest.requireActual('./doubles').urlLauncherDouble.openUrl,
 }));
+jest.mock('@/platform/window_theme', () => ({
+  followAppTheme: jest.requireActual('./doubles').windowThemeDouble.followAppTheme,
+  holdLightBarButtons: jest.requireActual('./doubles').windowThemeDouble.holdLightBarButtons,
+}));
 jest.mock('expo-video', () => jest.requireActual('./doubles/expo_video'));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -81,4 +86,5 @@ beforeEach(() => {
   backButtonDouble.reset();
   imagePickerDouble.reset();
   clipboardDouble.reset();
+  windowThemeDouble.reset();
 });

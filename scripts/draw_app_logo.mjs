@@ -1,11 +1,22 @@
-// Draws the app's logo into assets/images/logo_mokaval.jpeg: a white "M" over a lime bar on the
-// brand blue. The image is encoded as a baseline JPEG here, with nothing but Node's own modules.
+// Draws the app's logo (scripts/app_logo.mjs) into assets/images/logo_mokaval.jpeg. The image is
+// encoded as a baseline JPEG here, with nothing but Node's own modules.
 // Run: node scripts/draw_app_logo.mjs
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const SIZE = 256;
+import {
+  coverage,
+  LETTER_M,
+  LIME,
+  LIME_BAR,
+  LOGO_GRID,
+  logoBlue,
+  mix,
+  WHITE,
+} from './app_logo.mjs';
+
+const SIZE = LOGO_GRID;
 const QUALITY = 92;
 const OUT_FILE = path.join(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -15,54 +26,10 @@ const OUT_FILE = path.join(
   'logo_mokaval.jpeg',
 );
 
-const BLUE_TOP = [0x18, 0x77, 0xf2];
-const BLUE_BOTTOM = [0x0e, 0x5a, 0xd1];
-const WHITE = [0xff, 0xff, 0xff];
-const LIME = [0xc4, 0xd6, 0x00];
-
-// ---- The picture: shapes as signed distances (negative inside), in pixels ----
-
-function segmentDistance(x, y, [ax, ay], [bx, by]) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.min(Math.max(((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy), 0), 1);
-  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy));
-}
-
-/** A stroke of the given width with round joins and ends through the points. */
-const stroke = (points, width) => (x, y) => {
-  let d = Infinity;
-  for (let i = 1; i < points.length; i++)
-    d = Math.min(d, segmentDistance(x, y, points[i - 1], points[i]));
-  return d - width / 2;
-};
-
-const LETTER_M = stroke(
-  [
-    [66, 166],
-    [66, 66],
-    [128, 130],
-    [190, 66],
-    [190, 166],
-  ],
-  34,
-);
-const LIME_BAR = stroke(
-  [
-    [74, 202],
-    [182, 202],
-  ],
-  18,
-);
-
-const mix = (a, b, t) => a.map((c, i) => c + (b[i] - c) * t);
-/** Share of the pixel centred on (x, y) covered by a shape: one pixel of smooth edge. */
-const coverage = (shape, x, y) => Math.min(Math.max(0.5 - shape(x, y), 0), 1);
-
 function pixelAt(px, py) {
   const x = px + 0.5;
   const y = py + 0.5;
-  let colour = mix(BLUE_TOP, BLUE_BOTTOM, (x + y) / (2 * SIZE));
+  let colour = logoBlue(x, y);
   colour = mix(colour, LIME, coverage(LIME_BAR, x, y));
   colour = mix(colour, WHITE, coverage(LETTER_M, x, y));
   return colour;

@@ -1,9 +1,9 @@
-// Shapes, painting and PNG encoding for the images our scripts draw, with nothing but
+// Shapes, painting and PNG encoding (and reading) for the images our scripts draw, with nothing but
 // Node's zlib, and the writing of the fake backend's pictures.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { crc32, deflateSync } from 'node:zlib';
+import { crc32, deflateSync, inflateSync } from 'node:zlib';
 
 // ---- Shapes: predicates over a point of the picture ----
 
@@ -134,6 +134,51 @@ export function encodePng(pixels, width, height) {
   ]);
 }
 
+const paeth = (a, b, c) => {
+  const p = a + b - c;
+  const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)];
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+};
+
+/** Straight RGBA pixels of an 8-bit RGBA PNG, not interlaced: what our tools write. */
+export function decodePng(png) {
+  let at = 8;
+  let header = null;
+  const data = [];
+  while (at < png.length) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('ascii', at + 4, at + 8);
+    const body = png.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') header = body;
+    if (type === 'IDAT') data.push(body);
+    at += 12 + length;
+  }
+  if (!header || header[8] !== 8 || header[9] !== 6 || header[12] !== 0)
+    throw new Error('Not an 8-bit RGBA PNG without interlacing');
+  const width = header.readUInt32BE(0);
+  const height = header.readUInt32BE(4);
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * 4;
+  const pixels = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const from = y * (stride + 1) + 1;
+    const row = y * stride;
+    for (let x = 0; x < stride; x++) {
+      const left = x >= 4 ? pixels[row + x - 4] : 0;
+      const up = y > 0 ? pixels[row - stride + x] : 0;
+      let predictor = 0;
+      if (filter === 1) predictor = left;
+      else if (filter === 2) predictor = up;
+      else if (filter === 3) predictor = (left + up) >> 1;
+      else if (filter === 4)
+        predictor = paeth(left, up, x >= 4 && y > 0 ? pixels[row - stride + x - 4] : 0);
+      pixels[row + x] = (raw[from + x] + predictor) & 0xff;
+    }
+  }
+  return { width, height, pixels };
+}
+
 // ---- Colours and files ----
 
 export const mix = (a, b, t) => a.map((c, i) => Math.round(c + (b[i] - c) * t));
@@ -141,12 +186,9 @@ export const mix = (a, b, t) => a.map((c, i) => Math.round(c + (b[i] - c) * t));
 /** A top-to-bottom blend over a picture `height` pixels tall. */
 export const vertical = (top, bottom, height) => (_x, y) => mix(hex(top), hex(bottom), y / height);
 
-const FAKE_BACKEND_ASSETS = path.join(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'fake-backend',
-  'assets',
-);
+// Jest compiles this file to CommonJS, where import.meta carries no address but __dirname does.
+const HERE = import.meta.url ? path.dirname(fileURLToPath(import.meta.url)) : __dirname;
+const FAKE_BACKEND_ASSETS = path.join(HERE, '..', 'fake-backend', 'assets');
 
 /** Paints each `[file, draw]`, where draw gives `[width, height, layers]`, into the fake backend's assets. */
 export function writeFakeBackendPictures(pictures, supersample = 3) {

@@ -13,6 +13,7 @@ import { appDarkTheme, appTheme, FONT_ASSETS, type AppTheme } from '@/core/theme
 import { useAnimatedTheme } from '@/core/theme_transition';
 import { useObservable } from '@/core/use_observable';
 import { AppVisibility } from '@/core/visibility';
+import { followAppTheme } from '@/platform/window_theme';
 import { ApiService } from '@/services/api_service';
 import { ConnectivityService } from '@/services/connectivity_service';
 import { setRequestReporter } from '@/services/http_client';
@@ -121,8 +122,14 @@ function themesFor(mode: ThemeMode): { paper: AppTheme; navigation: Theme } {
 /** The root application: the five routes inside the offline gate and the ad overlay. */
 export function MokavalApp() {
   const mode = useObservable(ThemeService.instance.mode);
-  const { paper: theme, navigation } = useAnimatedTheme(useMemo(() => themesFor(mode), [mode]));
+  const target = useMemo(() => themesFor(mode), [mode]);
+  const { paper: theme, navigation } = useAnimatedTheme(target);
   useRootBackLayer();
+  const { dark, app } = target.paper;
+  useEffect(() => {
+    // The system's own light or dark setting is not the app's: follow the app's.
+    void followAppTheme({ dark, background: app.pageBackground });
+  }, [dark, app.pageBackground]);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>

@@ -10,6 +10,7 @@ import { MemoryKeyValueStore } from './memory_key_value';
 import { FakeModalFocus } from './modal_focus';
 import { FakeSecureRandom } from './secure_random';
 import { FakeUrlLauncher } from './url_launcher';
+import { FakeWindowTheme } from './window_theme';
 
 export { appendFileDouble } from './form_file';
 
@@ -24,3 +25,4 @@ export const urlLauncherDouble = new FakeUrlLauncher();
 export const backButtonDouble = new FakeBackButton();
 export const imagePickerDouble = new FakeImagePicker();
 export const clipboardDouble = new FakeClipboard();
+export const windowThemeDouble = new FakeWindowTheme();

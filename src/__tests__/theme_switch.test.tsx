@@ -5,6 +5,8 @@ import { AppColors, appDarkTheme, appTheme } from '@/core/theme';
 import { lerpColor } from '@/core/theme_transition';
 import { ThemeService } from '@/services/theme_service';
 
+import { windowThemeDouble } from '../../jest/doubles';
+
 import { MokavalApp } from '../main';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
@@ -52,5 +54,22 @@ describe('a theme switch in the running app', () => {
     expect(screen.getByText('Bon retour !')).toHaveStyle({ color: AppColors.textPrimary(dark) });
     expect(screen.getByLabelText('Email ou téléphone').props.value).toBe('rakoto@gmail.com');
     expect(navigatorKey.getCurrentRoute()).toMatchObject({ name: '/login', key: routeKey });
+  });
+
+  it('paints the window and the navigation bar in the theme it arrives at', async () => {
+    render(<MokavalApp />);
+    expect(windowThemeDouble.looks).toEqual([
+      { dark: false, background: light.app.pageBackground },
+    ]);
+
+    await act(() => ThemeService.instance.toggle());
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    await act(() => ThemeService.instance.toggle());
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(windowThemeDouble.looks).toEqual([
+      { dark: false, background: light.app.pageBackground },
+      { dark: true, background: dark.app.pageBackground },
+      { dark: false, background: light.app.pageBackground },
+    ]);
   });
 });

@@ -7,6 +7,7 @@ import { AppColors, BRAND_BLUE, makeStyles, poppins, useAppTheme } from '@/core/
 import type { ServerData } from '@/core/use_server_data';
 import type { JsonObject, PageEnvelope } from '@/services/api_service';
 
+import { useBottomClearance } from './bottom_clearance';
 import { DecorativeIcon } from './decorative_icon';
 import { ErrorPanel } from './error_panel';
 import type { PageResult } from './paginated_list';
@@ -85,6 +86,7 @@ export function ProbedListBody<C extends { count: number }>({
   children: ReactNode;
 }) {
   const styles = useStyles();
+  const bottomClearance = useBottomClearance();
   if (probe.status === 'loading') {
     return (
       <View style={styles.centre}>
@@ -97,7 +99,10 @@ export function ProbedListBody<C extends { count: number }>({
   return (
     <RefreshScroll
       testID="probed-list"
-      contentContainerStyle={[styles.content, { paddingBottom: 16 + bottomSpace }]}
+      contentContainerStyle={[
+        styles.content,
+        { paddingBottom: 16 + bottomSpace + bottomClearance },
+      ]}
       onRefresh={onRefresh}
     >
       {children}

@@ -7,6 +7,7 @@ import { ApiService } from '@/services/api_service';
 import { ErrorPanel } from '@/widgets/error_panel';
 import { PageBar } from '@/widgets/page_bar';
 import { PaginatedList } from '@/widgets/paginated_list';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 
 import { achievementsOf, type Achievement, type Achievements } from './achievement_record';
 import { AchievementTile } from './achievement_tile';
@@ -25,12 +26,16 @@ const tile = (achievement: Achievement) => <AchievementTile achievement={achieve
 
 function AchievementsBody({ achievements }: { achievements: Achievements }) {
   const styles = useStyles();
+  const bottomClearance = useBottomClearance();
   return (
     <>
       <View style={styles.summary}>
         <SummaryCard achievements={achievements} />
       </View>
-      <ScrollView contentContainerStyle={styles.grid} testID="achievements-grid">
+      <ScrollView
+        contentContainerStyle={[styles.grid, { paddingBottom: 16 + bottomClearance }]}
+        testID="achievements-grid"
+      >
         <PaginatedList
           items={achievements.list}
           itemBuilder={tile}

@@ -12,6 +12,7 @@ import { RefreshScroll } from '@/widgets/refresh_scroll';
 import { _copy, _openDownload, _shareMessage } from './product_detail_actions';
 import { _card, _step, EarningsCard, ProductCodeCard } from './product_detail_cards';
 import { PageBar } from '@/widgets/page_bar';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 
 import { ProductGuides } from './product_guides';
 import { _saleTile, salesOf } from './product_sale_tile';
@@ -28,6 +29,7 @@ export interface ProductDetailViewProps {
 /** The page's contents, drawn from the product last found. */
 export function ProductDetailView({ product, code, reloadKey, onRefresh }: ProductDetailViewProps) {
   const styles = useStyles();
+  const bottomClearance = useBottomClearance();
   const mounted = useMounted();
   const record = readAffiliateProduct(product);
   const _name = record.name;
@@ -44,7 +46,7 @@ export function ProductDetailView({ product, code, reloadKey, onRefresh }: Produ
       <PageBar title={_name} color={BRAND_BLUE} />
       <RefreshScroll
         onRefresh={onRefresh}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: 16 + bottomClearance }]}
         testID="product-detail"
       >
         <View style={styles.header}>

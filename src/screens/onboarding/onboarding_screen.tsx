@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { USE_NATIVE_DRIVER } from '@/core/animation';
 import type { RootStackParamList } from '@/core/navigation';
 import { AMBER, BRAND_BLUE, LIME, NAVY, poppins, WHITE } from '@/core/theme';
+import { useLightBarButtons } from '@/core/light_bar_buttons';
 
 import { BlendedBackground, GlowDiscs } from './onboarding_background';
 import { PageDots } from './onboarding_dots';
@@ -32,6 +33,7 @@ type Props = NativeStackScreenProps<RootStackParamList, '/onboarding'>;
 /** Three pages that present both sides of the marketplace, then registration or login. */
 export function OnboardingScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
+  useLightBarButtons();
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: window.width, height: window.height });
   const [barHeight, setBarHeight] = useState(0);

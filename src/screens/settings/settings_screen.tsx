@@ -11,6 +11,7 @@ import { ThemeService } from '@/services/theme_service';
 import { ErrorPanel } from '@/widgets/error_panel';
 import { PageBar } from '@/widgets/page_bar';
 import { RoleSwitchCard } from '@/widgets/role_switch_card';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { RefreshScroll } from '@/widgets/refresh_scroll';
 
 import { NetworkTile } from './network_tile';
@@ -115,6 +116,7 @@ function NetworksSection({
  */
 export function SettingsScreen({ asPage = false }: { asPage?: boolean }) {
   const styles = useStyles();
+  const bottomClearance = useBottomClearance();
   const data = useSettingsData();
   const switches = useNotificationSwitches();
   const unlinking = useUnlinking(data.markUnlinkRequested);
@@ -142,7 +144,7 @@ export function SettingsScreen({ asPage = false }: { asPage?: boolean }) {
     content = (
       <RefreshScroll
         testID="settings-list"
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, { paddingBottom: 32 + bottomClearance }]}
         onRefresh={loadData}
       >
         <ProfileCard
@@ -183,7 +185,7 @@ export function SettingsScreen({ asPage = false }: { asPage?: boolean }) {
 const useStyles = makeStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.app.pageBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  list: { padding: 16, gap: 18, paddingBottom: 32 },
+  list: { padding: 16, gap: 18 },
   version: { ...inter, fontSize: 12, color: GREY, textAlign: 'center' },
 }));
 

@@ -21,6 +21,7 @@ import { SettingsScreen } from '@/screens/settings/settings_screen';
 import { TasksScreen } from '@/screens/tasks/tasks_screen';
 import { TaskHistoryScreen } from '@/screens/tasks/task_history_screen';
 import { WalletScreen, type WalletScreenState } from '@/screens/wallet/wallet_screen';
+import { ShellTabsArea } from '@/widgets/bottom_clearance';
 import { TourOverlayHost } from '@/widgets/tour_overlay';
 import { updateDialogs } from '@/widgets/update_dialogs';
 
@@ -188,7 +189,9 @@ export function MainScaffold() {
 function TabSlot({ selected, children }: { selected: boolean; children: ReactNode }) {
   return (
     <View style={[StyleSheet.absoluteFill, !selected && styles.hidden]}>
-      <TabVisibilityContext.Provider value={selected}>{children}</TabVisibilityContext.Provider>
+      <TabVisibilityContext.Provider value={selected}>
+        <ShellTabsArea>{children}</ShellTabsArea>
+      </TabVisibilityContext.Provider>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { USE_NATIVE_DRIVER } from '@/core/animation';
 import type { RootStackParamList } from '@/core/navigation';
 import type { IconName } from '@/core/task_types';
+import { useLightBarButtons } from '@/core/light_bar_buttons';
 import {
   BRAND_BLUE,
   DEEP_BLUE,
@@ -162,6 +163,7 @@ type Props = NativeStackScreenProps<RootStackParamList, '/'> & {
 /** The branded start: loads the sign-in state, then opens the shell or the onboarding. */
 export function SplashScreen({ navigation, random = Math.random }: Props) {
   const screen = useWindowDimensions();
+  useLightBarButtons();
   const screenWidth = useRef(screen.width);
   const [logoScale] = useState(() => new Animated.Value(0));
   const [textOpacity] = useState(() => new Animated.Value(0));

@@ -15,6 +15,7 @@ import {
 } from '@/core/theme';
 import type { JsonObject } from '@/core/json';
 import { PaginatedList } from '@/widgets/paginated_list';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { RefreshScroll } from '@/widgets/refresh_scroll';
 
 import { NetworkFilter } from './network_filter';
@@ -27,7 +28,7 @@ import { filterTasks, type AvailableTask, type TaskAssignment } from './task_mod
 
 const useStyles = makeStyles((theme) => ({
   page: { flex: 1 },
-  content: { padding: 12, paddingBottom: 32 },
+  content: { padding: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, marginBottom: 10 },
   headingText: { ...poppins(700), fontSize: 16, color: AppColors.textPrimary(theme) },
   rare: {
@@ -54,11 +55,12 @@ export function PullPage({
   children: ReactNode;
 }) {
   const styles = useStyles();
+  const bottomClearance = useBottomClearance();
   return (
     <RefreshScroll
       testID="task-tab-page"
       style={styles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: 32 + bottomClearance }]}
       onRefresh={onRefresh}
     >
       {children}

@@ -6,8 +6,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { RootStackParamList } from '@/core/navigation';
 import { coverOpenOverlays } from '@/core/overlays';
 import { BRAND_BLUE, inter, WHITE, withAlpha } from '@/core/theme';
+import { useLightBarButtons } from '@/core/light_bar_buttons';
 import { PageBar } from '@/widgets/page_bar';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 
 import { usePreparedPlayer, type PlayerSnapshot } from './use_prepared_player';
 import { _fmt } from './video_clock';
@@ -109,11 +111,13 @@ function Video({ player, snapshot }: { player: VideoPlayer; snapshot: PlayerSnap
 /** One tutorial or guide video, played in the app from its address. */
 export function VideoPlayerScreen({ route }: Props) {
   const { url, title } = route.params;
+  const bottomClearance = useBottomClearance();
+  useLightBarButtons();
   const prepared = usePreparedPlayer(url);
   // Opened from a sheet (a special task's tutorial): the page lies over it until back.
   useEffect(() => coverOpenOverlays(), []);
   return (
-    <View style={styles.page} testID="video-player-screen">
+    <View style={[styles.page, { paddingBottom: bottomClearance }]} testID="video-player-screen">
       <PageBar title={title} color="#000000" />
       <View style={styles.centre}>
         {/* One view from the player's making on: the browser loads the video into it. */}

@@ -23,6 +23,7 @@ import { BusyButton } from '@/widgets/busy_button';
 import { FieldBox } from '@/widgets/labeled_field';
 import { PaymentGuideCard, PaymentStepHeader } from '@/widgets/payment_guide';
 import { PayoutNumberCard } from '@/widgets/payout_number_card';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 
 import { PromoCodeField } from './promo_code_field';
 import {
@@ -94,6 +95,7 @@ function useOperators(mounted: RefObject<boolean>) {
 /** An employer's tab: his balance, the guided deposit declaration, promo codes, the history. */
 export function DepositTab({ recentDeposits, onRefresh }: DepositTabProps) {
   const styles = useStyles();
+  const bottomClearance = useBottomClearance();
   const mounted = useMounted();
   const isMounted = () => mounted.current;
   const { methods, methodsLoaded, method, payoutNumber, _setMethod } = useOperators(mounted);
@@ -138,7 +140,7 @@ export function DepositTab({ recentDeposits, onRefresh }: DepositTabProps) {
   return (
     <ScrollView
       testID="deposit-tab"
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: 32 + bottomClearance }]}
       keyboardShouldPersistTaps="handled"
     >
       <BalanceCard caption="Mon solde" amountAr={ApiService.coinsAr} colors={BLUE_CARD} />
@@ -232,7 +234,7 @@ export function DepositTab({ recentDeposits, onRefresh }: DepositTabProps) {
 }
 
 const useStyles = makeStyles((theme) => ({
-  content: { padding: 16, gap: 14, paddingBottom: 32 },
+  content: { padding: 16, gap: 14 },
   title: { ...poppins(700), fontSize: 17, color: AppColors.textPrimary(theme) },
   amountInput: { ...poppins(700), fontSize: 22 },
   suffix: { ...poppins(600), fontSize: 16, color: AppColors.textSecondary(theme), marginRight: 8 },

@@ -11,6 +11,7 @@ import { ApiService, readAppConfig } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { BusyButton } from '@/widgets/busy_button';
 import { FieldBox } from '@/widgets/labeled_field';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { RefreshScroll } from '@/widgets/refresh_scroll';
 
 import { _showConvertDialog, ConvertCard } from './convert_card';
@@ -61,6 +62,7 @@ export function WithdrawTab({
   onRefresh,
 }: WithdrawTabProps) {
   const styles = useStyles();
+  const bottomClearance = useBottomClearance();
   const mounted = useMounted();
   const isMounted = () => mounted.current;
   const { minimumAr, processingHours } = useWithdrawalSettings(mounted);
@@ -121,7 +123,7 @@ export function WithdrawTab({
   return (
     <RefreshScroll
       testID="withdraw-tab"
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: 32 + bottomClearance }]}
       keyboardShouldPersistTaps="handled"
       onRefresh={onRefresh}
     >
@@ -194,7 +196,7 @@ export function WithdrawTab({
 }
 
 const useStyles = makeStyles((theme) => ({
-  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  content: { padding: 16, gap: 16 },
   form: { gap: 8 },
   methods: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   suffix: { ...poppins(600), fontSize: 15, color: AppColors.textSecondary(theme), marginRight: 8 },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppVisibility } from '@/core/visibility';
 import { ApiService } from '@/services/api_service';
@@ -90,9 +91,23 @@ function availableTasks(count: number): void {
   });
 }
 
+/** A phone with three-button navigation: its bar takes 48 at the bottom. */
+const BUTTON_BAR = {
+  frame: { x: 0, y: 0, width: 360, height: 760 },
+  insets: { top: 24, left: 0, right: 0, bottom: 48 },
+};
+
 /** Renders the shell and lays its bar out `rowWidth` wide. */
-async function renderShell(rowWidth = 336) {
-  const view = renderWithProviders(<MainScaffold />);
+async function renderShell(rowWidth = 336, metrics?: typeof BUTTON_BAR) {
+  const view = renderWithProviders(
+    metrics ? (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <MainScaffold />
+      </SafeAreaProvider>
+    ) : (
+      <MainScaffold />
+    ),
+  );
   await act(async () => {
     fireEvent(screen.getByTestId('nav-row'), 'layout', {
       nativeEvent: { layout: { width: rowWidth, height: 60, x: 0, y: 0 } },
@@ -117,6 +132,19 @@ const tabIds = () =>
 
 const tab = (label: string) => screen.getByRole('button', { name: label });
 const boxStyle = (tourId: string) => StyleSheet.flatten(screen.getByTestId(tourId).props.style);
+
+describe("the system's navigation bar", () => {
+  it("is kept clear by the shell's bar alone, not again by the tab above it", async () => {
+    await renderShell(336, BUTTON_BAR);
+    fireEvent.press(tab('Paramètres'));
+    await settle();
+    expect(StyleSheet.flatten(screen.getByTestId('nav-bar').props.style).paddingBottom).toBe(
+      48 + 8,
+    );
+    const list = screen.getByTestId('settings-list');
+    expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(32);
+  });
+});
 
 describe('tabs by role', () => {
   it.each([
