@@ -255,6 +255,18 @@ it('changes the data shown from the latest, even twice before a redraw; nothing 
   expect(view.state()).toEqual({ status: 'ready', data: { n: 3 } });
 });
 
+it('shows the data it opens with, loads nothing at mount, and lets later replies replace it', async () => {
+  const view = mount({ initial: { n: 7 } });
+  expect(view.state()).toEqual({ status: 'ready', data: { n: 7 } });
+  expect(view.fetch).not.toHaveBeenCalled();
+  act(() => void view.result.current.reload());
+  await view.refuse(0);
+  expect(view.state()).toEqual({ status: 'ready', data: { n: 7 } });
+  act(() => void view.result.current.reload());
+  await view.answer(1, { n: 8 });
+  expect(view.state()).toEqual({ status: 'ready', data: { n: 8 } });
+});
+
 it('tells while a load runs, when asked to', async () => {
   const view = mount({ trackBusy: true });
   expect(view.result.current.busy).toBe(true);
