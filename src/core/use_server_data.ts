@@ -132,6 +132,8 @@ class ServerDataLoader<T> {
   }
 
   private async run(visible: boolean): Promise<void> {
+    // A screen that is gone asks for nothing more.
+    if (!this.isMounted()) return;
     const seq = ++this.sent;
     const signIn = currentSignIn();
     const tracked = this.source.options.trackBusy === true;
@@ -194,7 +196,8 @@ class ServerDataLoader<T> {
  * - Loads may overlap: the reply of the latest-sent request wins, and a reply older than the
  *   one shown is dropped, whatever order they arrive in.
  * - Nothing is written after the screen is gone, and nothing at all (not even `publish`) for a
- *   reply sent under another sign-in than the one held when it lands.
+ *   reply sent under another sign-in than the one held when it lands. A load asked for once
+ *   the screen is gone sends nothing.
  * - `fetch` must raise on every failure (transport, status, shape): a call that hides its
  *   failures behind an empty value cannot be told from an empty account. The fetch of the
  *   latest render is the one called, synchronously when the load starts.

@@ -267,6 +267,15 @@ it('shows the data it opens with, loads nothing at mount, and lets later replies
   expect(view.state()).toEqual({ status: 'ready', data: { n: 8 } });
 });
 
+it('sends nothing for a load asked for once the screen is gone', async () => {
+  const view = mount();
+  await view.answer(0, { n: 1 });
+  view.unmount();
+  await act(() => view.result.current.reload());
+  await act(() => view.result.current.load());
+  expect(view.fetch).toHaveBeenCalledTimes(1);
+});
+
 it('tells while a load runs, when asked to', async () => {
   const view = mount({ trackBusy: true });
   expect(view.result.current.busy).toBe(true);

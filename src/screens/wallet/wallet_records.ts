@@ -20,13 +20,6 @@ export interface WalletSummary {
   recentDeposits: WalletTransaction[];
 }
 
-export const EMPTY_SUMMARY: WalletSummary = {
-  coinBalance: 0,
-  arBalance: 0,
-  recentWithdrawals: [],
-  recentDeposits: [],
-};
-
 const absent = (value: unknown) => value === undefined || value === null;
 
 function integerOr(value: unknown, fallback: number, key: string): number {

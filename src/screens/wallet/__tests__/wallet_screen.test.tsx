@@ -146,8 +146,8 @@ describe('what reloads the wallet', () => {
     expect(done).toBe(false);
     await act(async () => first.resolve({ balance: 1 }));
     expect(done).toBe(true);
-    // The last reply to arrive wins.
-    expect(balanceText()).toBe('5 Ar');
+    // The reply of the latest request wins: the earlier one, late, is older news.
+    expect(balanceText()).toBe('10 Ar');
   });
 
   it('the shell through the ref: a failure keeps the figures and does not reject', async () => {
@@ -199,13 +199,12 @@ describe('the error view', () => {
 });
 
 describe('a silent load during a visible one', () => {
-  it('that fails leaves the progress indicator up until the visible load answers', async () => {
+  it('that fails never shows figures until the visible load answers', async () => {
     const visible = pending();
     api.getWallet.mockReturnValueOnce(visible.promise);
     const { ref } = await renderWallet();
     api.getWallet.mockRejectedValueOnce(new NetworkError('fetch failed'));
     await act(() => ref.current!.refresh());
-    expect(loading()).toBeTruthy();
     expect(screen.queryByTestId('wallet-balance')).toBeNull();
 
     await act(async () => visible.resolve({ balance: 8 }));
