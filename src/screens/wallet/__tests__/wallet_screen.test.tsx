@@ -49,13 +49,14 @@ describe('the summary', () => {
     expect(balanceText()).toBe('60 Ar');
   });
 
-  it.each([{ balance: 12.5 }, { balance: 12, withdrawals: [3] }])(
-    '%j is a failed load, shown in words',
+  it.each([{}, { balance: 12.5 }, { balance: 12, withdrawals: [3] }])(
+    '%j is a failed load, shown in words, never as 0 Ar',
     async (reply) => {
       api.getWallet.mockResolvedValue(reply);
       await renderWallet();
       expect(screen.getByText(CONNECTION_UNAVAILABLE_MESSAGE)).toBeTruthy();
       expect(screen.getByText('Réessayer')).toBeTruthy();
+      expect(screen.queryByTestId('wallet-balance')).toBeNull();
     },
   );
 });
@@ -226,7 +227,7 @@ describe('the withdrawal history', () => {
   const withdrawal = (status: string) => ({ id: 7, status, amount: 5000 });
 
   it('reloads its page when a recent withdrawal changes status, and not for identical lists', async () => {
-    api.getWallet.mockResolvedValue({ withdrawals: [withdrawal('pending')] });
+    api.getWallet.mockResolvedValue({ balance: 0, withdrawals: [withdrawal('pending')] });
     api.getWalletHistory.mockResolvedValue({ results: [withdrawal('pending')], count: 1 });
     const { ref } = await renderWallet();
     expect(api.getWalletHistory).toHaveBeenCalledTimes(1);
@@ -235,7 +236,7 @@ describe('the withdrawal history', () => {
     await act(() => ref.current!.refresh());
     expect(api.getWalletHistory).toHaveBeenCalledTimes(1);
 
-    api.getWallet.mockResolvedValue({ withdrawals: [withdrawal('paid')] });
+    api.getWallet.mockResolvedValue({ balance: 0, withdrawals: [withdrawal('paid')] });
     api.getWalletHistory.mockResolvedValue({ results: [withdrawal('paid')], count: 1 });
     await act(() => ref.current!.refresh());
     await settle();
