@@ -10,6 +10,7 @@ import {
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { makeStyles } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
 import { AppVisibility, TabVisibilityContext } from '@/core/visibility';
 import { ApiService } from '@/services/api_service';
 import { AppUpdateService, type UpdateGateHost } from '@/services/app_update_service';
@@ -101,12 +102,12 @@ export function MainScaffold() {
   const wallet = useMemo(() => <WalletScreen ref={walletKey} />, []);
   const { bindOverlay, loadTour, tourWrap } = useShellTour(() => setCurrentIndex(0));
 
+  const mounted = useMounted();
   useEffect(() => {
-    let mounted = true;
-    const host: UpdateGateHost = { isMounted: () => mounted, dialogs: updateDialogs };
+    const host: UpdateGateHost = { isMounted: () => mounted.current, dialogs: updateDialogs };
 
     const _updateBadge = () => {
-      if (!mounted) return;
+      if (!mounted.current) return;
       redraw();
       const count = ApiService.availableTasksCount;
       const posted =
@@ -117,10 +118,10 @@ export function MainScaffold() {
     };
     const onResumed = () => {
       _updateBadge();
-      if (mounted) void AppUpdateService.checkAndPrompt(host).catch(() => {});
+      if (mounted.current) void AppUpdateService.checkAndPrompt(host).catch(() => {});
     };
     const _onRoleSwitched = () => {
-      if (!mounted) return;
+      if (!mounted.current) return;
       setCurrentIndex(0);
       redraw();
       void loadTour();
@@ -134,12 +135,11 @@ export function MainScaffold() {
       setTimeout(_updateBadge, BADGE_AFTER_EVENT_MS);
     });
     const firstFrame = requestAnimationFrame(() => {
-      if (mounted) AppUpdateService.startWatching(host);
+      if (mounted.current) AppUpdateService.startWatching(host);
     });
     const stopRole = ApiService.roleVersion.subscribe(_onRoleSwitched);
 
     return () => {
-      mounted = false;
       stopLifecycle();
       stopEvents();
       clearInterval(badgeTimer);
@@ -147,7 +147,7 @@ export function MainScaffold() {
       AppUpdateService.stopWatching();
       stopRole();
     };
-  }, [loadTour]);
+  }, [loadTour, mounted]);
 
   const screens = _screens(wallet);
   const items = _navItems();
