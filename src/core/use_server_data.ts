@@ -180,7 +180,9 @@ class ServerDataLoader<T> {
       const spinner = h.spinner && seq < this.spinnerFor;
       // Over data shown, a failure draws nothing: the data stays as it was.
       if (h.shown !== null && !panel) return spinner === h.spinner ? h : { ...h, spinner };
-      return { ...h, failure: { error, visible }, spinner };
+      // A silent failure after a visible one keeps its panel up until a visible load.
+      const shownAsPanel = visible || h.failure?.visible === true;
+      return { ...h, failure: { error, visible: shownAsPanel }, spinner };
     });
   }
 }

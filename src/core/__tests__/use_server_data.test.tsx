@@ -209,6 +209,19 @@ describe('a reply equal to the one shown', () => {
 });
 
 describe('the panel kept until a retry', () => {
+  it('stays through a silent failure, then a silent success, after a failed first load', async () => {
+    const view = mount({ panelUntilRetry: true });
+    await view.refuse(0);
+    act(() => void view.result.current.reload());
+    await view.refuse(1);
+    act(() => void view.result.current.reload());
+    await view.answer(2, { n: 2 });
+    expect(view.state().status).toBe('failed');
+    act(() => void view.result.current.load());
+    await view.answer(3, { n: 3 });
+    expect(view.state()).toEqual({ status: 'ready', data: { n: 3 } });
+  });
+
   it('comes over data on a failed visible load and stays through a silent success', async () => {
     const view = mount({ panelUntilRetry: true });
     await view.answer(0, { n: 1 });
