@@ -203,3 +203,33 @@ test('a template saved with spaces around its name is applied, then deleted, in 
   await next(page);
   await expect(page.getByLabel('Lien de la publication')).toHaveValue(POST);
 });
+
+test('a session that ends on a wizard step lands on the login, and back does not return to it', async ({
+  openApp,
+  page,
+  backend,
+}) => {
+  await openApp();
+  await toLogin(page);
+  await signInWithForm(page, EMPLOYER);
+  await openWizard(page);
+  await next(page);
+  await next(page);
+  await expect(page.getByRole('heading', { name: 'Capture de votre publication' })).toBeVisible();
+
+  // The administrator ends every session of the account: the next poll is answered 401.
+  const ended = await page.request.post(`${backend.url}/__control/accounts/end-token`, {
+    data: { email: EMPLOYER },
+  });
+  expect(ended.ok()).toBe(true);
+  await advanceUntilVisible(page, page.getByText('Bon retour !'));
+  await expect(page.getByText('Votre session a expire. Reconnectez-vous.')).toBeVisible();
+  await expect(page.getByText('Configurer — Custom')).toBeHidden();
+  await shoot(page, 'e2e/artefacts/campaign-wizard-session-ended.png');
+
+  await page.goBack();
+  await page.clock.runFor(500);
+  await expect(page.getByText('Bon retour !')).toBeVisible();
+  await expect(page.getByText('Configurer — Custom')).toBeHidden();
+  await expect(page.getByTestId('signed-in-screen')).toHaveCount(0);
+});

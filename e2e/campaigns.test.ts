@@ -15,6 +15,7 @@ const shellTab = (page: Page, label: string) =>
 const historyTab = (page: Page, label: string) =>
   page.getByRole('tab', { name: label, exact: true });
 const summary = (page: Page) => page.getByTestId('history-summary');
+const pageLabel = (page: Page) => page.getByTestId('history-scroll').getByTestId('page-label');
 
 async function openCampaigns(page: Page): Promise<void> {
   await toLogin(page);
@@ -35,38 +36,53 @@ test('the employer follows his campaigns in both tabs, with the summary and the 
   await openApp();
   await openCampaigns(page);
   await expect(page.getByText('Mes campagnes')).toBeVisible();
-  await expect(summary(page)).toContainText('10Total5Actives33 150Ar dépensés');
+  await expect(summary(page)).toContainText('10Total6Actives33 150Ar dépensés');
 
+  // Under "Actives" only what is not over: the live to come with its running pre-campaign,
+  // the paused and the pending campaigns among them.
   const cards = page.getByTestId('live-card');
+  await expect(cards).toHaveCount(1);
   await expect(cards.nth(0)).toContainText("Vente flash robes d'été");
-  await expect(cards.nth(0)).toContainText('Facebook · Programmé · 2 pré-campagne(s)');
-  await expect(cards.nth(1)).toContainText('Facebook · Refusé · 1 pré-campagne(s)');
+  await expect(cards.nth(0)).toContainText('Facebook · Programmé · 1 pré-campagne(s)');
   await expect(page.getByText('En pause')).toBeVisible();
   await expect(page.getByText('Visite site web')).toBeVisible();
+  await expect(page.getByText('En attente')).toBeVisible();
   await shoot(page, 'e2e/artefacts/campaigns-actives.png');
 
+  // The list ends above the floating button: nothing of it, arrows included, lies under it.
+  const listBox = (await page.getByTestId('history-scroll').boundingBox())!;
+  const fabBox = (await page.getByTestId('history-create').boundingBox())!;
+  expect(listBox.y + listBox.height).toBeLessThanOrEqual(fabBox.y);
   await page.getByTestId('history-scroll').getByTestId('page-next').click();
+  await expect(page.getByText('Que voulez-vous lancer ?')).toHaveCount(0);
   await expect(page.getByText('2 tâches')).toBeVisible();
   await expect(page.getByText('Abonnés · Likes')).toBeVisible();
-  await expect(page.getByText('En attente')).toBeVisible();
   await shoot(page, 'e2e/artefacts/campaigns-actives-page2.png');
 
+  // What is over, under "Terminées", on its own first page.
   await historyTab(page, 'Terminées').click();
-  await expect(cards).toHaveCount(2);
+  await expect(pageLabel(page)).toHaveCount(0);
+  await expect(cards).toHaveCount(3);
   await expect(cards.nth(0)).toContainText('Facebook · Programmé · 1 pré-campagne(s)');
-  await expect(cards.nth(1)).toContainText('Facebook · Terminé · 1 pré-campagne(s)');
+  await expect(cards.nth(1)).toContainText('Facebook · Refusé · 1 pré-campagne(s)');
+  await expect(cards.nth(2)).toContainText('Facebook · Terminé · 1 pré-campagne(s)');
   await expect(page.getByText('Terminée', { exact: true })).toBeVisible();
   await shoot(page, 'e2e/artefacts/campaigns-finished.png');
+
+  // "Actives" is still on the page it was left on.
+  await historyTab(page, 'Actives').click();
+  await expect(pageLabel(page)).toHaveText('2 / 2');
+  await historyTab(page, 'Terminées').click();
 
   await page.getByTestId('history-search').fill('tiktok');
   await expect(cards).toHaveCount(0);
   await expect(page.getByText('Likes', { exact: true })).toBeVisible();
-  await expect(summary(page)).toContainText('10Total5Actives33 150Ar dépensés');
+  await expect(summary(page)).toContainText('10Total6Actives33 150Ar dépensés');
   await page.getByTestId('history-search').fill('zzz');
   await expect(page.getByText('Aucune campagne terminée')).toBeVisible();
   await shoot(page, 'e2e/artefacts/campaigns-search-empty.png');
   await page.getByTestId('history-search-clear').click();
-  await expect(cards).toHaveCount(2);
+  await expect(cards).toHaveCount(3);
 });
 
 test('an approval reaches the card within one poll', async ({

@@ -115,6 +115,10 @@ test('a live waiting for approval is edited, only its title sent, then cancelled
   const edited = liveCard(page, 'Spécial rentrée 2027');
   await advanceUntilVisible(page, edited);
 
+  // The server cancels it but replies with a `live` that is no record: still the cancel done.
+  await page.request.post(`${backend.url}/__control/faults`, {
+    data: { path: '/lives/', method: 'POST', patch: { live: 42 } },
+  });
   await tap(page, within(edited, 'Annuler le live'));
   await expect(page.getByText('Annuler le live ?')).toBeVisible();
   await page.getByRole('button', { name: 'Oui', exact: true }).click();

@@ -11,7 +11,9 @@ test.use({ viewport: { width: 360, height: 780 } });
 const EMPLOYER = 'boutique.soa@example.mg';
 const WORKER = 'hery@example.mg';
 
-type Backend = { control: { faults: { pathPrefix: string; remaining: number; status: number }[] } };
+type Backend = {
+  control: { faults: { pathPrefix: string; remaining: number; status?: number }[] };
+};
 
 /** Every request under these paths is refused until the faults are cleared. */
 function refuse(backend: Backend, ...paths: string[]): void {

@@ -39,16 +39,21 @@ type Backend = { requests(): { path: string }[] };
 const received = (backend: Backend, path: string) =>
   backend.requests().filter((request) => request.path === path).length;
 
+/** Signs the worker in; gives his home once drawn, and how many records it has asked for. */
+async function openHome(page: Page, backend: Backend) {
+  await signIn(page, WORKER);
+  const home = page.getByTestId('dashboard-screen');
+  await untilShown(page, home.getByTestId('balance-amount'));
+  return { home, before: received(backend, '/dashboard/') };
+}
+
 test('a mouse drag from the top of the home reloads it and shows the new balance', async ({
   openApp,
   page,
   backend,
 }) => {
   await openApp();
-  await signIn(page, WORKER);
-  const home = page.getByTestId('dashboard-screen');
-  await untilShown(page, home.getByTestId('balance-amount'));
-  const before = received(backend, '/dashboard/');
+  const { home, before } = await openHome(page, backend);
 
   // An administrator credits him meanwhile: 2 468 coins are 12 340 Ar.
   const credit = await page.request.post(`${backend.url}/__control/accounts/coins`, {
@@ -108,10 +113,7 @@ test('a short drag, or one that starts below the top, reloads nothing', async ({
   backend,
 }) => {
   await openApp();
-  await signIn(page, WORKER);
-  const home = page.getByTestId('dashboard-screen');
-  await untilShown(page, home.getByTestId('balance-amount'));
-  const before = received(backend, '/dashboard/');
+  const { home, before } = await openHome(page, backend);
   const scroll = home.getByTestId('balance-card');
 
   // Let go before the spinner has come far enough.
@@ -157,4 +159,37 @@ test('a first load that fails shows what went wrong with "Réessayer", never a z
   await button(page, 'Accueil').click();
   await panel.getByRole('button', { name: 'Réessayer' }).click();
   await untilShown(page, page.getByTestId('balance-amount'));
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger pulled down from the top of the home reloads it', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    await openApp();
+    const { home, before } = await openHome(page, backend);
+    await page.request.post(`${backend.url}/__control/accounts/coins`, {
+      data: { email: WORKER, coins: 1000 },
+    });
+    const box = await home.getByTestId('balance-card').boundingBox();
+    if (!box) throw new Error('the home is not laid out');
+    const x = box.x + box.width / 2;
+    const y = box.y + 24;
+    // Playwright's touch screen only taps: the finger is moved through the browser itself.
+    const finger = await page.context().newCDPSession(page);
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 12; step++) {
+      await finger.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + step * 20 }],
+      });
+    }
+    await expect(page.getByTestId('pull-spinner')).toBeVisible();
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await untilShown(page, home.getByTestId('balance-amount').getByText('5 000'));
+    expect(received(backend, '/dashboard/')).toBe(before + 1);
+  });
 });

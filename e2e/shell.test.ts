@@ -54,7 +54,11 @@ test('a worker walks his tabs: the tasks badge, a silent wallet reload, and the 
   });
   await button(page, 'Wallet').click();
   await expect(page.getByTestId('wallet-loading')).toHaveCount(0);
-  await advanceUntilVisible(page, page.getByText('10 000 Ar'));
+  // The home and the settings, hidden, show the same figure now: look in the wallet.
+  await advanceUntilVisible(
+    page,
+    page.getByTestId('wallet-balance').filter({ hasText: '10 000 Ar' }),
+  );
   await expect(page.getByTestId('wallet-loading')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artefacts/shell-worker-wallet.png' });
 

@@ -36,10 +36,11 @@ async function openTasks(page: Page): Promise<void> {
   await advanceUntilVisible(page, tile(page, 'Disponibles'));
 }
 
-/** Takes the first task the filter chip shows, and waits for its proof sheet. */
-async function takeTask(page: Page, chip: string, title: string): Promise<void> {
+/** Takes the first task the filter chip shows (with a double tap if asked), and waits for its proof sheet. */
+async function takeTask(page: Page, chip: string, title: string, doubleTap = false): Promise<void> {
   await page.getByTestId(`filter-chip-${chip}`).click();
-  await cardsOf(page).filter({ hasText: title }).first().click();
+  const card = cardsOf(page).filter({ hasText: title }).first();
+  await (doubleTap ? card.dblclick() : card.click());
   await advanceUntilVisible(page, sheet(page));
 }
 
@@ -84,8 +85,12 @@ test('a worker takes a Facebook task, proves it, and it moves to the history', a
   const available = await tileCount(page, 'Disponibles');
   await shot(page, 'available');
 
-  await takeTask(page, 'facebook', 'Liker la publication');
+  // A quick double tap takes the task once.
+  await takeTask(page, 'facebook', 'Liker la publication', true);
   await expect(sheet(page).getByText('Facebook • +20 Ar')).toBeVisible();
+  const takes = backend.requests().filter((r) => r.method === 'POST' && r.path.endsWith('/take/'));
+  expect(takes.map((r) => r.path)).toHaveLength(1);
+  await expect(page.getByText("Cette tâche n'est plus disponible.")).toHaveCount(0);
   // The sheet slides in over the list: the page below stays where it was.
   expect(await page.evaluate(() => document.scrollingElement?.scrollTop)).toBe(0);
   await shot(page, 'sheet-open');

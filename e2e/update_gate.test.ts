@@ -24,7 +24,9 @@ test('a newer version is offered once, offered again for the next one, and opens
 }) => {
   const setConfig = (values: Record<string, unknown>) =>
     page.request.post(`${backend.url}/__control/config/`, { data: values });
-  const store = `${backend.url}/__control/store-page`;
+  // The store takes https links only: this one is answered here, without the network.
+  const store = 'https://store.example.mg/apps/mokaval';
+  await page.context().route(store, (route) => route.fulfill({ body: 'Mokaval' }));
   await openApp();
   await setConfig({ latest_version: '1.4.0', update_message: '', android_url: store });
   await signIn(page, 'hery@example.mg');
@@ -80,7 +82,11 @@ test('a required update whose link cannot be opened says so and stays', async ({
 }) => {
   await openApp();
   await page.request.post(`${backend.url}/__control/config/`, {
-    data: { min_version: '1.4.0', android_url: 'market://details?id=mg.mokaval.app', ios_url: '' },
+    data: {
+      min_version: '1.4.0',
+      android_url: 'intent://details?id=mg.mokaval.app#Intent;scheme=market;end',
+      ios_url: '',
+    },
   });
   await signIn(page, 'hery@example.mg');
 

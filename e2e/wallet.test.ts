@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { advanceUntilVisible } from './clock';
 import { expect, test } from './fixtures';
 import { button, signIn } from './roads';
+import { shoot } from './screenshot';
 
 // A small phone: the forms, the rows and the dialogs must fit it.
 test.use({ viewport: { width: 360, height: 780 } });
@@ -38,7 +39,10 @@ test('a worker asks for a withdrawal and sees it paid without reloading by hand'
   await page.getByLabel('Montant (Ar)').fill('1003');
   await page.getByLabel('Numéro MVola').fill('034 12 345 67');
   await page.getByLabel('Nom du titulaire du compte').fill('Rakoto Hery');
-  await page.getByText('Demander le retrait').click();
+  // A quick double tap: its second tap lands on the confirmation's shade, which takes no tap
+  // until the dialog has finished opening.
+  await page.getByText('Demander le retrait').dblclick();
+  await page.clock.runFor(500);
   await expect(page.getByText('Confirmer le retrait')).toBeVisible();
   // 1 003 Ar are 201 coins: what is asked for is their worth.
   await expect(page.getByText('Montant : 1 005 Ar')).toBeVisible();
@@ -50,6 +54,13 @@ test('a worker asks for a withdrawal and sees it paid without reloading by hand'
   await expect(
     page.getByText('Votre retrait de 1005 Ar est en cours de traitement.'),
   ).toBeVisible();
+  // The payout number goes as its digits alone.
+  const sent = backend
+    .requests()
+    .filter((r) => r.method === 'POST' && r.path === '/wallet/withdraw/');
+  expect(sent.map((r) => (r.body as { phone_number?: string }).phone_number)).toEqual([
+    '0341234567',
+  ]);
   await page.screenshot({ path: 'e2e/artefacts/wallet-withdraw-sent.png' });
   await page.getByText('Compris').click();
 
@@ -163,4 +174,53 @@ test('the employer dashboard opens a wallet page of its own, closed with back', 
   await page.getByLabel('Retour').click();
   await advanceUntilVisible(page, page.getByRole('button', { name: 'Recharger le solde' }));
   await expect(pageTitle).toHaveCount(0);
+});
+
+test('a settled deposit and a promo code show at once on the home, the wallet and the settings', async ({
+  openApp,
+  page,
+  backend,
+}) => {
+  await openApp();
+  await signIn(page, 'boutique.soa@example.mg');
+  const home = page.getByTestId('balance-amount');
+  await advanceUntilVisible(page, home);
+  await expect(home).toHaveText('60 000 Ar');
+  // The settings card has loaded the profile once: from then on it must follow the balance.
+  await button(page, 'Paramètres').click();
+  const settings = page.getByTestId('profile-summary');
+  await advanceUntilVisible(page, settings);
+  await expect(settings).toContainText('60 000 Ar');
+
+  await button(page, 'Wallet').click();
+  const wallet = page.getByTestId('wallet-balance').filter({ visible: true });
+  await advanceUntilVisible(page, wallet);
+  await expect(wallet).toHaveText('60 000 Ar');
+  await page.clock.runFor(500);
+  await page.getByText('10 000 Ar', { exact: true }).click();
+  await page.getByLabel('Référence de transaction').fill('MP250301.0900.A10001');
+  await page.getByText("J'ai payé — valider mon dépôt").click();
+  await expectBar(page, "Dépôt de 10 000 Ar envoyé : l'admin le vérifie.", BLUE);
+
+  // The administrator confirms it; the next event poll tells the wallet, which reloads.
+  const settled = await page.request.post(`${backend.url}/__control/wallet/settle`, {
+    data: { email: 'boutique.soa@example.mg', kind: 'deposits', status: 'confirmed' },
+  });
+  expect(settled.ok()).toBe(true);
+  await advanceUntilVisible(page, wallet.getByText('70 000'), { maxMs: 10_000 });
+  await page.screenshot({ path: 'e2e/artefacts/wallet-deposit-settled.png' });
+
+  // A promo code raises no event: only the wallet's own reload learns the new balance.
+  await page.getByLabel('Code promo (optionnel)').fill('BIENVENUE');
+  await page.getByLabel('Appliquer le code promo').click();
+  await advanceUntilVisible(page, page.getByText('Code appliqué : 1000 Ar offerts !'));
+  await advanceUntilVisible(page, wallet.getByText('71 000'), { maxMs: 2_000 });
+
+  // The other screens show it at once, without a reload of their own.
+  await button(page, 'Accueil').click();
+  await advanceUntilVisible(page, home.getByText('71 000'), { maxMs: 1_000 });
+  await shoot(page, 'e2e/artefacts/wallet-followed-home.png');
+  await button(page, 'Paramètres').click();
+  await expect(settings).toContainText('71 000 Ar');
+  await shoot(page, 'e2e/artefacts/wallet-followed-settings.png');
 });

@@ -12,9 +12,13 @@ export interface RecordedRequest {
 
 interface Fault {
   pathPrefix: string;
+  /** Only requests of this method; any method when absent. */
+  method?: string;
   remaining: number;
   status?: number;
   hang?: boolean;
+  /** Keys laid over the JSON reply of the real handler, which still runs (null keeps null). */
+  patch?: Record<string, unknown>;
 }
 
 export class Control {
@@ -33,9 +37,14 @@ export class Control {
     this.requests = [];
   }
 
-  /** Takes one use of the first fault matching the path, if any. */
-  takeFault(path: string): Fault | undefined {
-    const fault = this.faults.find((f) => f.remaining > 0 && path.startsWith(f.pathPrefix));
+  /** Takes one use of the first fault matching the method and the path, if any. */
+  takeFault(method: string, path: string): Fault | undefined {
+    const fault = this.faults.find(
+      (f) =>
+        f.remaining > 0 &&
+        path.startsWith(f.pathPrefix) &&
+        (f.method === undefined || f.method.toUpperCase() === method),
+    );
     if (fault) fault.remaining -= 1;
     return fault;
   }
@@ -66,13 +75,26 @@ export function installApiHooks(app: FastifyInstance, control: Control): void {
       return reply.code(503).type('text/html').send('<h1>503 Service Unavailable</h1>');
     }
     if (control.latencyMs > 0) await sleep(control.latencyMs);
-    const fault = control.takeFault(path);
+    const fault = control.takeFault(request.method, path);
     if (fault?.hang) await hang();
+    if (fault?.patch) {
+      patches.set(request, fault.patch);
+      return;
+    }
     if (fault?.status) {
       return reply.code(fault.status).send({ error: `Erreur simulée (${fault.status})` });
     }
   });
+  // A reply the contract allows but the seeds never give: the handler's, with keys changed.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const patch = patches.get(request);
+    if (patch === undefined || typeof payload !== 'string') return payload;
+    const body = JSON.parse(payload) as Record<string, unknown>;
+    return JSON.stringify({ ...body, ...patch });
+  });
 }
+
+const patches = new WeakMap<FastifyRequest, Record<string, unknown>>();
 
 export function registerControlRoutes(
   app: FastifyInstance,
@@ -97,14 +119,20 @@ export function registerControlRoutes(
       return { ok: true };
     },
   );
-  app.post<{ Body: { path: string; count?: number; status?: number; hang?: boolean } }>(
-    `${CONTROL_PREFIX}/faults`,
-    async (request) => {
-      const { path, count = 1, status, hang: hangs } = request.body;
-      control.faults.push({ pathPrefix: path, remaining: count, status, hang: hangs });
-      return { ok: true };
-    },
-  );
+  app.post<{
+    Body: {
+      path: string;
+      method?: string;
+      count?: number;
+      status?: number;
+      hang?: boolean;
+      patch?: Record<string, unknown>;
+    };
+  }>(`${CONTROL_PREFIX}/faults`, async (request) => {
+    const { path, method, count = 1, status, hang: hangs, patch } = request.body;
+    control.faults.push({ pathPrefix: path, method, remaining: count, status, hang: hangs, patch });
+    return { ok: true };
+  });
   app.get(`${CONTROL_PREFIX}/requests`, async () => control.requests);
   app.delete(`${CONTROL_PREFIX}/requests`, async () => {
     control.requests = [];

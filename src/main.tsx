@@ -6,7 +6,12 @@ import { View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigatorKey, popToFirst, resetTo, type RootStackParamList } from '@/core/navigation';
+import {
+  navigatorKey,
+  popToFirstForSession,
+  resetForSession,
+  type RootStackParamList,
+} from '@/core/navigation';
 import { closeAll } from '@/core/overlays';
 import { Platforms } from '@/core/platforms';
 import { appDarkTheme, appTheme, FONT_ASSETS, type AppTheme } from '@/core/theme';
@@ -72,7 +77,7 @@ export async function handleSessionExpired(message: string): Promise<void> {
   void NotificationService.clearBadge().catch(() => {});
   closeAll();
   if (!navigatorKey.isReady()) return;
-  resetTo('/login');
+  resetForSession('/login');
   MessageBar.show(message, { durationMs: SESSION_MESSAGE_MS });
 }
 
@@ -91,8 +96,10 @@ export function startUp(): Promise<void> {
     WebSocketService.instance.connect();
     void Platforms.load().catch(() => {});
     WebSocketService.instance.events.subscribe(handleServerEvent);
-    ApiService.onSessionExpired = (message) => void handleSessionExpired(message);
-    ApiService.onRoleChanged = popToFirst;
+    ApiService.installSessionHandlers({
+      onSessionExpired: (message) => void handleSessionExpired(message),
+      onRoleChanged: popToFirstForSession,
+    });
     ConnectivityService.instance.onRestored = () => void Platforms.load().catch(() => {});
   })();
   return started;

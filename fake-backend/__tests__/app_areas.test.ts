@@ -250,3 +250,38 @@ describe('the wallet', () => {
     expect(page.body.results).toHaveLength(3);
   });
 });
+
+describe('faults', () => {
+  beforeEach(() => {
+    served.backend.control.reset();
+    served.backend.seed('demo');
+  });
+
+  const fault = (body: unknown) => request('POST', '/__control/faults', { body });
+  const withdraw = (as: string) =>
+    api('POST', '/wallet/withdraw/', {
+      as,
+      body: {
+        coins: 400,
+        payment_method: 'MVola',
+        phone_number: '0341234567',
+        account_holder_name: 'Rakoto Hery',
+      },
+    });
+
+  it('a patch changes the keys of the real reply, once, and the action is still done', async () => {
+    const worker = 'hery@example.mg';
+    await fault({ path: '/wallet/withdraw/', patch: { amount_ariary: null, note: 'x' } });
+    const patched = await withdraw(worker);
+    expect(patched.body).toMatchObject({ amount_ariary: null, note: 'x', new_balance: 1440 });
+    expect((await api('GET', '/wallet/', { as: worker })).body).toMatchObject({ balance: 1440 });
+    expect((await withdraw(worker)).body).toMatchObject({ amount_ariary: 2000 });
+  });
+
+  it('a fault with a method leaves the other methods of its path alone', async () => {
+    const as = 'boutique.soa@example.mg';
+    await fault({ path: '/lives/', method: 'post', status: 500 });
+    expect((await api('GET', '/lives/', { as })).status).toBe(200);
+    expect((await api('POST', '/lives/3/end/', { as })).status).toBe(500);
+  });
+});

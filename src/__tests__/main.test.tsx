@@ -42,7 +42,7 @@ describe('the event listener', () => {
     ({ token, refetches }) => {
       const notify = jest.spyOn(NotificationService, 'handleWSEvent').mockResolvedValue();
       const getMe = jest.spyOn(ApiService, 'getMe').mockResolvedValue(null);
-      ApiService.token = token;
+      ApiService.seedForTests({ token });
       handleServerEvent(event('role_access_processed'));
       expect(notify).toHaveBeenCalledTimes(1);
       expect(getMe).toHaveBeenCalledTimes(refetches);
@@ -52,7 +52,7 @@ describe('the event listener', () => {
   it('does not refetch the profile for other events', () => {
     jest.spyOn(NotificationService, 'handleWSEvent').mockResolvedValue();
     const getMe = jest.spyOn(ApiService, 'getMe').mockResolvedValue(null);
-    ApiService.token = 'tok';
+    ApiService.seedForTests({ token: 'tok' });
     handleServerEvent(event('task_approved'));
     expect(getMe).not.toHaveBeenCalled();
   });
@@ -86,8 +86,8 @@ describe('the end of a session', () => {
         routes: [{ name: '/dashboard' }, { name: 'ForgotPassword', params: { identifier: '' } }],
       });
     });
-    ApiService.token = 'tok';
-    ApiService.username = 'Hery';
+    ApiService.seedForTests({ token: 'tok' });
+    ApiService.seedForTests({ username: 'Hery' });
 
     await act(() => handleSessionExpired('Votre session a expire. Reconnectez-vous.'));
 
@@ -109,7 +109,7 @@ describe('the end of a session', () => {
     await act(async () => {
       navigatorKey.reset({ index: 0, routes: [{ name: '/dashboard' }] });
     });
-    ApiService.token = 'tok';
+    ApiService.seedForTests({ token: 'tok' });
     const outcomes: unknown[] = [];
     act(() => {
       void showSheet(() => <Text>Envoyer la preuve</Text>).then((v) => outcomes.push(v));
@@ -132,7 +132,7 @@ describe('the end of a session', () => {
     await act(async () => {
       navigatorKey.reset({ index: 0, routes: [{ name: '/dashboard' }] });
     });
-    ApiService.token = 'tok';
+    ApiService.seedForTests({ token: 'tok' });
     preferencesDouble.failNext('removeItem');
 
     await act(() => handleSessionExpired('Votre compte a ete suspendu.'));

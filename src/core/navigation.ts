@@ -2,6 +2,7 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
+  type NavigationAction,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
@@ -48,18 +49,55 @@ export type RouteName = keyof RootStackParamList;
 /** The root navigator, reached by the process-wide handlers. */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
-/** Replaces the whole stack with one route: nothing is left below it. */
-export function resetTo(name: '/' | '/onboarding' | '/login' | '/register' | '/dashboard'): void {
+type NamedRoute = '/' | '/onboarding' | '/login' | '/register' | '/dashboard';
+
+// The navigator copies an action before it asks the pages it removes, so the mark travels as
+// a key of the action itself.
+const BY_SESSION = Symbol('navigation made by the session');
+
+function dispatch(action: NavigationAction, bySession: boolean): void {
+  const marked: NavigationAction = { ...action, [BY_SESSION]: true } as NavigationAction;
+  navigatorKey.dispatch(bySession ? marked : action);
+}
+
+/**
+ * True for a navigation the session made (its end, a ban, a role switch): no page may hold it
+ * back, since the pages it removes belong to a session that is over or changed.
+ */
+export function isSessionNavigation(action: NavigationAction | undefined): boolean {
+  return action !== undefined && (action as { [BY_SESSION]?: true })[BY_SESSION] === true;
+}
+
+function reset(name: NamedRoute, bySession: boolean): void {
   if (!navigatorKey.isReady()) return;
-  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+  dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }), bySession);
+}
+
+function pop(bySession: boolean): void {
+  closeAll();
+  if (!navigatorKey.isReady()) return;
+  const state = navigatorKey.getRootState();
+  if (state && state.index > 0) dispatch(StackActions.popToTop(), bySession);
+}
+
+/** Replaces the whole stack with one route: nothing is left below it. */
+export function resetTo(name: NamedRoute): void {
+  reset(name, false);
 }
 
 /** Pops every page above the first route, and closes the dialogs and sheets over them. */
 export function popToFirst(): void {
-  closeAll();
-  if (!navigatorKey.isReady()) return;
-  const state = navigatorKey.getRootState();
-  if (state && state.index > 0) navigatorKey.dispatch(StackActions.popToTop());
+  pop(false);
+}
+
+/** `resetTo` for the end of a session (a 401, a ban): no page's back guard holds it. */
+export function resetForSession(name: NamedRoute): void {
+  reset(name, true);
+}
+
+/** `popToFirst` after a role switch: no page's back guard holds it. */
+export function popToFirstForSession(): void {
+  pop(true);
 }
 
 function hasRoute(

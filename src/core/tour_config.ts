@@ -4,6 +4,7 @@ import packagedTour from '../../assets/tour/tour.json';
 
 import { isJsonObject, type JsonObject, textOf } from './json';
 import { Counter } from './observable';
+import type { Role } from './role';
 
 /** Where a step's tooltip goes: above or below its target, or wherever the overlay finds room. */
 export type TourPosition = 'above' | 'below' | 'auto';
@@ -58,7 +59,7 @@ export class TourConfig {
   }
 
   /** The role's steps in file order; none while the file is not loaded or has no list for the role. */
-  static stepsFor(role: string): TourStep[] {
+  static stepsFor(role: Role): TourStep[] {
     const file = TourConfig.file;
     if (!file || !Object.hasOwn(file, role)) return [];
     const entry = file[role];
@@ -174,7 +175,7 @@ export class TourController {
 }
 
 const AUTO_SHOWN = 'tour_auto_shown';
-const doneKey = (role: string | null) => `tour_done_${role === 'employer' ? 'employer' : 'worker'}`;
+const doneKey = (role: Role) => `tour_done_${role}`;
 
 // Only ever set to "true"; any other stored value counts as unset. A store that cannot be
 // read counts as unset too: the tour may then play once more, but its signal still settles.
@@ -187,13 +188,13 @@ const isSet = (key: string) =>
 /** The two markers of the automatic start. */
 export const TourFlags = {
   /** Whether the tour may start by itself for the role: neither marker is set. */
-  async autoStartAllowed(role: string | null): Promise<boolean> {
+  async autoStartAllowed(role: Role): Promise<boolean> {
     const [done, shown] = await Promise.all([isSet(doneKey(role)), isSet(AUTO_SHOWN)]);
     return !done && !shown;
   },
 
   /** Sets both markers, without waiting for the writes. */
-  markAutoShown(role: string | null): void {
+  markAutoShown(role: Role): void {
     for (const key of [doneKey(role), AUTO_SHOWN]) {
       void preferences.setItem(key, 'true').catch(() => {});
     }

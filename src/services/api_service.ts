@@ -17,8 +17,8 @@ import { walletOperations as wallet } from './api/wallet_operations';
 /**
  * The one client of the backend and the holder of the signed-in user's state: the core
  * (addresses, headers, state, reply rules) it extends, and every operation as a member of its
- * own, so that readers and the type checker see one object. The state lives in accessors of
- * the core, so a value written through this class is the one the core and the operations read.
+ * own, so that readers and the type checker see one object. The state is the one record of
+ * `api/session_state.ts`: read here as `ApiService.<field>`, changed only by its writers.
  */
 export class ApiService extends ApiCore {
   // Sign-in, device, password reset, role, profile and social accounts.

@@ -1,4 +1,4 @@
-import { openExternal } from '@/core/links';
+import { openStoreLink } from '@/core/links';
 import { AppVisibility } from '@/core/visibility';
 import { ApiService, readAppConfig, type AppConfig, type JsonObject } from '@/services/api_service';
 
@@ -135,9 +135,9 @@ export class AppUpdateService {
     return config.android_url !== '' ? config.android_url : config.ios_url;
   }
 
-  /** True once the link was handed to another application; only http and https links go. */
+  /** True once the link was handed to another application; only https and market: links go. */
   static _openStore(link: string): Promise<boolean> {
-    return openExternal(link);
+    return openStoreLink(link);
   }
 
   static _showMaintenance(host: UpdateGateHost, message: string): Promise<void> {

@@ -25,7 +25,8 @@ export function OverlayDialog({
 }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const opacity = useEntrance();
+  const entrance = useEntrance();
+  const opacity = entrance.progress;
   // As Paper's own dialog does: the first part keeps 24 from the card's top edge.
   const parts = Children.toArray(children).map((child, i) =>
     i === 0 && isValidElement<{ style?: StyleProp<ViewStyle> }>(child)
@@ -34,7 +35,7 @@ export function OverlayDialog({
   );
   return (
     <>
-      <Scrim opacity={opacity} />
+      <Scrim entrance={entrance} />
       <View
         pointerEvents="box-none"
         style={[

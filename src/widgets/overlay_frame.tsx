@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
@@ -20,33 +28,59 @@ export const useOverlay = (): OverlayControl => useContext(OverlayContext);
 const ENTRANCE_MS = 220;
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
-/** 0 to 1 once, when the overlay is first drawn. */
-export function useEntrance(): Animated.Value {
+/** How far an overlay is in its entrance, and whether it is done. */
+export interface Entrance {
+  /** 0 to 1 once, when the overlay is first drawn. */
+  progress: Animated.Value;
+  /** True once the entrance has ended. */
+  done: RefObject<boolean>;
+}
+
+export function useEntrance(): Entrance {
   const [progress] = useState(() => new Animated.Value(0));
+  const done = useRef(false);
   useEffect(() => {
-    Animated.timing(progress, {
+    const animation = Animated.timing(progress, {
       toValue: 1,
       duration: ENTRANCE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    });
+    animation.start(({ finished }) => {
+      if (finished) done.current = true;
+    });
+    return () => animation.stop();
   }, [progress]);
-  return progress;
+  return useMemo(() => ({ progress, done }), [progress]);
 }
 
-/** The shade over the app; a tap on it dismisses a dismissible overlay. */
-export function Scrim({ opacity }: { opacity: Animated.Value }) {
+/**
+ * The shade over the app; a tap on it dismisses a dismissible overlay once the overlay has
+ * finished opening, so that the second tap of a quick double tap on what opened it does not
+ * close it at once.
+ */
+export function Scrim({ entrance }: { entrance: Entrance }) {
   const theme = useAppTheme();
   const { dismissible, dismiss } = useOverlay();
+  const { progress, done } = entrance;
   return (
     <AnimatedPressable
       testID="overlay-scrim"
-      onPress={dismissible ? dismiss : undefined}
+      onPress={
+        dismissible
+          ? () => {
+              if (done.current) dismiss();
+            }
+          : undefined
+      }
       focusable={false}
       accessible={false}
       importantForAccessibility="no-hide-descendants"
       aria-hidden
-      style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop, opacity }]}
+      style={[
+        StyleSheet.absoluteFill,
+        { backgroundColor: theme.colors.backdrop, opacity: progress },
+      ]}
     />
   );
 }

@@ -70,10 +70,10 @@ export function SheetStage({
   const styles = useStyles();
   const { height } = useWindowDimensions();
   const entrance = useEntrance();
-  const rise = entrance.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  const rise = entrance.progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
     <>
-      <Scrim opacity={entrance} />
+      <Scrim entrance={entrance} />
       <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.bottom]}>
         <Animated.View
           testID={testID}

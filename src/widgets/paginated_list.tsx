@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { EmptyText, PageNav, Rows } from './page_parts';
@@ -15,6 +15,10 @@ export interface PaginatedListProps<T> {
   columns?: number;
   /** Width divided by height of a grid cell. */
   childAspectRatio?: number;
+  /** The page (from 0) to open on, for a list that comes back to where it was left. */
+  initialPage?: number;
+  /** Told the page (from 0) shown, each time it changes. */
+  onPageChange?: (page: number) => void;
 }
 
 function lastPageIndex(count: number, pageSize: number): number {
@@ -29,10 +33,20 @@ export function PaginatedList<T>({
   emptyText,
   columns = 1,
   childAspectRatio = 1,
+  initialPage = 0,
+  onPageChange,
 }: PaginatedListProps<T>) {
-  const [page, setPage] = useState(0);
-  const [seenLength, setSeenLength] = useState(items.length);
   const last = lastPageIndex(items.length, pageSize);
+  const [page, setPage] = useState(() => Math.min(Math.max(initialPage, 0), last));
+  const [seenLength, setSeenLength] = useState(items.length);
+  // The listener of the latest render; only a change of page tells it.
+  const pageChanged = useRef(onPageChange);
+  useEffect(() => {
+    pageChanged.current = onPageChange;
+  });
+  useEffect(() => {
+    pageChanged.current?.(page);
+  }, [page]);
   // A list of another length may end before the page shown: show its last page instead.
   if (items.length !== seenLength) {
     setSeenLength(items.length);

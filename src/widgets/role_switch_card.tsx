@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { layoutRole, otherRole, type Role } from '@/core/role';
 import type { IconName } from '@/core/task_types';
 import {
   AppColors,
@@ -20,8 +21,6 @@ import { ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { DecorativeIcon, decorativeIcon } from '@/widgets/decorative_icon';
 
-type Role = 'worker' | 'employer';
-
 const ROLE_WORDS: Record<Role, string> = { worker: 'travailleur', employer: 'annonceur' };
 
 /** What the card says; `request` names the role the button asks for, in the offer only. */
@@ -34,9 +33,10 @@ export interface RoleCardContent {
 
 /** The card for the signed-in state held now: both roles held, a request pending, or the offer. */
 export function roleCardContent(): RoleCardContent {
-  const current: Role = ApiService.role === 'employer' ? 'employer' : 'worker';
-  const target: Role = current === 'employer' ? 'worker' : 'employer';
+  const current = layoutRole(ApiService.role);
+  const target = otherRole(current);
   const baseRole = ApiService.baseRole !== '' ? ApiService.baseRole : current;
+  // Any base role but the worker's asks for the worker's.
   const other: Role = baseRole === 'worker' ? 'employer' : 'worker';
 
   // Holding both roles outranks an old "pending" still cached.

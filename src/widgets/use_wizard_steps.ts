@@ -1,14 +1,14 @@
-import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { RED } from '@/core/theme';
+import { useBackGuard } from '@/core/use_back_guard';
 import { MessageBar } from '@/services/message_bar';
 
 /**
  * The current step of a wizard page. Past the first step, back (the system's or the bar's)
  * goes one step back instead of leaving, also while a request runs: its reply is handled when
- * it comes. `next` moves on unless the step's check gives a message, which a red bar shows.
+ * it comes. The end of the session (a 401, a ban) and a role switch still take the page away. `next` moves on unless the step's check gives a message, which a red bar shows.
  * `leave` runs a navigation away (close, replace) once the page no longer refuses to be
  * removed.
  */
@@ -29,7 +29,7 @@ export function useWizardSteps(lastStep: number) {
   );
   const leave = useCallback((go: () => void) => setExit(() => go), []);
 
-  usePreventRemove(step > 0 && exit === null, back);
+  useBackGuard(step > 0 && exit === null, back);
 
   useEffect(() => {
     exit?.();

@@ -1,5 +1,5 @@
 import { urlLauncherDouble } from '../../../jest/doubles';
-import { openExternal } from '../links';
+import { openExternal, openStoreLink } from '../links';
 
 describe('openExternal', () => {
   it.each([
@@ -37,5 +37,41 @@ describe('openExternal', () => {
     urlLauncherDouble.refuseNext();
     await expect(openExternal('https://x.mg')).resolves.toBe(false);
     await expect(openExternal('https://x.mg')).resolves.toBe(true);
+  });
+});
+
+describe('openStoreLink', () => {
+  it.each([
+    ['market://details?id=mg.mokaval', 'market://details?id=mg.mokaval'],
+    [' market://details?id=mg.mokaval ', 'market://details?id=mg.mokaval'],
+    [
+      'https://play.example.com/store/apps?id=mg.mokaval',
+      'https://play.example.com/store/apps?id=mg.mokaval',
+    ],
+  ])('opens %p as %p', async (url, opened) => {
+    await expect(openStoreLink(url)).resolves.toBe(true);
+    expect(urlLauncherDouble.opened).toEqual([opened]);
+  });
+
+  it.each([
+    ['http://play.example.com/store/apps'],
+    ['javascript:alert(1)'],
+    ['intent://details?id=mg.mokaval#Intent;scheme=market;end'],
+    ['file:///sdcard/mokaval.apk'],
+    ['tel:+261340000000'],
+    ['market:'],
+    ['market://'],
+    ['https://'],
+    ['play.example.com/store'],
+    [''],
+    [null],
+  ])('refuses %p without handing anything to the device', async (url) => {
+    await expect(openStoreLink(url)).resolves.toBe(false);
+    expect(urlLauncherDouble.opened).toEqual([]);
+  });
+
+  it('gives false, and throws nothing, when the device refuses the link', async () => {
+    urlLauncherDouble.refuseNext();
+    await expect(openStoreLink('market://details?id=mg.mokaval')).resolves.toBe(false);
   });
 });

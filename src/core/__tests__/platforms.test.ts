@@ -158,7 +158,7 @@ describe('Platforms.load', () => {
   });
 
   it('asks the public catalogue without any header of the signed-in client', async () => {
-    ApiService.token = 'secret-token';
+    ApiService.seedForTests({ token: 'secret-token' });
     handler = replyJson(serverList);
     await Platforms.load();
     expect(received).toHaveLength(1);

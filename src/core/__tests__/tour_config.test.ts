@@ -1,5 +1,6 @@
 import { preferencesDouble } from '../../../jest/doubles';
 import { TourConfig, TourController, TourFlags, TourKeys, TourStep } from '../tour_config';
+import { layoutRole, type Role } from '../role';
 
 afterEach(() => {
   TourConfig.resetForTests();
@@ -57,7 +58,7 @@ describe('TourConfig', () => {
 
   it('reads the packaged file with both roles and the tab ids of each', async () => {
     await TourConfig.ensureLoaded();
-    const ids = (role: string) => TourConfig.stepsFor(role).map((s) => s.id);
+    const ids = (role: Role) => TourConfig.stepsFor(role).map((s) => s.id);
     expect(ids('worker')).toEqual(
       expect.arrayContaining([
         'balance',
@@ -110,7 +111,8 @@ describe('TourConfig', () => {
   ])('%s gives no steps', async (_name, file, role) => {
     TourConfig.resetForTests(async () => file);
     await TourConfig.ensureLoaded();
-    expect(TourConfig.stepsFor(role)).toEqual([]);
+    // A file is data: even a word no caller sends finds nothing.
+    expect(TourConfig.stepsFor(role as Role)).toEqual([]);
   });
 
   it('skips list elements that are not step objects', async () => {
@@ -166,7 +168,7 @@ describe('TourFlags', () => {
     ['an unknown role is read as a worker', { tour_done_worker: 'true' }, 'admin', false],
   ])('automatic start: %s', async (_name, stored, role, allowed) => {
     Object.entries(stored).forEach(([k, v]) => preferencesDouble.data.set(k, v));
-    expect(await TourFlags.autoStartAllowed(role)).toBe(allowed);
+    expect(await TourFlags.autoStartAllowed(layoutRole(role))).toBe(allowed);
   });
 
   it('marks both flags as "true"', async () => {

@@ -96,24 +96,31 @@ describe('a reload that fails', () => {
 });
 
 describe('overlapping loads', () => {
-  it('show the reply of the latest request, whatever order the replies arrive in', async () => {
+  type View = ReturnType<typeof mount>;
+  it.each([
+    {
+      order: 'the later reply first, then the earlier',
+      settle: async (v: View) => {
+        await v.answer(2, { n: 2 });
+        await v.answer(1, { n: 1 });
+      },
+      shown: 2,
+    },
+    {
+      order: 'the later request failing, then the earlier reply',
+      settle: async (v: View) => {
+        await v.refuse(2);
+        await v.answer(1, { n: 1 });
+      },
+      shown: 1,
+    },
+  ])('of two reloads, with $order, show reply $shown', async ({ settle, shown }) => {
     const view = mount();
     await view.answer(0, { n: 0 });
     act(() => void view.result.current.reload());
     act(() => void view.result.current.reload());
-    await view.answer(2, { n: 2 });
-    await view.answer(1, { n: 1 });
-    expect(view.state()).toEqual({ status: 'ready', data: { n: 2 } });
-  });
-
-  it('let an earlier reply in when the later request failed', async () => {
-    const view = mount();
-    await view.answer(0, { n: 0 });
-    act(() => void view.result.current.reload());
-    act(() => void view.result.current.reload());
-    await view.refuse(2);
-    await view.answer(1, { n: 1 });
-    expect(view.state()).toEqual({ status: 'ready', data: { n: 1 } });
+    await settle(view);
+    expect(view.state()).toEqual({ status: 'ready', data: { n: shown } });
   });
 
   it('keep the spinner of a visible load until a reply at least as new settles', async () => {

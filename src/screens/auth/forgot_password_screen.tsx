@@ -1,4 +1,3 @@
-import { usePreventRemove } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
@@ -14,6 +13,7 @@ import {
   robotoMonoBold,
   WHITE,
 } from '@/core/theme';
+import { useBackGuard } from '@/core/use_back_guard';
 import { useMounted } from '@/core/use_mounted';
 import { friendlyConnectionError } from '@/core/utils';
 import { ApiError, ApiService } from '@/services/api_service';
@@ -108,7 +108,7 @@ export function ForgotPasswordScreen({ navigation, route }: Props) {
   };
 
   // Past the first step, back goes one step back instead of leaving.
-  usePreventRemove(step > 0 && destination === null, back);
+  useBackGuard(step > 0 && destination === null, back);
 
   // Leaves once the stack no longer refuses to drop this page: declared after the
   // guard, so that its listener has seen `destination` before this runs.

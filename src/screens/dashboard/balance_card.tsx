@@ -14,6 +14,7 @@ import {
   withAlpha,
 } from '@/core/theme';
 import { coinsAsAriary, coinsToAriary, formatThousands } from '@/core/utils';
+import { useSession } from '@/services/use_session';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
 
 import { VERIFIED_BLUE } from './dashboard_colors';
@@ -63,9 +64,9 @@ function Balance({ coins }: { coins: number }) {
   );
 }
 
-function LevelRow({ profile }: { profile: DashboardProfile }) {
+function LevelRow({ profile, coins }: { profile: DashboardProfile; coins: number }) {
   const styles = useStyles();
-  const { nextLimit, fraction } = levelProgress(profile.level, profile.coins);
+  const { nextLimit, fraction } = levelProgress(profile.level, coins);
   // A negative level, which the server never sends, reads as level 0.
   const level = Math.max(profile.level, 0);
   return (
@@ -75,7 +76,7 @@ function LevelRow({ profile }: { profile: DashboardProfile }) {
           {`Niveau ${level} — ${profile.levelName}`}
         </Text>
         <Text style={styles.levelLimit} testID="level-limit">
-          {`${formatThousands(coinsToAriary(profile.coins))} / ${coinsAsAriary(nextLimit)}`}
+          {`${formatThousands(coinsToAriary(coins))} / ${coinsAsAriary(nextLimit)}`}
         </Text>
       </View>
       <View style={styles.track} testID="level-bar">
@@ -140,7 +141,10 @@ export interface BalanceCardProps {
   onSwitchRole: () => void;
 }
 
-/** The greeting, the balance in Ariary, a worker's level, and the role switch. */
+/**
+ * The greeting, the balance in Ariary, a worker's level, and the role switch. The balance is
+ * the held one, which every reply that carries it rewrites (a deposit settled, a promo code).
+ */
 export function BalanceCard({
   profile,
   employer,
@@ -149,6 +153,7 @@ export function BalanceCard({
   onSwitchRole,
 }: BalanceCardProps) {
   const styles = useStyles();
+  const coins = useSession('coins');
   return (
     <LinearGradient
       colors={[BRAND_BLUE, LIGHT_BLUE]}
@@ -159,8 +164,8 @@ export function BalanceCard({
     >
       <DecoOrbs />
       <Greeting profile={profile} employer={employer} />
-      <Balance coins={profile.coins} />
-      {employer ? null : <LevelRow profile={profile} />}
+      <Balance coins={coins} />
+      {employer ? null : <LevelRow profile={profile} coins={coins} />}
       {canSwitch ? (
         <RoleSwitchButton employer={employer} switching={switchingRole} onPress={onSwitchRole} />
       ) : null}

@@ -14,8 +14,8 @@ const textOr = (value: unknown, fallback: string): string =>
 
 const objectOf = (value: unknown): JsonObject => (isJsonObject(value) ? value : {});
 
+/** The profile as the view draws it; the balance is the held one, not the record's copy. */
 export interface DashboardProfile {
-  coins: number;
   level: number;
   levelName: string;
   username: string;
@@ -26,7 +26,6 @@ export interface DashboardProfile {
 export function readProfile(record: JsonObject | null): DashboardProfile {
   const profile = objectOf(record?.profile);
   return {
-    coins: intOr(profile.coins, 0),
     level: intOr(profile.level, 1),
     levelName: textOr(profile.level_name, 'Bronze'),
     username: textOr(profile.username, ''),

@@ -49,7 +49,7 @@ function DashboardContent({ state, data }: { state: DashboardState; data: JsonOb
   const { onScroll, barHeight, setBarHeight, translateY } = useFloatingBar(tourScroll.onScroll);
   const { fetchDashboard, tourSteps } = state;
   const profile = readProfile(data);
-  const employer = ApiService.role === 'employer';
+  const employer = ApiService.isEmployer();
   const ds = useMemo(() => tourWrapFor(tourSteps), [tourSteps]);
 
   const thenReload = (closed: Promise<void>) => void closed.then(fetchDashboard);

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { layoutRole } from '@/core/role';
 import { TourConfig, TourKeys, type TourStep } from '@/core/tour_config';
 import { ApiService } from '@/services/api_service';
 import { TourTarget } from '@/widgets/tour_target';
@@ -9,7 +10,7 @@ import type { TourWrap } from './dashboard_app_bar';
 /** The signed-in role's tour steps by target id; a later step of an id replaces an earlier one. */
 export async function loadDashboardTourSteps(): Promise<Map<string, TourStep>> {
   await TourConfig.ensureLoaded();
-  const steps = TourConfig.stepsFor(ApiService.role === 'employer' ? 'employer' : 'worker');
+  const steps = TourConfig.stepsFor(layoutRole(ApiService.role));
   return new Map(steps.map((step) => [step.id, step]));
 }
 

@@ -3,15 +3,17 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { isJsonObject, type JsonObject } from '@/core/json';
 import type { TourStep } from '@/core/tour_config';
 import { pushAndWait } from '@/core/navigation';
+import { layoutRole, otherRole } from '@/core/role';
 import { GREEN, RED } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { useServerData, type ServerData } from '@/core/use_server_data';
-import { coinsAsAriary, coinsToAriary, friendlyConnectionError } from '@/core/utils';
+import { coinsAsAriary, friendlyConnectionError } from '@/core/utils';
 import { useVisibleInterval } from '@/core/visibility';
 import { ApiException, ApiService } from '@/services/api_service';
 import { ConnectivityService } from '@/services/connectivity_service';
 import { MessageBar } from '@/services/message_bar';
 import { useServerEvents } from '@/services/use_server_events';
+import { useSession } from '@/services/use_session';
 import type { ServerEvent } from '@/services/websocket_service';
 
 import { loadDashboardTourSteps } from './dashboard_tour';
@@ -102,16 +104,18 @@ export function useDashboard(): DashboardState {
       // The shared balance and task count follow the latest reply of this sign-in, even
       // when the dashboard went away meanwhile.
       publish: (reply) => {
-        const coins = coinsOf(reply);
-        ApiService.coins = coins;
-        ApiService.coinsAr = coinsToAriary(coins);
-        ApiService.availableTasksCount = Array.isArray(reply.available_tasks)
-          ? reply.available_tasks.length
-          : 0;
+        ApiService.setCoins(coinsOf(reply));
+        ApiService.setAvailableTasksCount(
+          Array.isArray(reply.available_tasks) ? reply.available_tasks.length : 0,
+        );
       },
     },
   );
-  const unread = useServerData(fetchUnreadNotifs);
+  // The bell's count is the held one: the notification list lowers it as rows are read.
+  const unread = useServerData(fetchUnreadNotifs, {
+    publish: (count) => ApiService.setUnreadCount(count),
+  });
+  const unreadCount = useSession('unreadCount');
   const unseen = useServerData(fetchMarketplaceUnseen);
   const fetchDashboard = record.reload;
 
@@ -158,6 +162,7 @@ export function useDashboard(): DashboardState {
 
   const openNotifications = async () => {
     unread.show(0);
+    ApiService.setUnreadCount(0);
     void ApiService.markNotificationRead().catch(() => {});
     await pushAndWait('Notifications');
     await unread.reload();
@@ -166,7 +171,7 @@ export function useDashboard(): DashboardState {
   const switchRole = async () => {
     setSwitchingRole(true);
     try {
-      await ApiService.switchRole(ApiService.role === 'employer' ? 'worker' : 'employer');
+      await ApiService.switchRole(otherRole(layoutRole(ApiService.role)));
     } catch (error) {
       if (mounted.current) MessageBar.show(failureText(error), { color: RED });
     }
@@ -187,7 +192,7 @@ export function useDashboard(): DashboardState {
 
   return {
     record: record.state,
-    unreadCount: countOf(unread.state),
+    unreadCount,
     marketplaceUnseen: countOf(unseen.state),
     switchingRole,
     tourSteps,

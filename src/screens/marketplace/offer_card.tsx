@@ -21,8 +21,10 @@ const PICTURE_SIDE = 96;
 /** The offer's picture, or the shop placeholder when it has none or it cannot be loaded. */
 function CardPicture({ url }: { url: string }) {
   const styles = useStyles();
-  const [failed, setFailed] = useState(false);
-  if (url === '' || failed) {
+  // The address that failed: a card reused for another offer, or given a new picture, tries
+  // its own address.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (url === '' || url === failedUrl) {
     return (
       <View testID="offer-card-placeholder" style={[styles.picture, styles.placeholder]}>
         <DecorativeIcon name="storefront-outline" size={36} color={GREY} />
@@ -35,7 +37,7 @@ function CardPicture({ url }: { url: string }) {
       source={{ uri: url }}
       contentFit="cover"
       style={styles.picture}
-      onError={() => setFailed(true)}
+      onError={() => setFailedUrl(url)}
     />
   );
 }

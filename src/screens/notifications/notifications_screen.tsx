@@ -8,6 +8,7 @@ import { useMounted } from '@/core/use_mounted';
 import { useServerData } from '@/core/use_server_data';
 import { ApiService, type JsonObject } from '@/services/api_service';
 import { useServerEvents } from '@/services/use_server_events';
+import { useSession } from '@/services/use_session';
 import { PageBar } from '@/widgets/page_bar';
 import { ServerPaginatedList } from '@/widgets/paginated_list';
 import { countOf, pageResultOf, probedCount, ProbedListBody, probing } from '@/widgets/probed_list';
@@ -43,9 +44,13 @@ function UnreadPill({ unread }: { unread: number }) {
 export function NotificationsScreen() {
   const styles = useStyles();
   const mounted = useMounted();
-  const counts = useServerData(probeNotifications);
-  const { state: probe, reload, change } = counts;
-  const unread = probe.status === 'ready' ? probe.data.unread : 0;
+  // The pill and the home's bell show the one held count, which each probe that wins writes.
+  const counts = useServerData(probeNotifications, {
+    publish: ({ unread }) => ApiService.setUnreadCount(unread),
+  });
+  const { state: probe, reload } = counts;
+  const heldUnread = useSession('unreadCount');
+  const unread = probe.status === 'ready' ? heldUnread : 0;
   // Ids marked read here since the page opened; each lowers the unread count once.
   const readIds = useRef(new Set<string>());
   const [shownRead, setShownRead] = useState<ReadonlySet<string>>(() => new Set());
@@ -64,7 +69,7 @@ export function NotificationsScreen() {
     readIds.current.add(id);
     setShownRead(new Set(readIds.current));
     // The row turns read at once, without asking the server for its counts again.
-    change((c) => (c.unread > 0 ? { ...c, unread: c.unread - 1 } : c));
+    ApiService.setUnreadCount(ApiService.unreadCount - 1);
   };
 
   const _markAllRead = async () => {

@@ -9,7 +9,7 @@ import { OverlayDialog, showDialog } from '@/widgets/dialog_host';
 const DEFAULT_SENT_MESSAGE =
   "Votre campagne est en attente de validation par l'admin avant d'être publiée.";
 
-/** Resolves true on "Parfait !", undefined when dismissed beside it. */
+/** Resolves true on "Parfait !", undefined when dismissed (beside it, back, Escape). */
 export function showCampaignSent(message: string | null): Promise<true | undefined> {
   return showDialog<true>((close) => (
     <OverlayDialog>

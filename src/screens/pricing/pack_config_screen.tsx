@@ -100,9 +100,10 @@ export function PackConfigScreen() {
     }
     if (Number.isInteger(reply.new_balance)) ApiService.setCoins(reply.new_balance as number);
     const message = typeof reply.message === 'string' ? reply.message : null;
-    if ((await showCampaignSent(message)) === true && mounted.current) {
-      leave(() => navigation.goBack());
-    }
+    // The campaign exists and is paid for: however the dialog goes, the wizard goes with it,
+    // so that its form cannot launch the same campaign a second time.
+    await showCampaignSent(message);
+    if (mounted.current) leave(() => navigation.goBack());
   };
 
   const pickCapture = async () => {

@@ -6,6 +6,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { BRAND_BLUE, inter, LIGHT_BLUE, makeStyles, poppins, WHITE, withAlpha } from '@/core/theme';
 import { coinsAsAriary, firstCharacter } from '@/core/utils';
 import { ApiService } from '@/services/api_service';
+import { useSession } from '@/services/use_session';
 import { DecorativeIcon, decorativeIcon } from '@/widgets/decorative_icon';
 
 import type { ProfileFields } from './profile_fields';
@@ -46,9 +47,10 @@ export function ProfileCard({
   onEdit: () => void;
 }) {
   const styles = useStyles();
-  const roleWord = ApiService.role === 'employer' ? 'Annonceur' : 'Travailleur';
-  // A narrow card wraps the line between its parts, never inside the amount ("9 200 Ar").
-  const balance = coinsAsAriary(profile.coins).replace(/ /g, '\u00A0');
+  const roleWord = ApiService.isEmployer() ? 'Annonceur' : 'Travailleur';
+  // The held balance, which follows every reply that carries it; a narrow card wraps the line
+  // between its parts, never inside the amount ("9 200 Ar").
+  const balance = coinsAsAriary(useSession('coins')).replace(/ /g, '\u00A0');
   const summary = [roleWord, profile.levelLabel, balance].join(' • ');
   return (
     <LinearGradient

@@ -55,23 +55,31 @@ export function useProfileEditing({
   const { username, email } = profile;
   const showEditProfileDialog = useCallback(async () => {
     const initial: ProfileValues = { username, email, phone: ApiService.phone ?? '' };
-    // A tap outside or a drag closes it with nothing to send.
-    const values = await showSheet<ProfileValues | null>((close) => (
-      <EditProfileSheet initial={initial} close={close} />
+    let sheetOpen = true;
+    // What a save says to the open sheet; once the sheet is gone, it says it here.
+    const save = async (values: ProfileValues): Promise<string | null> => {
+      try {
+        await ApiService.updateProfile(
+          values.email.trim(),
+          values.phone.trim(),
+          values.username.trim(),
+        );
+        if (mounted.current) {
+          MessageBar.show('Profil mis a jour', { color: GREEN });
+          void loadData();
+        }
+        return null;
+      } catch (error) {
+        if (sheetOpen) return `Erreur : ${failureMessage(error)}`;
+        if (mounted.current) showFailure(error);
+        return null;
+      }
+    };
+    // A tap outside, a drag or "Annuler" closes it with nothing sent.
+    await showSheet<boolean>((close) => (
+      <EditProfileSheet initial={initial} save={save} close={close} />
     ));
-    if (!values || !mounted.current) return;
-    try {
-      await ApiService.updateProfile(
-        values.email.trim(),
-        values.phone.trim(),
-        values.username.trim(),
-      );
-      if (!mounted.current) return;
-      MessageBar.show('Profil mis a jour', { color: GREEN });
-      void loadData();
-    } catch (error) {
-      if (mounted.current) showFailure(error);
-    }
+    sheetOpen = false;
   }, [email, loadData, mounted, username]);
 
   const showChangePasswordDialog = useCallback(async () => {

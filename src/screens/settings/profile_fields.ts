@@ -1,22 +1,20 @@
 import { textOf } from '@/core/json';
 import type { UserProfile } from '@/services/api_service';
 
-/** What the profile card shows of the fetched profile. */
+/** What the profile card shows of the fetched profile; the balance is the held one. */
 export interface ProfileFields {
   username: string;
   email: string;
   levelLabel: string;
-  coins: number;
   /** As the server gives it: relative or absolute. */
   avatarUrl: string;
 }
 
-/** Before the first profile arrives: an empty level and 0 Ar. */
+/** Before the first profile arrives: an empty level. */
 export const NO_PROFILE: ProfileFields = {
   username: '',
   email: '',
   levelLabel: '',
-  coins: 0,
   avatarUrl: '',
 };
 
@@ -31,7 +29,6 @@ export function readProfileFields(profile: UserProfile): ProfileFields {
     username: textOf(profile.username),
     email: textOf(profile.email),
     levelLabel: levelLabelOf(profile),
-    coins: Number.isInteger(profile.coins) ? (profile.coins as number) : 0,
     avatarUrl: textOf(profile.avatar_url),
   };
 }

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AppColors, BRAND_BLUE, inter, makeStyles, poppins, RED, withAlpha } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
 import { KeyboardSpacer } from '@/widgets/keyboard_spacer';
 
 import { InputField } from './input_field';
@@ -13,12 +14,15 @@ const MIN_PASSWORD_LENGTH = 4;
 function SheetFrame({
   title,
   action,
+  busy = false,
   onCancel,
   onAction,
   children,
 }: {
   title: string;
   action: string;
+  /** The sheet's button shows progress and takes no taps. */
+  busy?: boolean;
   onCancel: () => void;
   onAction: () => void;
   children: ReactNode;
@@ -34,12 +38,30 @@ function SheetFrame({
         <Button mode="outlined" style={styles.button} onPress={onCancel}>
           Annuler
         </Button>
-        <Button mode="contained" buttonColor={BRAND_BLUE} style={styles.button} onPress={onAction}>
+        <Button
+          mode="contained"
+          buttonColor={BRAND_BLUE}
+          style={styles.button}
+          loading={busy}
+          disabled={busy}
+          onPress={onAction}
+        >
           {action}
         </Button>
       </View>
       <KeyboardSpacer />
     </View>
+  );
+}
+
+/** Why the sheet did not go through, in a red box above its fields. */
+function SheetProblem({ problem }: { problem: string | null }) {
+  const styles = useStyles();
+  if (problem === null) return null;
+  return (
+    <Text style={styles.problem} accessibilityRole="alert">
+      {problem}
+    </Text>
   );
 }
 
@@ -49,26 +71,46 @@ export interface ProfileValues {
   phone: string;
 }
 
-/** The user name, e-mail and phone, as typed; nothing is checked here. Null: cancelled. */
+/**
+ * The user name, e-mail and phone, as typed; nothing is checked here. "Enregistrer" hands
+ * them to `save`, which resolves null once they are saved (the sheet then closes with true)
+ * or with why they were not: the sheet stays open with what was typed and says so.
+ */
 export function EditProfileSheet({
   initial,
+  save,
   close,
 }: {
   initial: ProfileValues;
-  close: (values: ProfileValues | null) => void;
+  save: (values: ProfileValues) => Promise<string | null>;
+  close: (saved: boolean) => void;
 }) {
+  const mounted = useMounted();
   const [values, setValues] = useState(initial);
+  const [saving, setSaving] = useState(false);
+  const [problem, setProblem] = useState<string | null>(null);
   const field = (key: keyof ProfileValues) => ({
     value: values[key],
     onChangeText: (text: string) => setValues((current) => ({ ...current, [key]: text })),
   });
+  const submit = async () => {
+    setSaving(true);
+    setProblem(null);
+    const found = await save(values);
+    if (!mounted.current) return;
+    setSaving(false);
+    if (found === null) close(true);
+    else setProblem(found);
+  };
   return (
     <SheetFrame
       title="Modifier mon profil"
       action="Enregistrer"
-      onCancel={() => close(null)}
-      onAction={() => close(values)}
+      busy={saving}
+      onCancel={() => close(false)}
+      onAction={() => void submit()}
     >
+      <SheetProblem problem={problem} />
       <InputField {...field('username')} label="Nom d'utilisateur" icon="account-outline" />
       <InputField {...field('email')} label="Email" icon="email-outline" keyboard="email-address" />
       <InputField {...field('phone')} label="Telephone" icon="phone-outline" keyboard="phone-pad" />
@@ -90,7 +132,6 @@ function passwordProblem(next: string, confirmation: string): string | null {
 
 /** The current and the new password, exactly as typed. Null: cancelled. */
 export function ChangePasswordSheet({ close }: { close: (change: PasswordChange | null) => void }) {
-  const styles = useStyles();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -107,11 +148,7 @@ export function ChangePasswordSheet({ close }: { close: (change: PasswordChange 
       onCancel={() => close(null)}
       onAction={submit}
     >
-      {problem !== null ? (
-        <Text style={styles.problem} accessibilityRole="alert">
-          {problem}
-        </Text>
-      ) : null}
+      <SheetProblem problem={problem} />
       <InputField
         value={current}
         onChangeText={setCurrent}

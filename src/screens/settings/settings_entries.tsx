@@ -21,7 +21,7 @@ export function AccountSection({
 }) {
   return (
     <SettingsSection title="Compte">
-      {ApiService.role !== 'employer' ? (
+      {!ApiService.isEmployer() ? (
         <SettingTile
           icon="trophy-outline"
           title="Mes succes"

@@ -38,13 +38,12 @@ function NotificationSection({
 }: {
   switches: ReturnType<typeof useNotificationSwitches>;
 }) {
-  const role = ApiService.role;
-  const titles =
-    role === 'worker'
-      ? ['Nouvelles tâches disponibles', 'Ariary crédités']
-      : role === 'employer'
-        ? ['Progression des campagnes', 'Campagne terminée']
-        : null;
+  // Only a known role has switches of its own.
+  const titles = ApiService.isWorker()
+    ? ['Nouvelles tâches disponibles', 'Ariary crédités']
+    : ApiService.isEmployer()
+      ? ['Progression des campagnes', 'Campagne terminée']
+      : null;
   return (
     <SettingsSection title="Notifications">
       {titles ? (
@@ -153,7 +152,7 @@ export function SettingsScreen({ asPage = false }: { asPage?: boolean }) {
           onEdit={() => void editing.showEditProfileDialog()}
         />
         <RoleSwitchCard />
-        {ApiService.role === 'worker' ? (
+        {ApiService.isWorker() ? (
           <NetworksSection
             data={data}
             busy={unlinking.busy}

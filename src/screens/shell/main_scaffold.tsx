@@ -15,6 +15,7 @@ import { AppVisibility, TabVisibilityContext } from '@/core/visibility';
 import { ApiService } from '@/services/api_service';
 import { AppUpdateService, type UpdateGateHost } from '@/services/app_update_service';
 import { NotificationService } from '@/services/notification_service';
+import { useSession } from '@/services/use_session';
 import { WebSocketService } from '@/services/websocket_service';
 import { DashboardScreen } from '@/screens/dashboard/dashboard_screen';
 import { LeaderboardScreen } from '@/screens/leaderboard/leaderboard_screen';
@@ -44,14 +45,14 @@ const SETTINGS_TAB = <SettingsScreen />;
 
 /** The role's layout: "employer", or the worker's for any other role, none included. */
 function isEmployerLayout(): boolean {
-  return ApiService.role === 'employer';
+  return ApiService.isEmployer();
 }
 
 function _walletIndex(): number {
   return isEmployerLayout() ? 2 : 3;
 }
 
-function _navItems(): NavItemData[] {
+function _navItems(availableTasksCount: number): NavItemData[] {
   const home: NavItemData = {
     icon: 'view-dashboard',
     label: 'Accueil',
@@ -78,13 +79,23 @@ function _navItems(): NavItemData[] {
     {
       icon: 'check-circle',
       label: 'Tâches',
-      badge: ApiService.isWorker() ? ApiService.availableTasksCount : 0,
+      badge: ApiService.isWorker() ? availableTasksCount : 0,
       tourId: 'nav_tasks',
     },
     { icon: 'podium', label: 'Classement', badge: 0, tourId: 'nav_leaderboard' },
     wallet,
     settings,
   ];
+}
+
+/** The ongoing tasks notification, in step with the held count: a worker's count above 0. */
+function postTasksBadge(): void {
+  const count = ApiService.availableTasksCount;
+  const posted =
+    ApiService.isWorker() && count > 0
+      ? NotificationService.showTasksBadge(count)
+      : NotificationService.clearBadge();
+  void posted.catch(() => {});
 }
 
 function _screens(wallet: ReactElement): ReactElement[] {
@@ -101,6 +112,14 @@ export function MainScaffold() {
   const walletKey = useRef<WalletScreenState>(null);
   const wallet = useMemo(() => <WalletScreen ref={walletKey} />, []);
   const { bindOverlay, loadTour, tourWrap } = useShellTour(() => setCurrentIndex(0));
+  // The badge follows the held count at once, and so does the notification once it changes.
+  const availableTasksCount = useSession('availableTasksCount');
+  const postedCount = useRef(availableTasksCount);
+  useEffect(() => {
+    if (postedCount.current === availableTasksCount) return;
+    postedCount.current = availableTasksCount;
+    postTasksBadge();
+  }, [availableTasksCount]);
 
   const mounted = useMounted();
   useEffect(() => {
@@ -109,12 +128,7 @@ export function MainScaffold() {
     const _updateBadge = () => {
       if (!mounted.current) return;
       redraw();
-      const count = ApiService.availableTasksCount;
-      const posted =
-        ApiService.role === 'worker' && count > 0
-          ? NotificationService.showTasksBadge(count)
-          : NotificationService.clearBadge();
-      void posted.catch(() => {});
+      postTasksBadge();
     };
     const onResumed = () => {
       _updateBadge();
@@ -150,7 +164,7 @@ export function MainScaffold() {
   }, [loadTour, mounted]);
 
   const screens = _screens(wallet);
-  const items = _navItems();
+  const items = _navItems(availableTasksCount);
   const walletIndex = _walletIndex();
   // Five tabs became four: back to the first.
   if (currentIndex >= screens.length) setCurrentIndex(0);

@@ -1,5 +1,6 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 
+import { layoutRole } from '@/core/role';
 import { TourConfig, TourController, TourFlags, TourKeys, type TourStep } from '@/core/tour_config';
 import { useMounted } from '@/core/use_mounted';
 import { ApiService } from '@/services/api_service';
@@ -51,7 +52,7 @@ export function useShellTour(goToFirstTab: () => void): {
   const loadTour = useCallback(async () => {
     await TourConfig.ensureLoaded();
     if (!mountedRef.current) return;
-    const steps = TourConfig.stepsFor(ApiService.role === 'employer' ? 'employer' : 'worker');
+    const steps = TourConfig.stepsFor(layoutRole(ApiService.role));
     const loaded = {
       steps: new Map(steps.map((step) => [step.id, step])),
       ids: steps.map((s) => s.id),
@@ -60,13 +61,16 @@ export function useShellTour(goToFirstTab: () => void): {
     setTour(loaded);
   }, [mountedRef]);
 
-  const watchTourEnd = useCallback((handle: TourOverlayHandle) => {
-    const timer = setInterval(() => {
-      if (mountedRef.current && handle.isRunning()) return;
-      clearInterval(timer);
-      PopupCoordinator.markTourResolved();
-    }, END_WATCH_MS);
-  }, [mountedRef]);
+  const watchTourEnd = useCallback(
+    (handle: TourOverlayHandle) => {
+      const timer = setInterval(() => {
+        if (mountedRef.current && handle.isRunning()) return;
+        clearInterval(timer);
+        PopupCoordinator.markTourResolved();
+      }, END_WATCH_MS);
+    },
+    [mountedRef],
+  );
 
   const attemptStart = useCallback(
     async (handle: TourOverlayHandle) => {
@@ -106,7 +110,7 @@ export function useShellTour(goToFirstTab: () => void): {
   }, [attemptStart, mountedRef]);
 
   const maybeAutoStart = useCallback(async () => {
-    const role = ApiService.role;
+    const role = layoutRole(ApiService.role);
     const allowed = await TourFlags.autoStartAllowed(role);
     await PopupCoordinator.announcesResolved;
     if (!allowed) {

@@ -7,13 +7,13 @@ import {
   filterCampaigns,
   groupCampaigns,
   inActiveTab,
-  isFinishedCampaign,
+  isOverCampaign,
   type Campaign,
 } from './campaign_history_rules';
 
 export const EMPLOYER_TABS = [
   { label: 'Actives', keeps: inActiveTab, emptyText: 'Aucune campagne active' },
-  { label: 'Terminées', keeps: isFinishedCampaign, emptyText: 'Aucune campagne terminée' },
+  { label: 'Terminées', keeps: isOverCampaign, emptyText: 'Aucune campagne terminée' },
 ] as const;
 
 export interface EmployerTabProps {
@@ -21,11 +21,22 @@ export interface EmployerTabProps {
   tab: number;
   query: string;
   onRefresh: () => void;
+  /** The tab's page, kept while other tabs are shown. */
+  page?: number;
+  onPageChange?: (page: number) => void;
   onOpenLive: (liveId: string) => void;
 }
 
 /** One tab of the employer's campaigns: searched first, then gathered into cards. */
-export function EmployerTab({ campaigns, tab, query, onRefresh, onOpenLive }: EmployerTabProps) {
+export function EmployerTab({
+  campaigns,
+  tab,
+  query,
+  onRefresh,
+  onOpenLive,
+  page,
+  onPageChange,
+}: EmployerTabProps) {
   const { keeps, emptyText } = EMPLOYER_TABS[tab];
   const figures = campaignFigures(campaigns);
   return (
@@ -40,6 +51,8 @@ export function EmployerTab({ campaigns, tab, query, onRefresh, onOpenLive }: Em
       emptyText={emptyText}
       itemBuilder={(group) => <GroupCard group={group} onOpenLive={onOpenLive} />}
       onRefresh={onRefresh}
+      page={page}
+      onPageChange={onPageChange}
     />
   );
 }

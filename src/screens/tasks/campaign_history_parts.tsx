@@ -192,6 +192,9 @@ export interface HistoryPageProps<T> {
   itemBuilder: (item: T) => ReactNode;
   /** Pulling the list down: a visible reload. */
   onRefresh: () => void;
+  /** Where this tab's list was left (from 0), and where it goes. */
+  page?: number;
+  onPageChange?: (page: number) => void;
 }
 
 /** One tab's page: the summary card, then the rows a page at a time; pull to reload. */
@@ -202,6 +205,8 @@ export function HistoryPage<T>({
   emptyText,
   itemBuilder,
   onRefresh,
+  page,
+  onPageChange,
 }: HistoryPageProps<T>) {
   const styles = useStyles();
   return (
@@ -217,14 +222,15 @@ export function HistoryPage<T>({
         itemBuilder={itemBuilder}
         pageSize={pageSize}
         emptyText={emptyText}
+        initialPage={page}
+        onPageChange={onPageChange}
       />
     </RefreshScroll>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  // Room at the end for the floating button.
-  page: { padding: 16, paddingBottom: 96 },
+  page: { padding: 16 },
   figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   figureValue: { ...poppins(700), fontSize: 20 },
   figureLabel: { ...inter, fontSize: 11, color: withAlpha(WHITE, 0.7), marginTop: 2 },

@@ -29,8 +29,10 @@ export const HISTORY_RELOAD_EVENTS: ReadonlySet<string> = new Set([
 
 const RUNNING = new Set(['active', 'in_progress']);
 const FINISHED = new Set(['completed', 'terminée']);
-const LIVE_UNDERWAY = new Set(['pending_approval', 'scheduled', 'live']);
-const DROPPED = new Set(['cancelled', 'rejected']);
+/** A campaign that will run no more: done, or stopped for good. */
+const OVER = new Set([...FINISHED, 'cancelled', 'rejected']);
+/** A live that will not (or no longer) go on air; compared as stored. */
+const LIVE_OVER = new Set(['ended', 'cancelled', 'rejected']);
 
 export const statusOf = (campaign: Campaign) => textOf(campaign.status).toLowerCase();
 
@@ -40,22 +42,20 @@ export const isLiveCampaign = (campaign: Campaign) =>
 
 export const isRunning = (campaign: Campaign) => RUNNING.has(statusOf(campaign));
 
-/** Running, or promoting a live still to come or on air (unless dropped). */
-export function isActiveCampaign(campaign: Campaign): boolean {
-  if (isLiveCampaign(campaign) && LIVE_UNDERWAY.has(textOf(campaign.live_status))) {
-    return !DROPPED.has(statusOf(campaign));
-  }
-  return isRunning(campaign);
-}
-
+/** Its own status says it is done ("completed", "terminée"): the card's pill says "Terminée". */
 export const isFinishedCampaign = (campaign: Campaign) => FINISHED.has(statusOf(campaign));
 
 /**
- * The tab "Actives" also holds what is not finished yet ("pending", "paused"...), so that no
- * campaign counted in the summary is missing from both tabs.
+ * Over: completed, cancelled or rejected, or promoting a live that has ended or was cancelled
+ * or refused. It is listed under "Terminées"; everything else, pending and paused campaigns
+ * included, under "Actives", so that each campaign is in exactly one tab.
  */
-export const inActiveTab = (campaign: Campaign) =>
-  isActiveCampaign(campaign) || !isFinishedCampaign(campaign);
+export function isOverCampaign(campaign: Campaign): boolean {
+  if (OVER.has(statusOf(campaign))) return true;
+  return isLiveCampaign(campaign) && LIVE_OVER.has(textOf(campaign.live_status));
+}
+
+export const inActiveTab = (campaign: Campaign) => !isOverCampaign(campaign);
 
 /** The rows that contain the query in one of their texts; a blank query keeps every row. */
 export function matchingQuery<T>(rows: T[], query: string, textsOf: (row: T) => string[]): T[] {
@@ -120,7 +120,7 @@ export function campaignFigures(campaigns: Campaign[]): CampaignFigures {
   const coins = campaigns.reduce((sum, c) => sum + costOf(c), 0);
   return {
     total: String(campaigns.length),
-    active: String(campaigns.filter(isActiveCampaign).length),
+    active: String(campaigns.filter(inActiveTab).length),
     spentAr: formatThousands(coinsToAriary(coins)),
   };
 }

@@ -46,10 +46,21 @@ export interface WorkerTabProps {
   tab: number;
   query: string;
   onRefresh: () => void;
+  /** The tab's page, kept while other tabs are shown. */
+  page?: number;
+  onPageChange?: (page: number) => void;
 }
 
 /** One tab of the worker's own tasks, under the figures the server counted. */
-export function WorkerTab({ summary, rows, tab, query, onRefresh }: WorkerTabProps) {
+export function WorkerTab({
+  summary,
+  rows,
+  tab,
+  query,
+  onRefresh,
+  page,
+  onPageChange,
+}: WorkerTabProps) {
   return (
     <HistoryPage
       figures={[
@@ -66,6 +77,8 @@ export function WorkerTab({ summary, rows, tab, query, onRefresh }: WorkerTabPro
       emptyText="Aucune tache"
       itemBuilder={(row) => <HistoryCard row={row} />}
       onRefresh={onRefresh}
+      page={page}
+      onPageChange={onPageChange}
     />
   );
 }

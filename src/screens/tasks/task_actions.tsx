@@ -28,11 +28,23 @@ export async function openFlow(task: TaskAssignment, handle: TaskListHandle): Pr
   handle.reload();
 }
 
-/** Takes the task (no confirmation, no busy state) and opens its proof sheet. */
-export async function openAvailable(task: AvailableTask, handle: TaskListHandle): Promise<void> {
+/**
+ * Takes the task (no confirmation) and opens its proof sheet. `answered` runs once the take
+ * has its reply or failure, before the sheet opens.
+ */
+export async function openAvailable(
+  task: AvailableTask,
+  handle: TaskListHandle,
+  answered: () => void = () => {},
+): Promise<void> {
+  let waiting = true;
+  const settle = () => {
+    if (waiting) answered();
+    waiting = false;
+  };
   try {
     if (typeof task.id !== 'string') throw new TypeError('Identifiant de tâche invalide.');
-    const reply = await ApiService.takeTask(task.id);
+    const reply = await ApiService.takeTask(task.id).finally(settle);
     if (reply.task_id === undefined || reply.task_id === null) {
       if (handle.isMounted()) {
         MessageBar.show(replyErrorText(reply) ?? 'Tâche indisponible', {
@@ -50,6 +62,8 @@ export async function openAvailable(task: AvailableTask, handle: TaskListHandle)
     if (handle.isMounted()) {
       MessageBar.show('Erreur réseau', { color: RED_500, durationMs: MESSAGE_MS });
     }
+  } finally {
+    settle();
   }
 }
 

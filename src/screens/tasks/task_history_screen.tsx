@@ -25,8 +25,9 @@ import {
 } from './campaign_history_worker_rules';
 
 const REFRESH_MS = 20_000;
-
-const isEmployer = () => ApiService.role === 'employer';
+const FAB_MARGIN = 16;
+/** Material's floating action button. */
+const FAB_HEIGHT = 56;
 
 /** What one load brought: the campaigns of an employer, or the task history of anyone else. */
 type HistoryData =
@@ -35,7 +36,7 @@ type HistoryData =
 
 /** The data of the role held when the load starts; raises on any failure, a bad shape included. */
 async function fetchHistory(): Promise<HistoryData> {
-  if (isEmployer()) {
+  if (ApiService.isEmployer()) {
     return { kind: 'employer', campaigns: readCampaigns(await ApiService.getMyCampaigns()) };
   }
   const reply = await ApiService.getTaskHistory();
@@ -58,30 +59,42 @@ export function TaskHistoryScreen() {
   const { state, reload } = history;
   const [query, setQuery] = useState('');
   const [selectedTab, setSelectedTab] = useState(0);
+  // Each tab's list keeps its own page (from 0) while another tab is shown.
+  const [pages, setPages] = useState<ReadonlyMap<number, number>>(new Map());
 
   useServerEvents((event) => {
     if (HISTORY_RELOAD_EVENTS.has(event.type ?? '')) void reload();
   });
   useVisibleInterval(REFRESH_MS, () => void reload());
 
-  const visibleLoad = () => void history.load();
+  // The spinner replaces the lists: they come back on their first page.
+  const visibleLoad = () => {
+    setPages(new Map());
+    return history.load();
+  };
   const openLive = (liveId: string) => {
-    void pushAndWait('Lives', { liveId }).then(history.load);
+    void pushAndWait('Lives', { liveId }).then(visibleLoad);
   };
   const createCampaign = () => {
-    void showCampaignChooser().then(history.load);
+    void showCampaignChooser().then(visibleLoad);
   };
 
-  const employer = isEmployer();
+  const employer = ApiService.isEmployer();
   const tabs = employer ? EMPLOYER_TABS.map((t) => t.label) : WORKER_TABS.map((t) => t.label);
   const tab = Math.min(selectedTab, tabs.length - 1);
 
   // Data of the other role (the role changed since the load) waits for the next load.
   const data =
     state.status === 'ready' && (state.data.kind === 'employer') === employer ? state.data : null;
+  const tabPage = {
+    page: pages.get(tab) ?? 0,
+    onPageChange: (page: number) =>
+      setPages((held) => (held.get(tab) === page ? held : new Map(held).set(tab, page))),
+  };
+
   let body;
   if (state.status === 'failed') {
-    body = <ErrorPanel error={state.error} onRetry={visibleLoad} />;
+    body = <ErrorPanel error={state.error} onRetry={() => void visibleLoad()} />;
   } else if (data === null) {
     body = (
       <ActivityIndicator
@@ -93,10 +106,12 @@ export function TaskHistoryScreen() {
     );
   } else {
     body = (
-      <View style={styles.content}>
+      <View style={[styles.content, employer && styles.aboveFab]}>
         <SearchBar query={query} onChange={setQuery} />
         {data.kind === 'employer' ? (
           <EmployerTab
+            key={tab}
+            {...tabPage}
             campaigns={data.campaigns}
             tab={tab}
             query={query}
@@ -105,6 +120,8 @@ export function TaskHistoryScreen() {
           />
         ) : (
           <WorkerTab
+            key={tab}
+            {...tabPage}
             summary={data.summary}
             rows={data.rows}
             tab={tab}
@@ -143,6 +160,14 @@ export function TaskHistoryScreen() {
 const useStyles = makeStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.app.pageBackground },
   content: { flex: 1 },
+  // The lists end above the floating button, so that it never covers their last row or
+  // their page arrows.
+  aboveFab: { marginBottom: FAB_MARGIN + FAB_HEIGHT + FAB_MARGIN },
   spinner: { flex: 1 },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: BRAND_BLUE },
+  fab: {
+    position: 'absolute',
+    right: FAB_MARGIN,
+    bottom: FAB_MARGIN,
+    backgroundColor: BRAND_BLUE,
+  },
 }));

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useMemo, useState, type ReactNode } from 'react';
+import { useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import { ErrorPanel } from '@/widgets/error_panel';
 import { cancelTask, openAvailable, openFlow, type TaskListHandle } from './task_actions';
 import { TaskCounters, type TaskCounts } from './task_counters';
 import { HistoryTab } from './task_history_tab';
-import { ALL_NETWORKS } from './task_model';
+import { ALL_NETWORKS, type AvailableTask } from './task_model';
 import { TaskTabBar } from './task_tab_bar';
 import { AvailableTab, InProgressTab, PullPage } from './task_tabs';
 import { useTaskList, type TaskListContent } from './use_task_list';
@@ -69,11 +69,22 @@ interface TaskPagesProps {
   filter: string;
   onFilter: (key: string) => void;
   handle: TaskListHandle;
+  /** Takes a task, one at a time. */
+  onTake: (task: AvailableTask) => void;
   onPull: () => Promise<void>;
 }
 
 /** The counter tiles, then the selected tab's page. */
-function TaskPages({ content, tab, onTab, filter, onFilter, handle, onPull }: TaskPagesProps) {
+function TaskPages({
+  content,
+  tab,
+  onTab,
+  filter,
+  onFilter,
+  handle,
+  onTake,
+  onPull,
+}: TaskPagesProps) {
   return (
     <>
       <TaskCounters counts={countsOf(content)} onSelectTab={onTab} />
@@ -88,7 +99,7 @@ function TaskPages({ content, tab, onTab, filter, onFilter, handle, onPull }: Ta
             handle={handle}
             filter={filter}
             onFilter={onFilter}
-            onOpen={(task) => void openAvailable(task, handle)}
+            onOpen={onTake}
           />
         ) : null}
         {tab === 1 ? (
@@ -119,6 +130,15 @@ export function TasksScreen() {
     () => ({ isMounted: () => mounted.current, reload: () => void reload() }),
     [mounted, reload],
   );
+  // One take at a time: a second tap while one is on its way would take a second task.
+  const taking = useRef(false);
+  const take = (task: AvailableTask) => {
+    if (taking.current) return;
+    taking.current = true;
+    void openAvailable(task, handle, () => {
+      taking.current = false;
+    });
+  };
   const counts = state.status === 'ready' ? countsOf(state.data) : null;
 
   let body: ReactNode;
@@ -142,6 +162,7 @@ export function TasksScreen() {
         filter={filter}
         onFilter={setFilter}
         handle={handle}
+        onTake={take}
         onPull={load}
       />
     );

@@ -55,7 +55,7 @@ export function useTaskList() {
     {
       // The shell's badge and the ongoing notification follow the available tasks alone.
       publish: (lists) => {
-        ApiService.availableTasksCount = lists.available.length;
+        ApiService.setAvailableTasksCount(lists.available.length);
       },
     },
   );

@@ -14,10 +14,10 @@ import {
   RED,
   withAlpha,
 } from '@/core/theme';
-import { useObservable } from '@/core/use_observable';
 import { formatThousands } from '@/core/utils';
 import { ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
+import { useSession } from '@/services/use_session';
 import { OverlayDialog, showDialog } from '@/widgets/dialog_host';
 import { FieldBox } from '@/widgets/labeled_field';
 
@@ -99,7 +99,7 @@ export async function _showConvertDialog(
   await onRefresh();
 }
 
-/** The campaign budget, redrawn on every profile update, and the way to add earnings to it. */
+/** The campaign budget, drawn again whenever it changes, and the way to add earnings to it. */
 export function ConvertCard({
   canConvert,
   onConvert,
@@ -108,7 +108,7 @@ export function ConvertCard({
   onConvert: () => void;
 }) {
   const styles = useStyles();
-  useObservable(ApiService.profileVersion);
+  const campaignCoins = useSession('campaignCoins');
   return (
     <View testID="convert-card" style={styles.card}>
       <View style={styles.icon}>
@@ -119,7 +119,7 @@ export function ConvertCard({
           Budget de campagne
         </Text>
         <Text testID="campaign-budget" style={styles.budget}>
-          {`${formatThousands(ApiService.campaignCoins * 5)} Ar`}
+          {`${formatThousands(campaignCoins * 5)} Ar`}
         </Text>
       </View>
       <Button

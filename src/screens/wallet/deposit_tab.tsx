@@ -20,6 +20,7 @@ import { formatAriary, formatThousands } from '@/core/utils';
 import { ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { MobileMoney } from '@/services/mobile_money';
+import { useSession } from '@/services/use_session';
 import { BusyButton } from '@/widgets/busy_button';
 import { ErrorPanel } from '@/widgets/error_panel';
 import { FieldBox } from '@/widgets/labeled_field';
@@ -93,6 +94,8 @@ export function DepositTab({ recentDeposits, onRefresh }: DepositTabProps) {
   const [amountText, setAmountText] = useState('5000');
   const [reference, setReference] = useState('');
   const [submitting, setSubmitting] = useState(false);
+  // The held balance, not a copy: it follows the summary's reloads and every other reply.
+  const balanceAr = useSession('coinsAr');
   const _amount = depositAmountOf(amountText);
   const _amountError = depositAmountError(_amount);
 
@@ -134,7 +137,7 @@ export function DepositTab({ recentDeposits, onRefresh }: DepositTabProps) {
       contentContainerStyle={[styles.content, { paddingBottom: 32 + bottomClearance }]}
       keyboardShouldPersistTaps="handled"
     >
-      <BalanceCard caption="Mon solde" amountAr={ApiService.coinsAr} colors={BLUE_CARD} />
+      <BalanceCard caption="Mon solde" amountAr={balanceAr} colors={BLUE_CARD} />
       <Text style={styles.title} accessibilityRole="header">
         Recharger mon solde
       </Text>

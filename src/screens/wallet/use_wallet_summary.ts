@@ -14,5 +14,11 @@ const fetchSummary = async () => readSummary(await ApiService.getWallet());
  * again redraws nothing.
  */
 export function useWalletSummary() {
-  return useServerData(fetchSummary, { panelUntilRetry: true, sameReplyRedrawsNothing: true });
+  return useServerData(fetchSummary, {
+    panelUntilRetry: true,
+    sameReplyRedrawsNothing: true,
+    // The balance every view shows: written before the tab draws, and only for the sign-in
+    // that asked.
+    publish: (summary) => ApiService.setCoins(summary.coinBalance, summary.arBalance),
+  });
 }

@@ -10,6 +10,7 @@ import { useObservable } from '@/core/use_observable';
 import { useVisibleInterval } from '@/core/visibility';
 import { ApiService } from '@/services/api_service';
 import { useServerEvents } from '@/services/use_server_events';
+import { useSession } from '@/services/use_session';
 import type { ServerEvent } from '@/services/websocket_service';
 import { ErrorPanel } from '@/widgets/error_panel';
 
@@ -78,6 +79,9 @@ export const WalletScreen = forwardRef<WalletScreenState, { onBack?: () => void 
     const summary = useWalletSummary();
     const { state, reload } = summary;
     useObservable(ApiService.roleVersion);
+    // The held balance, which the summary and every other reply that carries it rewrite.
+    const coins = useSession('coins');
+    const coinsAr = useSession('coinsAr');
 
     useImperativeHandle(ref, () => ({ refresh: reload }), [reload]);
     useServerEvents((event: ServerEvent) => {
@@ -85,7 +89,7 @@ export const WalletScreen = forwardRef<WalletScreenState, { onBack?: () => void 
     });
     useVisibleInterval(REFRESH_MS, () => void reload());
 
-    const employer = ApiService.role === 'employer';
+    const employer = ApiService.isEmployer();
     let body;
     if (state.status === 'loading') {
       body = (
@@ -102,8 +106,8 @@ export const WalletScreen = forwardRef<WalletScreenState, { onBack?: () => void 
     } else {
       body = (
         <WithdrawTab
-          coinBalance={state.data.coinBalance}
-          arBalance={state.data.arBalance}
+          coinBalance={coins}
+          arBalance={coinsAr}
           recentWithdrawals={state.data.recentWithdrawals}
           onRefresh={reload}
         />

@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { textOf } from '@/core/json';
 import { AppColors, GREEN, inter, makeStyles, poppins, withAlpha } from '@/core/theme';
 import { formatAriary } from '@/core/utils';
 import { OverlayDialog, showDialog } from '@/widgets/dialog_host';
@@ -71,10 +70,17 @@ function WithdrawalSuccess({ amountText, close }: { amountText: string; close: (
   );
 }
 
-/** The receipt of an accepted request: the reply's `amount_ariary` as plain digits (absent: 0). */
-export function _showWithdrawalSuccessDialog(reply: Record<string, unknown>): Promise<void> {
+/**
+ * The receipt of an accepted request: the reply's `amount_ariary` as plain digits, or the
+ * amount asked for (`sentAr`) when the reply gives no number.
+ */
+export function _showWithdrawalSuccessDialog(
+  reply: Record<string, unknown>,
+  sentAr: number,
+): Promise<void> {
   const amount = reply.amount_ariary;
-  const amountText = amount === undefined || amount === null ? '0' : textOf(amount);
+  const amountText =
+    typeof amount === 'number' && Number.isFinite(amount) ? String(amount) : String(sentAr);
   return showDialog<void>((close) => (
     <WithdrawalSuccess amountText={amountText} close={() => close()} />
   )).then(() => {});

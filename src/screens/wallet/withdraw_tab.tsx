@@ -16,6 +16,7 @@ import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { RefreshScroll } from '@/widgets/refresh_scroll';
 
 import { _showConvertDialog, ConvertCard } from './convert_card';
+import { payoutPhoneOf } from './payout_phone';
 import { failureMessage, readWholeNumber } from './wallet_amounts';
 import { WalletHistoryList } from './wallet_history';
 import { _buildCard, _buildLabel, MethodBtn, BalanceCard } from './wallet_parts';
@@ -49,6 +50,8 @@ function useWithdrawalSettings() {
   const { state } = useServerData(fetchWithdrawalSettings);
   return state.status === 'ready' ? state.data : DEFAULT_SETTINGS;
 }
+
+const TOO_LARGE = 'Montant trop élevé';
 
 const showError = (text: string) => MessageBar.show(text, { color: RED });
 
@@ -91,7 +94,7 @@ export function WithdrawTab({
       setAmount('');
       setPhone('');
       setHolder('');
-      void _showWithdrawalSuccessDialog(reply);
+      void _showWithdrawalSuccessDialog(reply, fields.coins * 5);
       void onRefresh().catch(() => {});
     } catch (error) {
       if (!isMounted()) return;
@@ -103,10 +106,13 @@ export function WithdrawTab({
   const _showConfirmDialog = async () => {
     const amountAr = readWholeNumber(amount) ?? 0;
     if (amountAr < minimumAr) return showError(`Minimum ${formatAriary(minimumAr)} requis`);
-    if (phone === '') return showError('Veuillez entrer votre numero de telephone');
+    // Past this a number no longer holds every digit: what is confirmed would not be what was typed.
+    if (!Number.isSafeInteger(amountAr)) return showError(TOO_LARGE);
+    const payoutPhone = payoutPhoneOf(phone);
+    if (payoutPhone === null) return showError('Veuillez entrer votre numero de telephone');
     if (holder.trim() === '') return showError('Veuillez entrer le nom du titulaire du compte');
     const coins = ariaryToCoins(amountAr);
-    const fields = { coins, phone, holder: holder.trim() };
+    const fields = { coins, phone: payoutPhone, holder: holder.trim() };
     // What is asked for is the coins' worth, which rounding may set apart from the typed amount.
     const confirmed = await askWithdrawalConfirmation({
       amountAr: coins * 5,
@@ -117,7 +123,7 @@ export function WithdrawTab({
     if (confirmed && isMounted()) await _performWithdraw(fields);
   };
 
-  const dualRoleWorker = ApiService.canSwitch && ApiService.role === 'worker';
+  const dualRoleWorker = ApiService.canSwitch && ApiService.isWorker();
   return (
     <RefreshScroll
       testID="withdraw-tab"

@@ -17,8 +17,8 @@ afterEach(() => {
 
 it('turns a notification created after the priming poll, and only it, into an event and a phone notification', async () => {
   const hery = accounts.byEmail('hery@example.mg')!;
-  ApiService.token = accounts.issueToken(hery);
-  ApiService.profileId = String(hery.id);
+  ApiService.seedForTests({ token: accounts.issueToken(hery) });
+  ApiService.seedForTests({ profileId: String(hery.id) });
   const poller = WebSocketService.instance;
   const received: ServerEvent[] = [];
   poller.events.subscribe((event) => {

@@ -22,9 +22,9 @@ async function shownFor(event: ServerEvent): Promise<[string, string][]> {
 }
 
 beforeEach(() => {
-  ApiService.token = 'tok';
-  ApiService.profileId = ME;
-  ApiService.role = 'worker';
+  ApiService.seedForTests({ token: 'tok' });
+  ApiService.seedForTests({ profileId: ME });
+  ApiService.seedForTests({ role: 'worker' });
 });
 
 afterEach(() => {
@@ -124,7 +124,7 @@ describe('events for everyone', () => {
   it('shows "task_pending_review" to an employer only', async () => {
     const event = eventOf('task_pending_review', { worker: 'Hery', network: 'facebook' });
     expect(await shownFor(event)).toEqual([]);
-    ApiService.role = 'employer';
+    ApiService.seedForTests({ role: 'employer' });
     expect(await shownFor(event)).toEqual([
       ['Nouvelle preuve soumise', 'Hery a complete une tache facebook.'],
     ]);
@@ -174,8 +174,8 @@ describe('event types named like the members of every object', () => {
 
 describe('while nobody is known', () => {
   it.each([
-    ['signed out', () => (ApiService.token = null)],
-    ['before the profile identifier is known', () => (ApiService.profileId = '')],
+    ['signed out', () => ApiService.seedForTests({ token: null })],
+    ['before the profile identifier is known', () => ApiService.seedForTests({ profileId: '' })],
   ])('shows nothing %s', async (_label, arrange) => {
     arrange();
     expect(await shownFor(eventOf('deposit_confirmed', { worker_id: '' }))).toEqual([]);

@@ -56,7 +56,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   feed = new Feed();
   jest.spyOn(http, 'get').mockImplementation((url, options) => feed.handle(url, options?.headers));
-  ApiService.token = 'tok-1';
+  ApiService.seedForTests({ token: 'tok-1' });
   service = WebSocketService.instance;
   received = [];
   service.events.subscribe((event) => received.push(event));
@@ -132,7 +132,7 @@ describe('priming', () => {
 
 describe('gates', () => {
   it('sends nothing while signed out', async () => {
-    ApiService.token = null;
+    ApiService.seedForTests({ token: null });
     service.connect();
     await jest.advanceTimersByTimeAsync(5 * POLL_INTERVAL_MS);
     expect(feed.requests).toEqual([]);
@@ -225,7 +225,7 @@ describe('the reply', () => {
 
   it('ends the sign-in on a 401 through the common reply rule', async () => {
     const expired = jest.fn();
-    ApiService.onSessionExpired = expired;
+    ApiService.seedForTests({ onSessionExpired: expired });
     feed.replies.push(json({ detail: 'Jeton invalide.' }, 401));
     service.connect();
     await jest.advanceTimersByTimeAsync(0);
@@ -282,7 +282,7 @@ describe('a reconnect during a poll in flight', () => {
 
   it('does not let a 401 of the previous token end the new sign-in', async () => {
     const expired = jest.fn();
-    ApiService.onSessionExpired = expired;
+    ApiService.seedForTests({ onSessionExpired: expired });
     service.connect();
     await jest.advanceTimersByTimeAsync(0);
     const inFlight = new Deferred<HttpResponse>();

@@ -1,4 +1,5 @@
 import { isJsonObject, textOf } from '@/core/json';
+import type { Role } from '@/core/role';
 import { DeviceService } from '@/services/device_service';
 import { http, type HttpResponse } from '@/services/http_client';
 import { SavedAccounts } from '@/services/saved_accounts';
@@ -32,7 +33,7 @@ const credentialRefusals = new WeakSet<AuthResponse>();
  * Holds the token of a successful sign-in reply and applies its profile. The profile's own
  * role is stored first (so it is no role switch), unless the caller chose the role itself.
  */
-async function enterSession(body: JsonObject, chosenRole?: string): Promise<void> {
+async function enterSession(body: JsonObject, chosenRole?: Role): Promise<void> {
   if (typeof body.token !== 'string') throw new TypeError('The sign-in reply carries no token.');
   await ApiCore.setToken(body.token);
   const profile = isJsonObject(body.profile) ? (body.profile as UserProfile) : null;
@@ -60,7 +61,7 @@ async function formSignIn(
   path: string,
   body: JsonObject,
   credential: { email: () => string; password: string },
-  chosenRole?: string,
+  chosenRole?: Role,
 ): Promise<AuthResponse> {
   const reply = await http.postJson(ApiCore.url(path), body, {
     headers: ApiCore._publicHeaders(),
@@ -91,7 +92,7 @@ async function register(
   password: string,
   phone: string,
   referralCode: string,
-  role: string,
+  role: Role,
   username: string,
 ): Promise<AuthResponse> {
   const deviceId = await DeviceService.getDeviceId();
@@ -165,7 +166,7 @@ function applyReplyProfile(json: JsonObject): void {
   if (isJsonObject(json.profile)) ApiCore._updateProfileData(json.profile as UserProfile);
 }
 
-async function switchRole(role: string): Promise<void> {
+async function switchRole(role: Role): Promise<void> {
   applyReplyProfile(ApiCore._parseResponse(await authPost('/role/switch/', { role })));
 }
 

@@ -1,7 +1,5 @@
-import { isJsonObject, textOf } from '@/core/json';
+import { isJsonObject } from '@/core/json';
 import { apiBaseUrl, mediaUrl } from '@/core/server_origin';
-import { Counter } from '@/core/observable';
-import type { LocalFile } from '@/platform/form_file.types';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
 import { http } from '@/services/http_client';
@@ -12,10 +10,10 @@ import {
   ApiException,
   type JsonObject,
   type SignedReply,
-  type UploadSource,
   type UserProfile,
 } from './api_types';
-import { SessionState } from './session_state';
+import * as store from './session_state';
+import type { Session } from './session_state';
 
 const TOKEN_KEY = 'auth_token';
 const ROLE_KEY = 'user_role';
@@ -44,34 +42,23 @@ export function genericErrorMessage(status: number): string {
   return `Une erreur est survenue (${status}). Réessayez.`;
 }
 
-/** A local path becomes a file part named after its last segment. */
-export function toLocalFile(source: UploadSource): LocalFile {
-  if (typeof source !== 'string') return source;
-  const name = source.split(/[/\\]/).pop() || 'upload';
-  const ext = name.includes('.') ? name.split('.').pop()!.toLowerCase() : '';
-  const type =
-    ext === 'png'
-      ? 'image/png'
-      : ext === 'webp'
-        ? 'image/webp'
-        : ext === 'gif'
-          ? 'image/gif'
-          : 'image/jpeg';
-  return { uri: source, name, type };
-}
-
 type TokenListener = () => void;
+
+/** The held session, read at the moment of the call. */
+const held = (): Readonly<Session> => store.sessionState.value;
 
 /**
  * The backend client's core: the server addresses, the header sets, the sign-in state kept
  * and stored, and the common reply rules. `ApiService` extends it with the operations, which
- * reach the core through `ApiCore.` (they cannot import `ApiService`, which imports them).
+ * reach the core through `ApiCore.` (they cannot import `ApiService`, which imports them). The
+ * state itself is the record of `session_state.ts`: read here as `ApiCore.<field>`, written
+ * only through the writers.
  */
-export class ApiCore extends SessionState {
+class Core {
   /** Raised at the end of every profile update. */
-  static readonly profileVersion = new Counter();
+  static readonly profileVersion = store.profileVersion;
   /** Raised when a profile update replaces the held role with another one. */
-  static readonly roleVersion = new Counter();
+  static readonly roleVersion = store.roleVersion;
 
   /** Identifiers of the old format, kept in place of a token by old installations. */
   static readonly _legacyToken =
@@ -85,18 +72,25 @@ export class ApiCore extends SessionState {
   private static tokenListeners = new Set<TokenListener>();
 
   static onTokenSet(listener: TokenListener): () => void {
-    ApiCore.tokenListeners.add(listener);
+    Core.tokenListeners.add(listener);
     return () => {
-      ApiCore.tokenListeners.delete(listener);
+      Core.tokenListeners.delete(listener);
     };
   }
+
+  // The writers of the figures that several screens show.
+  static readonly setCoins = store.setCoins;
+  static readonly setAvailableTasksCount = store.setAvailableTasksCount;
+  static readonly setUnreadCount = store.setUnreadCount;
+  /** Start-up installs the session-expired and role-changed handlers here. */
+  static readonly installSessionHandlers = store.installSessionHandlers;
 
   static get baseUrl(): string {
     return apiBaseUrl();
   }
 
   static url(path: string): string {
-    return ApiCore.baseUrl + path;
+    return Core.baseUrl + path;
   }
 
   /** An http(s) address as it is; any other text is a path on the server. */
@@ -110,7 +104,8 @@ export class ApiCore extends SessionState {
       'Content-Type': 'application/json',
       Accept: 'application/json',
     };
-    if (ApiCore.token !== null) headers.Authorization = `Bearer ${ApiCore.token}`;
+    const { token } = held();
+    if (token !== null) headers.Authorization = `Bearer ${token}`;
     return headers;
   }
 
@@ -120,7 +115,8 @@ export class ApiCore extends SessionState {
 
   /** The multipart layer adds its own content type and boundary. */
   static _multipartHeaders(): Record<string, string> {
-    return ApiCore.token === null ? {} : { Authorization: `Bearer ${ApiCore.token}` };
+    const { token } = held();
+    return token === null ? {} : { Authorization: `Bearer ${token}` };
   }
 
   /**
@@ -130,17 +126,17 @@ export class ApiCore extends SessionState {
   static async init(): Promise<void> {
     const secured = await secureStore.getItem(TOKEN_KEY);
     const inClear = await preferences.getItem(TOKEN_KEY);
-    ApiCore.role = await preferences.getItem(ROLE_KEY);
-    ApiCore.profileId = (await preferences.getItem(PROFILE_ID_KEY)) ?? '';
+    const role = await preferences.getItem(ROLE_KEY);
+    const profileId = (await preferences.getItem(PROFILE_ID_KEY)) ?? '';
 
     const token = secured ?? inClear;
-    if (token !== null && ApiCore._legacyToken.test(token)) {
+    if (token !== null && Core._legacyToken.test(token)) {
       // An identifier of the old format, not a token: the device restore sends it.
-      ApiCore.legacyProfileId = token;
-      ApiCore.token = null;
+      store.holdLegacyProfileId(token);
+      store.holdStored({ token: null, role, profileId });
       if (secured !== null) await secureStore.removeItem(TOKEN_KEY);
     } else {
-      ApiCore.token = token;
+      store.holdStored({ token, role, profileId });
       if (secured === null && token !== null) await secureStore.setItem(TOKEN_KEY, token);
     }
     // Removed only once the encrypted copy exists, so a failed move is tried again next start.
@@ -152,24 +148,20 @@ export class ApiCore extends SessionState {
    * app is either signed in or not, and the token listeners (the poller) hear of nothing.
    */
   static async setToken(token: string): Promise<void> {
-    const previous = { token: ApiCore.token, notified: ApiCore.sessionExpiredNotified };
-    ApiCore.token = token;
-    ApiCore.sessionExpiredNotified = false;
+    const previous = held();
+    store.holdToken(token);
     try {
       await secureStore.setItem(TOKEN_KEY, token);
     } catch (error) {
       // A later sign-in that overtook this one keeps its own token.
-      if (ApiCore.token === token) {
-        ApiCore.token = previous.token;
-        ApiCore.sessionExpiredNotified = previous.notified;
-      }
+      if (held().token === token) store.holdToken(previous.token, previous.sessionExpiredNotified);
       throw error;
     }
-    [...ApiCore.tokenListeners].forEach((listener) => listener());
+    [...Core.tokenListeners].forEach((listener) => listener());
   }
 
   static async setRole(role: string): Promise<void> {
-    ApiCore.role = role;
+    store.holdRole(role);
     await preferences.setItem(ROLE_KEY, role);
   }
 
@@ -178,29 +170,12 @@ export class ApiCore extends SessionState {
    * person to sign in on this phone inherits nothing (balance, role access, budget).
    */
   static async clearToken(): Promise<void> {
-    ApiCore.forgetUser();
+    store.forgetUser();
     await SavedAccounts.forgetSession();
     await secureStore.removeItem(TOKEN_KEY);
     await preferences.removeItem(ROLE_KEY);
     await preferences.removeItem(PROFILE_ID_KEY);
-    ApiCore.profileId = '';
-  }
-
-  private static forgetUser(): void {
-    ApiCore.token = null;
-    ApiCore.role = null;
-    ApiCore.phone = null;
-    ApiCore.referralCode = null;
-    ApiCore.email = '';
-    ApiCore.username = '';
-    ApiCore.avatarUrl = '';
-    ApiCore.setCoins(0);
-    ApiCore.availableTasksCount = 0;
-    ApiCore.baseRole = '';
-    ApiCore.roleAccess = '';
-    ApiCore.roleAccessNote = '';
-    ApiCore.canSwitch = false;
-    ApiCore.campaignCoins = 0;
+    store.holdProfileId('');
   }
 
   /**
@@ -208,9 +183,9 @@ export class ApiCore extends SessionState {
    * token held now: a late refusal of an earlier sign-in's token says nothing of this one.
    */
   static _checkSession(reply: SignedReply): void {
-    const current = ApiCore.token;
-    if (current === null || reply.sentToken !== current) return;
-    if (ApiCore.sessionExpiredNotified || !ApiCore.onSessionExpired) return;
+    const { token, sessionExpiredNotified, onSessionExpired } = held();
+    if (token === null || reply.sentToken !== token) return;
+    if (sessionExpiredNotified || !onSessionExpired) return;
     let message: string | null = null;
     if (reply.status === 401) {
       message = SESSION_EXPIRED_MESSAGE;
@@ -224,13 +199,13 @@ export class ApiCore extends SessionState {
       }
     }
     if (message === null) return;
-    ApiCore.sessionExpiredNotified = true;
-    ApiCore.onSessionExpired(message);
+    store.markSessionExpiredNotified();
+    onSessionExpired(message);
   }
 
   /** The common reply rule: session check, then the object of a 2xx reply or the server's message. */
   static _parseResponse(reply: SignedReply): JsonObject {
-    ApiCore._checkSession(reply);
+    Core._checkSession(reply);
     if (reply.status >= 200 && reply.status < 300) return decodeObject(reply.body);
     const body = decodeLenient(reply.body);
     const text = body?.error ?? body?.detail;
@@ -245,8 +220,8 @@ export class ApiCore extends SessionState {
    * raises `ApiError` with the generic message, as a refusal does.
    */
   static async _publicPost(path: string, body: JsonObject): Promise<JsonObject> {
-    const reply = await http.postJson(ApiCore.url(path), body, {
-      headers: ApiCore._publicHeaders(),
+    const reply = await http.postJson(Core.url(path), body, {
+      headers: Core._publicHeaders(),
       timeoutMs: PUBLIC_POST_TIMEOUT_MS,
     });
     const json = decodeLenient(reply.body);
@@ -262,75 +237,58 @@ export class ApiCore extends SessionState {
     throw new ApiError(error, retryAfter);
   }
 
-  /** The held balance: coins and their Ariary are always written together. */
-  static setCoins(coins: number): void {
-    ApiCore.coins = coins;
-    ApiCore.coinsAr = coins * 5;
-  }
-
   /** Applies a profile in one step (nothing here is awaited). */
   static _updateProfileData(profile: UserProfile): void {
-    const id = textOf(profile.id);
-    if (id !== '' && id !== ApiCore.profileId) {
-      ApiCore.profileId = id;
-      void preferences.setItem(PROFILE_ID_KEY, id).catch(() => {});
+    const changed = store.applyProfileFields(profile);
+    if (changed.profileId !== null) {
+      void preferences.setItem(PROFILE_ID_KEY, changed.profileId).catch(() => {});
     }
-    if (profile.base_role !== null && profile.base_role !== undefined)
-      ApiCore.baseRole = String(profile.base_role);
-    if (profile.role_access !== null && profile.role_access !== undefined) {
-      ApiCore.roleAccess = String(profile.role_access);
+    if (changed.role !== null) {
+      void preferences.setItem(ROLE_KEY, changed.role).catch(() => {});
+      held().onRoleChanged?.();
+      store.roleVersion.raise();
     }
-    ApiCore.roleAccessNote = textOf(profile.role_access_note);
-    ApiCore.canSwitch = profile.can_switch === true;
-    if (Number.isInteger(profile.campaign_coins))
-      ApiCore.campaignCoins = profile.campaign_coins as number;
-
-    const role = profile.role;
-    if (typeof role === 'string' && ApiCore.role !== null && role !== ApiCore.role) {
-      ApiCore.role = role;
-      void preferences.setItem(ROLE_KEY, role).catch(() => {});
-      ApiCore.onRoleChanged?.();
-      ApiCore.roleVersion.raise();
-    }
-
-    ApiCore.phone = textOf(profile.phone);
-    ApiCore.referralCode = textOf(profile.referral_code);
-    if (profile.email !== null && profile.email !== undefined)
-      ApiCore.email = String(profile.email);
-    if (profile.username !== null && profile.username !== undefined)
-      ApiCore.username = String(profile.username);
-    if ('avatar_url' in profile) ApiCore.avatarUrl = textOf(profile.avatar_url);
-    if (Number.isInteger(profile.coins)) ApiCore.setCoins(profile.coins as number);
-    ApiCore.profileVersion.raise();
+    store.profileVersion.raise();
   }
 
   /** Stores the profile's own role first, so a change seen here is no role switch. */
   static async applyProfileWithRole(profile: UserProfile): Promise<void> {
-    if (typeof profile.role === 'string') await ApiCore.setRole(profile.role);
-    ApiCore._updateProfileData(profile);
+    if (typeof profile.role === 'string') await Core.setRole(profile.role);
+    Core._updateProfileData(profile);
   }
 
-  /** The signed-in profile fetched again; null without a token or on any status but 200. */
+  /**
+   * The signed-in profile fetched again; null without a token or on any status but 200. A
+   * reply that comes after the sign-in it was asked for has ended is someone else's profile:
+   * it is not applied, and gives null.
+   */
   static async getMe(): Promise<UserProfile | null> {
-    if (ApiCore.token === null) return null;
-    const reply = await http.get(ApiCore.url('/auth/me/'), { headers: ApiCore._headers() });
+    const sentWith = held().token;
+    if (sentWith === null) return null;
+    const reply = await http.get(Core.url('/auth/me/'), { headers: Core._headers() });
     if (reply.status !== 200) return null;
     const profile: UserProfile = decodeObject(reply.body);
-    await ApiCore.applyProfileWithRole(profile);
+    if (held().token !== sentWith) return null;
+    await Core.applyProfileWithRole(profile);
     return profile;
   }
 
   static isEmployer(): boolean {
-    return ApiCore.role === 'employer';
+    return held().role === 'employer';
   }
 
   static isWorker(): boolean {
-    return ApiCore.role === 'worker';
+    return held().role === 'worker';
   }
 
   static resetForTests(): void {
-    ApiCore.resetState();
-    ApiCore.profileVersion.set(0);
-    ApiCore.roleVersion.set(0);
+    store.resetSessionForTests();
+  }
+
+  /** Puts fields of the session in place as they are (no store, handler or counter). */
+  static seedForTests(fields: Partial<Session>): void {
+    store.seedSessionForTests(fields);
   }
 }
+
+export const ApiCore = store.withSessionReaders(Core);

@@ -1,8 +1,8 @@
-import { replyErrorText } from '@/core/json';
+import { isJsonObject, replyErrorText } from '@/core/json';
 
 import { ApiCore } from './api_core';
 import { ApiException, type JsonObject, type UploadSource } from './api_types';
-import { filePart, getParsed, objectList, objectOrEmpty, postForm, postParsed } from './requests';
+import { filePart, getParsed, objectList, postForm, postParsed } from './requests';
 import { pathSegment } from './url';
 
 // The employer's live sales.
@@ -18,6 +18,14 @@ export interface LiveRequest {
   /** Live task type to number of actions. */
   liveTaskCounts: Record<string, number>;
   announcementImage: UploadSource;
+}
+
+/**
+ * The live a 2xx reply carries: a copy of its `live` when that is an object, else an empty
+ * object. The action is done whatever `live` holds; only a reply's `error` says otherwise.
+ */
+function liveOf(reply: JsonObject): JsonObject {
+  return isJsonObject(reply.live) ? { ...reply.live } : {};
 }
 
 /**
@@ -40,7 +48,7 @@ async function createLive(request: LiveRequest): Promise<JsonObject> {
   const json = ApiCore._parseResponse(reply);
   const refusal = replyErrorText(json);
   if (refusal !== null) throw new ApiException(refusal, reply.status);
-  return objectOrEmpty(json.live);
+  return liveOf(json);
 }
 
 /** The employer's lives; a reply without its list raises, for it says nothing of them. */
@@ -56,8 +64,7 @@ async function _liveAction(
   action: string,
   body: JsonObject = {},
 ): Promise<JsonObject> {
-  const json = await postParsed(`/lives/${pathSegment(liveId)}/${pathSegment(action)}/`, body);
-  return objectOrEmpty(json.live);
+  return liveOf(await postParsed(`/lives/${pathSegment(liveId)}/${pathSegment(action)}/`, body));
 }
 
 function startLive(liveId: string, liveUrl: string): Promise<JsonObject> {

@@ -1,8 +1,9 @@
 import { isJsonObject } from '@/core/json';
 import { http, type HttpResponse, type MultipartBody } from '@/services/http_client';
 
-import { ApiCore, toLocalFile } from './api_core';
+import { ApiCore } from './api_core';
 import { ApiException, type JsonObject, type SignedReply, type UploadSource } from './api_types';
+import { toLocalFile } from './upload_file';
 
 // The authenticated requests, the three failure rules of the operation groups, and the
 // requests they share.
@@ -118,9 +119,3 @@ export function objectList(value: unknown): JsonObject[] {
   return value.map((item: JsonObject) => ({ ...item }));
 }
 
-/** An object, copied; absent or null gives an empty object, any other shape raises. */
-export function objectOrEmpty(value: unknown): JsonObject {
-  if (value === undefined || value === null) return {};
-  if (!isJsonObject(value)) throw new TypeError('Expected a JSON object.');
-  return { ...value };
-}

@@ -32,8 +32,8 @@ let getActiveAd: jest.SpyInstance<Promise<JsonObject | null>, []>;
 let markAdSeen: jest.SpyInstance;
 
 function signIn(profileId: string) {
-  ApiService.token = `jeton-${profileId}`;
-  ApiService.profileId = profileId;
+  ApiService.seedForTests({ token: `jeton-${profileId}` });
+  ApiService.seedForTests({ profileId });
 }
 
 beforeEach(() => {
@@ -48,8 +48,8 @@ afterEach(() => {
   PopupCoordinator.resetForTests();
   AdRouteObserver.resetForTests();
   AppVisibility.resetForTests();
-  ApiService.token = null;
-  ApiService.profileId = '';
+  ApiService.seedForTests({ token: null });
+  ApiService.seedForTests({ profileId: '' });
   jest.restoreAllMocks();
   jest.mocked(setInert).mockClear();
   jest.useRealTimers();
@@ -114,7 +114,7 @@ describe('the checks', () => {
   });
 
   it.each([
-    ['signed out', () => (ApiService.token = null)],
+    ['signed out', () => ApiService.seedForTests({ token: null })],
     ['in the background', () => AppVisibility.didChangeAppLifecycleState('background')],
     ['on the login route', () => AdRouteObserver.current.set('/login')],
     ['on the splash route', () => AdRouteObserver.current.set('/')],
@@ -179,8 +179,8 @@ describe('a held advertisement', () => {
 
   it('after a session ended, shows again to the same account signed in again', async () => {
     await shownOnDashboard();
-    ApiService.token = null;
-    ApiService.profileId = '';
+    ApiService.seedForTests({ token: null });
+    ApiService.seedForTests({ profileId: '' });
     await act(async () => AdRouteObserver.current.set('/login'));
     await at(30_000);
     signIn('12');
@@ -190,7 +190,7 @@ describe('a held advertisement', () => {
 
   it('is never shown to another account signed in, nor marked with its token', async () => {
     await shownOnDashboard();
-    ApiService.token = null;
+    ApiService.seedForTests({ token: null });
     await act(async () => AdRouteObserver.current.set('/login'));
     signIn('34');
     getActiveAd.mockResolvedValue(null);

@@ -89,7 +89,13 @@ describe('showCampaignChooser', () => {
   it.each([
     ['Escape', () => modalFocusDouble.pressEscape()],
     ['back', () => void handleBack()],
-    ['a tap beside it', () => fireEvent.press(screen.getByTestId('overlay-scrim', hidden))],
+    [
+      'a tap beside it, once open',
+      () => {
+        jest.advanceTimersByTime(300);
+        fireEvent.press(screen.getByTestId('overlay-scrim', hidden));
+      },
+    ],
   ])('dismissed by %s, resolves and opens nothing', async (_how, dismiss) => {
     await renderApp();
     await openChooser();

@@ -55,7 +55,14 @@ function ask(title: string, options?: OverlayOptions): { outcome: () => string |
 
 // The shade and the dialogs under the top one are hidden from assistive technology.
 const hidden = { includeHiddenElements: true };
-const tapBeside = () => fireEvent.press(screen.getAllByTestId('overlay-scrim', hidden).at(-1)!);
+const tapShade = () => fireEvent.press(screen.getAllByTestId('overlay-scrim', hidden).at(-1)!);
+/** Longer than an overlay takes to open. */
+const OPENING_MS = 300;
+/** A tap beside the top overlay once it has finished opening. */
+const tapBeside = () => {
+  jest.advanceTimersByTime(OPENING_MS);
+  tapShade();
+};
 const pressEscape = () => modalFocusDouble.pressEscape();
 
 beforeEach(() => jest.useFakeTimers());
@@ -97,6 +104,18 @@ describe('showDialog', () => {
     await act(async () => dismiss());
     expect(dialog.outcome()).toBe('open');
     expect(screen.getByText('Maintenance')).toBeTruthy();
+  });
+
+  it.each([
+    ['dialog', () => ask('Continuer ?').outcome],
+    ['sheet', () => choose().outcome],
+  ])('a %s ignores taps beside it until it has finished opening', async (_kind, open) => {
+    renderHost();
+    const outcome = open();
+    await act(async () => tapShade());
+    expect(outcome()).toBe('open');
+    await act(async () => tapBeside());
+    expect(outcome()).toBeUndefined();
   });
 
   it('draws each dialog as a modal dialog that holds the focus; Escape closes the top one only', async () => {

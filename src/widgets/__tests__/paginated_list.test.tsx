@@ -61,6 +61,32 @@ describe('PaginatedList', () => {
     expect(shownLines()).toEqual(lines(11, 20));
   });
 
+  it.each([
+    { initialPage: 1, count: 25, shown: '2 / 3' },
+    // The list shrank while it was away: its last page.
+    { initialPage: 4, count: 12, shown: '2 / 2' },
+    { initialPage: -1, count: 25, shown: '1 / 3' },
+  ])(
+    'opens on page $initialPage (from 0) of $count rows as $shown, and tells each change',
+    ({ initialPage, count, shown }) => {
+      const changes: number[] = [];
+      renderWithProviders(
+        <PaginatedList
+          items={lines(1, count)}
+          itemBuilder={row}
+          pageSize={10}
+          emptyText="Aucun element"
+          initialPage={initialPage}
+          onPageChange={(page) => changes.push(page)}
+        />,
+      );
+      expect(label()).toHaveTextContent(shown);
+      fireEvent.press(screen.getByTestId('page-previous'));
+      const opened = Number(shown[0]) - 1;
+      expect(changes).toEqual(opened > 0 ? [opened, opened - 1] : [opened]);
+    },
+  );
+
   it('shows exactly one page without the navigation row', () => {
     renderList(lines(1, 10));
     expect(shownLines()).toEqual(lines(1, 10));

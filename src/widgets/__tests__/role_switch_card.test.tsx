@@ -22,11 +22,11 @@ interface Held {
 }
 
 function hold({ role, baseRole = '', canSwitch = false, roleAccess = '', note = '' }: Held) {
-  ApiService.role = role;
-  ApiService.baseRole = baseRole;
-  ApiService.canSwitch = canSwitch;
-  ApiService.roleAccess = roleAccess;
-  ApiService.roleAccessNote = note;
+  ApiService.seedForTests({ role });
+  ApiService.seedForTests({ baseRole });
+  ApiService.seedForTests({ canSwitch });
+  ApiService.seedForTests({ roleAccess });
+  ApiService.seedForTests({ roleAccessNote: note });
 }
 
 const button = () => screen.queryByRole('button');

@@ -87,7 +87,8 @@ describe('the blocking dialogs', () => {
   it.each([
     { name: 'no link', link: '', refuse: false },
     { name: 'a javascript: link', link: 'javascript:alert(1)', refuse: false },
-    { name: 'a store scheme', link: 'market://details?id=mg.mokaval.app', refuse: false },
+    { name: 'an intent: link', link: 'intent://details#Intent;scheme=market;end', refuse: false },
+    { name: 'a plain http link', link: 'http://play.example/mokaval', refuse: false },
     { name: 'a link the device refuses', link: 'https://play.example/mokaval', refuse: true },
   ])(
     'with $name, the download says for 4 s that it failed, and stays',
@@ -102,15 +103,14 @@ describe('the blocking dialogs', () => {
     },
   );
 
-  it('hands a web store link to the device and says nothing', async () => {
-    open(() =>
-      updateDialogs.forceUpdate('', () =>
-        AppUpdateService._openStore(' https://play.example/mokaval '),
-      ),
-    );
+  it.each([
+    [' https://play.example/mokaval ', 'https://play.example/mokaval'],
+    ['market://details?id=mg.mokaval.app', 'market://details?id=mg.mokaval.app'],
+  ])('hands the store link %p to the device and says nothing', async (link, opened) => {
+    open(() => updateDialogs.forceUpdate('', () => AppUpdateService._openStore(link)));
     await settle();
     await act(async () => fireEvent.press(screen.getByText('Télécharger la mise à jour')));
-    expect(urlLauncherDouble.opened).toEqual(['https://play.example/mokaval']);
+    expect(urlLauncherDouble.opened).toEqual([opened]);
     expect(MessageBar.current.value).toBeNull();
   });
 });

@@ -261,7 +261,7 @@ describe('password step', () => {
     async (_label, token, route, message) => {
       await atPasswordStep();
       const confirm = confirmReset().mockImplementation(async () => {
-        ApiService.token = token;
+        ApiService.seedForTests({ token });
       });
       await submit(' nouveau ');
       expect(confirm).toHaveBeenCalledWith('rakoto@gmail.com', '123456', ' nouveau ');

@@ -42,7 +42,7 @@ function replies() {
     success(profileEmail = ''): AuthResponse {
       const reply = { token: 't0k3n' };
       signedIn.add(reply);
-      ApiService.email = profileEmail;
+      ApiService.seedForTests({ email: profileEmail });
       return reply;
     },
     /** 400/401: the credentials themselves were refused. */
@@ -208,7 +208,7 @@ describe('saved-accounts view', () => {
     await seedAccounts([{ email: 'soa@gmail.com', username: 'Soa', password: 'pw' }]);
     const r = replies();
     const login = jest.spyOn(ApiService, 'login').mockImplementation(async () => {
-      ApiService.username = '';
+      ApiService.seedForTests({ username: '' });
       return r.success('soa.new@gmail.com');
     });
     await renderLogin();

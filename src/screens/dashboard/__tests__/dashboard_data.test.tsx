@@ -95,8 +95,8 @@ describe('a load of the record', () => {
   ])(
     'fails on $what: nothing is published, and the error panel shows in place of a zero balance',
     async ({ reply }) => {
-      ApiService.coins = 7;
-      ApiService.availableTasksCount = 4;
+      ApiService.setCoins(7);
+      ApiService.setAvailableTasksCount(4);
       if (reply instanceof Error) api.getDashboard.mockRejectedValue(reply);
       else api.getDashboard.mockResolvedValue(reply);
       await renderDashboard();
@@ -133,7 +133,7 @@ describe('a load of the record', () => {
     api.getDashboard.mockReturnValue(reply.promise);
     const view = await renderDashboard();
     view.unmount();
-    ApiService.token = null;
+    ApiService.seedForTests({ token: null });
     await act(async () => reply.resolve({ profile: { coins: 12 }, available_tasks: [{}] }));
     expect(ApiService.coins).toBe(0);
     expect(ApiService.availableTasksCount).toBe(0);
@@ -341,8 +341,8 @@ describe('the actions', () => {
   ])(
     'the $role switch asks for $target, ignores taps while busy and says nothing on success',
     async ({ role, label, target }) => {
-      ApiService.role = role;
-      ApiService.canSwitch = true;
+      ApiService.seedForTests({ role });
+      ApiService.seedForTests({ canSwitch: true });
       const switched = new Deferred<void>();
       api.switchRole.mockReturnValue(switched.promise);
       await renderDashboard();
@@ -357,7 +357,7 @@ describe('the actions', () => {
   );
 
   it('a refused switch shows its message on red and the button works again', async () => {
-    ApiService.canSwitch = true;
+    ApiService.seedForTests({ canSwitch: true });
     api.switchRole.mockRejectedValue(new ApiException('Rôle non accordé.', 403));
     await renderDashboard();
     fireEvent.press(screen.getByRole('button', { name: 'Passer en mode annonceur' }));

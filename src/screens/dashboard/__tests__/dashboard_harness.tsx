@@ -32,8 +32,8 @@ export function homeRecord(record: JsonObject = {}): JsonObject {
 
 export function stubDashboardApi(record: JsonObject = {}): DashboardApi {
   PopupCoordinator.resetForTests();
-  ApiService.token = 'tok';
-  ApiService.role = 'worker';
+  ApiService.seedForTests({ token: 'tok' });
+  ApiService.seedForTests({ role: 'worker' });
   return {
     getDashboard: jest.spyOn(ApiService, 'getDashboard').mockResolvedValue(homeRecord(record)),
     getNotifications: jest.spyOn(ApiService, 'getNotifications').mockResolvedValue({ unread: 0 }),

@@ -85,8 +85,17 @@ describe('the balance card of a worker', () => {
     expect(screen.getByLabelText('Vérifié')).toBeTruthy();
   });
 
+  it('follows the held balance between its own loads', async () => {
+    await renderWith({ profile: { coins: 2152, level: 2, level_name: 'Silver' } });
+    expect(textOf('balance-amount')).toBe('10 760 Ar');
+    // Promo codes applied in the wallet: its reload rewrites the balance, this card follows.
+    act(() => ApiService.setCoins(2852));
+    expect(textOf('balance-amount')).toBe('14 260 Ar');
+    expect(textOf('level-limit')).toBe('14 260 / 25 000 Ar');
+  });
+
   it('has no role switch for a user with one role', async () => {
-    ApiService.canSwitch = false;
+    ApiService.seedForTests({ canSwitch: false });
     await renderWith({});
     expect(screen.queryByRole('button', { name: /Passer en mode/ })).toBeNull();
   });
@@ -200,7 +209,7 @@ describe('the missions', () => {
 
 describe('the layouts', () => {
   it('of an employer: his figures, shortcuts and deposits, nothing of a worker', async () => {
-    ApiService.role = 'employer';
+    ApiService.seedForTests({ role: 'employer' });
     await renderWith({
       stats: {
         active_campaigns: 2,
@@ -283,7 +292,7 @@ describe('the guided tour', () => {
     { role: 'worker', wrapped: ['balance', 'marketplace', 'avatar'] },
     { role: 'employer', wrapped: ['balance', 'action', 'marketplace', 'avatar'] },
   ])("registers the $role's home targets under their keys", async ({ role, wrapped }) => {
-    ApiService.role = role;
+    ApiService.seedForTests({ role });
     TourConfig.resetForTests(async () => ({
       [role]: [
         ...wrapped.map((id) => step(id, id === 'avatar' ? 'circle' : undefined)),

@@ -213,7 +213,7 @@ describe('the own-rank card', () => {
   });
 
   it('shows "#—" without a rank, the signed-in name without a username, 0 without coins', async () => {
-    ApiService.username = 'Hery Rakoto';
+    ApiService.seedForTests({ username: 'Hery Rakoto' });
     await renderBoard({ leaderboard: entries(3), my_rank: {} });
     expect(cardTexts(screen.getByTestId('my-rank-card'))).toEqual([
       '#—',

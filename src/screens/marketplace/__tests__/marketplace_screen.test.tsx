@@ -269,6 +269,26 @@ describe('an offer card', () => {
     expect(screen.getAllByTestId('offer-card-placeholder')).toHaveLength(2);
   });
 
+  it.each([
+    [
+      'a new first offer',
+      [{ ...FULL_OFFER, title: 'Nouvelle', image: 'https://cdn.example.mg/neuve.jpg' }, FULL_OFFER],
+    ],
+    [
+      'a new picture for the same offer',
+      [{ ...FULL_OFFER, image: 'https://cdn.example.mg/v2.jpg' }],
+    ],
+  ])('remembers a failed picture by its address: %s shows its own', async (_, next) => {
+    serve([FULL_OFFER], next);
+    await openScreen();
+    act(() => fireEvent(screen.getByTestId('offer-card-picture'), 'error', loadFailed()));
+    expect(screen.queryByTestId('offer-card-picture')).toBeNull();
+    await pull();
+    expect(screen.getAllByTestId('offer-card-picture')[0].props.source).toEqual([
+      expect.objectContaining({ uri: next[0].image }),
+    ]);
+  });
+
   it('loads a relative picture path from the server', async () => {
     serve([{ ...FULL_OFFER, image: '/media/offres/kely.png' }]);
     await openScreen();

@@ -32,6 +32,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.restoreAllMocks();
   WebSocketService.resetForTests();
+  ApiService.resetForTests();
 });
 
 let nextId = 1;
@@ -157,6 +158,17 @@ describe('counts and events', () => {
 });
 
 describe('marking read', () => {
+  it('the count it shows is the one the home’s bell shows, lowered by each row read', async () => {
+    serveNotifications([note({ id: 'n-a' }), note({ id: 'n-b' })]);
+    markRead().mockResolvedValue();
+    await openList();
+    expect(pill()).toHaveTextContent('2');
+    expect(ApiService.unreadCount).toBe(2);
+    await tap(0);
+    expect(pill()).toHaveTextContent('1');
+    expect(ApiService.unreadCount).toBe(1);
+  });
+
   it('marking the last unread one hides the pill and "Tout lu" without a reload', async () => {
     const { probes, pageLoads } = serveNotifications([
       note({ id: 'n-a' }),

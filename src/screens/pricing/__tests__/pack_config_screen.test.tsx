@@ -11,7 +11,7 @@ import { ApiException, ApiService, type JsonObject } from '@/services/api_servic
 import { held, settle } from '@/test_utils/screen_steps';
 import { pickDate, pickTime } from '@/widgets/date_time_picker';
 
-import { imagePickerDouble, preferencesDouble } from '../../../../jest/doubles';
+import { imagePickerDouble, modalFocusDouble, preferencesDouble } from '../../../../jest/doubles';
 import {
   goToStep,
   messageBar,
@@ -219,20 +219,27 @@ describe('launch', () => {
     expect(screen.getByText(/en attente de validation par l'admin/)).toBeTruthy();
   });
 
-  it('dismissing the success dialog beside it keeps the wizard on its last step', async () => {
-    sent().mockResolvedValue({});
+  it.each([
+    [
+      'a tap beside it',
+      () =>
+        fireEvent.press(
+          screen.getAllByTestId('overlay-scrim', { includeHiddenElements: true }).at(-1)!,
+        ),
+    ],
+    ['Escape', () => modalFocusDouble.pressEscape()],
+  ])('dismissing the success dialog by %s closes the wizard too', async (_how, dismiss) => {
+    const request = sent().mockResolvedValue({});
     await openWizard();
     await goToStep(3);
     await press('Lancer la campagne');
-    await act(async () =>
-      fireEvent.press(
-        screen.getAllByTestId('overlay-scrim', { includeHiddenElements: true }).at(-1)!,
-      ),
-    );
+    await settle();
+    await act(async () => dismiss());
     await settle();
     expect(screen.queryByText('Campagne envoyée !')).toBeNull();
-    expect(screen.getByText('Sauvegarder comme template')).toBeTruthy();
-    expect(routeNames()).toEqual(['/dashboard', 'PackConfig']);
+    expect(screen.queryByText('Sauvegarder comme template')).toBeNull();
+    expect(routeNames()).toEqual(['/dashboard']);
+    expect(request).toHaveBeenCalledTimes(1);
   });
 
   it('a reply after the wizard closed does nothing', async () => {

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Deferred } from '@/core/deferred';
 import { GREEN, RED } from '@/core/theme';
+import { CONNECTION_FAILED_MESSAGE } from '@/core/utils';
 import { ApiException, ApiService, type JsonObject } from '@/services/api_service';
+import { NetworkError } from '@/services/http_client';
 import { SavedAccounts } from '@/services/saved_accounts';
 
 import { imagePickerDouble } from '../../../../jest/doubles';
@@ -18,7 +20,11 @@ import {
 } from './settings_harness';
 
 const hidden = { includeHiddenElements: true };
-const tapBeside = () => fireEvent.press(screen.getAllByTestId('overlay-scrim', hidden).at(-1)!);
+/** A tap beside the top sheet, once it has finished opening. */
+const tapBeside = async () => {
+  await new Promise((opened) => setTimeout(opened, 300));
+  fireEvent.press(screen.getAllByTestId('overlay-scrim', hidden).at(-1)!);
+};
 const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
@@ -90,7 +96,7 @@ describe('with the server stood in for', () => {
     it('starts from the profile and the cached phone; a tap beside it sends nothing', async () => {
       const bar = messageBar();
       const update = jest.spyOn(ApiService, 'updateProfile');
-      ApiService.phone = '0341234567';
+      ApiService.seedForTests({ phone: '0341234567' });
       await renderSettings();
       await act(async () => fireEvent.press(screen.getByLabelText('Modifier mon profil')));
       expect(field("Nom d'utilisateur")).toBe('Hery');
@@ -119,16 +125,56 @@ describe('with the server stood in for', () => {
       expect(server.getMe).toHaveBeenCalledTimes(2);
     });
 
-    it('shows a refusal after "Erreur : " and does not reload', async () => {
+    it.each([
+      ['a refusal', new ApiException('Adresse e-mail invalide.', 400), 'Adresse e-mail invalide.'],
+      [
+        'a server fault',
+        new ApiException('Une erreur est survenue (500). Réessayez.', 500),
+        'Une erreur est survenue (500). Réessayez.',
+      ],
+      ['no connection', new NetworkError('fetch failed'), CONNECTION_FAILED_MESSAGE],
+    ])(
+      '%s keeps the sheet with what was typed, says why, and does not reload',
+      async (_, failure, message) => {
+        const why = `Erreur : ${message}`;
+        const bar = messageBar();
+        const update = jest.spyOn(ApiService, 'updateProfile').mockRejectedValueOnce(failure);
+        await renderSettings();
+        await press('Modifier mon profil');
+        type("Nom d'utilisateur", 'Hery Rakoto');
+        type('Telephone', '034 12');
+        await press('Enregistrer');
+        expect(screen.getByText(why)).toBeTruthy();
+        expect(field("Nom d'utilisateur")).toBe('Hery Rakoto');
+        expect(field('Telephone')).toBe('034 12');
+        expect(bar.shown()).toEqual([]);
+        expect(server.getMe).toHaveBeenCalledTimes(1);
+
+        // A second try that goes through closes it.
+        update.mockResolvedValueOnce({});
+        await press('Enregistrer');
+        await settle();
+        expect(update).toHaveBeenLastCalledWith('hery@example.mg', '034 12', 'Hery Rakoto');
+        expect(screen.queryByText('Enregistrer')).toBeNull();
+        expect(bar.shown()).toEqual([{ text: 'Profil mis a jour', color: GREEN }]);
+        expect(server.getMe).toHaveBeenCalledTimes(2);
+      },
+    );
+
+    it('takes no second tap while a save is on its way; one failing after the sheet went shows in red', async () => {
       const bar = messageBar();
-      jest
+      let refuse: (failure: Error) => void = () => {};
+      const update = jest
         .spyOn(ApiService, 'updateProfile')
-        .mockRejectedValue(new ApiException('Adresse e-mail invalide.', 400));
+        .mockReturnValue(new Promise((_, reject) => (refuse = reject)));
       await renderSettings();
       await press('Modifier mon profil');
       await press('Enregistrer');
+      await press('Enregistrer');
+      expect(update).toHaveBeenCalledTimes(1);
+      await press('Annuler');
+      await act(async () => refuse(new ApiException('Adresse e-mail invalide.', 400)));
       expect(bar.shown()).toEqual([{ text: 'Erreur : Adresse e-mail invalide.', color: RED }]);
-      expect(server.getMe).toHaveBeenCalledTimes(1);
     });
   });
 

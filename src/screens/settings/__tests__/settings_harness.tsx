@@ -49,7 +49,14 @@ export function settingsServer(): SettingsServer {
     getSocialAccounts,
     getPartners,
     nextLoad(me, accounts) {
-      answer(getMe, me);
+      // As the real call does, a profile that comes is applied to the held session.
+      if (me instanceof Error) answer(getMe, me);
+      else
+        getMe.mockImplementationOnce(async () => {
+          const profile = await me;
+          if (profile) ApiService._updateProfileData(profile);
+          return profile;
+        });
       answer(getSocialAccounts, accounts);
     },
   };
@@ -97,7 +104,7 @@ export async function emitEvent(type: string, data: JsonObject = {}): Promise<vo
 /** The signed-in state a test starts from: a role and nothing else. */
 export function signedInAs(role: string | null): void {
   ApiService.resetForTests();
-  ApiService.role = role;
+  ApiService.seedForTests({ role });
 }
 
 export function resetSettingsWorld(): void {

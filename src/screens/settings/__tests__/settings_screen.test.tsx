@@ -157,6 +157,17 @@ describe('the profile card', () => {
     expect(summary()).toBe('Travailleur • Membre • 9 200 Ar');
   });
 
+  it('follows the held balance, not the figure of its own last load', async () => {
+    server.nextLoad({ username: 'Hery', level_name: 'Silver', coins: 12000 }, []);
+    await renderSettings();
+    expect(summary()).toBe('Travailleur • Silver • 60 000 Ar');
+    // The wallet's summary or the home's record rewrites the balance while the card is shown.
+    act(() => ApiService.setCoins(3454));
+    expect(summary()).toBe('Travailleur • Silver • 17 270 Ar');
+    act(() => ApiService.setCoins(0));
+    expect(summary()).toBe('Travailleur • Silver • 0 Ar');
+  });
+
   it('shows the avatar from the server address', async () => {
     server.nextLoad({ username: 'Hery', avatar_url: '/media/avatar/1.jpg' }, []);
     await renderSettings();
@@ -170,7 +181,7 @@ describe('the profile card', () => {
     { code: '', badge: 'Code: ' },
     { code: 'MK0002', badge: 'Code: MK0002' },
   ])('the affiliation badge for the cached code $code is "$badge"', async ({ code, badge }) => {
-    ApiService.referralCode = code;
+    ApiService.seedForTests({ referralCode: code });
     await renderSettings();
     expect(screen.getByText(badge, { exact: true })).toBeTruthy();
   });

@@ -227,7 +227,7 @@ describe('sending', () => {
 describe('sending to a server', () => {
   const server = startScriptedServer();
   beforeEach(() => {
-    ApiService.token = 't0k3n';
+    ApiService.seedForTests({ token: 't0k3n' });
   });
 
   it('shows a 500 without body as "Erreur: " and the generic text, and stays at step 3', async () => {

@@ -59,9 +59,9 @@ let stopWatching: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  ApiService.token = 'tok';
-  ApiService.role = 'worker';
-  ApiService.username = 'Hery Rakoto';
+  ApiService.seedForTests({ token: 'tok' });
+  ApiService.seedForTests({ role: 'worker' });
+  ApiService.seedForTests({ username: 'Hery Rakoto' });
   getDashboard = jest.spyOn(ApiService, 'getDashboard').mockResolvedValue({});
   getWallet = jest.spyOn(ApiService, 'getWallet').mockResolvedValue({ balance: 10 });
   stubWalletTabLoads();
@@ -85,7 +85,7 @@ afterEach(() => {
 
 /** The dashboard's record lists `count` available tasks: the count the bar shows. */
 function availableTasks(count: number): void {
-  ApiService.availableTasksCount = count;
+  ApiService.setAvailableTasksCount(count);
   getDashboard.mockResolvedValue({
     available_tasks: Array.from({ length: count }, (_, id) => ({ id })),
   });
@@ -153,7 +153,7 @@ describe('tabs by role', () => {
     { role: null, tabs: WORKER_TABS },
     { role: 'admin', tabs: WORKER_TABS },
   ])('role $role gets $tabs.length tabs', async ({ role, tabs }) => {
-    ApiService.role = role;
+    ApiService.seedForTests({ role });
     await renderShell();
     expect(tabIds()).toEqual(tabs);
     expect(tab('Accueil')).toBeSelected();
@@ -165,7 +165,7 @@ describe('tabs by role', () => {
     await settle();
     expect(tab('Paramètres')).toBeSelected();
 
-    ApiService.role = 'employer';
+    ApiService.seedForTests({ role: 'employer' });
     await act(async () => ApiService.roleVersion.raise());
     await renderRow();
 
@@ -192,7 +192,7 @@ describe('the bar', () => {
   ])(
     '$role on a 336 bar: selected item $selectedWidth, label at most $labelWidth, others 44',
     async ({ role, selectedWidth, labelWidth }) => {
-      ApiService.role = role;
+      ApiService.seedForTests({ role });
       await renderShell(336);
       expect(boxStyle('nav_home').width).toBe(selectedWidth);
       expect(boxStyle('nav_wallet').width).toBe(44);
@@ -233,7 +233,7 @@ describe('the bar', () => {
     { role: 'employer', count: 5 },
     { role: 'admin', count: 5 },
   ])('shows no pill for role $role with $count tasks', async ({ role, count }) => {
-    ApiService.role = role;
+    ApiService.seedForTests({ role });
     availableTasks(count);
     await renderShell();
     expect(screen.queryByTestId('nav-badge')).toBeNull();
@@ -258,10 +258,20 @@ describe('the tabs below', () => {
     await renderShell();
     const renders = mockLeaderboardRenders.mock.calls.length;
     // As the task list's load would: the bar learns it at the next redraw.
-    ApiService.availableTasksCount = 4;
+    ApiService.setAvailableTasksCount(4);
     await settle(3000);
     expect(within(screen.getByTestId('nav-badge')).getByText('4')).toBeTruthy();
     expect(mockLeaderboardRenders).toHaveBeenCalledTimes(renders);
+  });
+
+  it('shows a new task count at once, and none once the count is back to 0', async () => {
+    await renderShell();
+    act(() => ApiService.setAvailableTasksCount(6));
+    expect(within(screen.getByTestId('nav-badge')).getByText('6')).toBeTruthy();
+    expect(showTasksBadge).toHaveBeenLastCalledWith(6);
+    act(() => ApiService.setAvailableTasksCount(0));
+    expect(screen.queryByTestId('nav-badge')).toBeNull();
+    expect(clearBadge).toHaveBeenCalledTimes(1);
   });
 
   it('refreshes the wallet silently on every tap, also when it is selected', async () => {
@@ -286,7 +296,7 @@ describe('the badge refresh', () => {
     { role: 'employer', count: 3, posts: null },
     { role: null, count: 3, posts: null },
   ])('every 3 s, role $role with $count tasks posts $posts', async ({ role, count, posts }) => {
-    ApiService.role = role;
+    ApiService.seedForTests({ role });
     availableTasks(count);
     await renderShell();
     expect(badgeCalls()).toBe(0);

@@ -21,8 +21,7 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
 
 beforeEach(() => {
   jest.useFakeTimers();
-  ApiService.token = 'tok';
-  ApiService.role = 'worker';
+  ApiService.seedForTests({ token: 'tok', role: 'worker' });
   // The home and the task list read the same record: a balance and the lists of tasks.
   jest
     .spyOn(ApiService, 'getDashboard')
@@ -85,7 +84,7 @@ it('makes each tab item of the role a step of the tour, and the new role’s aft
     'nav_settings',
   ]);
   await act(async () => {
-    ApiService.role = 'employer';
+    ApiService.seedForTests({ role: 'employer' });
     ApiService.roleVersion.raise();
   });
   await advance(300);

@@ -65,7 +65,7 @@ beforeEach(() => {
       ['tour-target-nav_wallet', { x: 200, y: 740, width: 44, height: 44 }],
     ]),
   );
-  ApiService.role = 'worker';
+  ApiService.seedForTests({ role: 'worker' });
 });
 
 afterEach(() => {
@@ -73,7 +73,7 @@ afterEach(() => {
   TourConfig.resetForTests();
   TourKeys.resetForTests();
   TourController.resetForTests();
-  ApiService.role = null;
+  ApiService.seedForTests({ role: null });
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -103,7 +103,7 @@ describe('the automatic start', () => {
   it('gives a later employer sign-in no tour, and settles the signal once the announcements are', async () => {
     preferencesDouble.data.set('tour_done_worker', 'true');
     preferencesDouble.data.set('tour_auto_shown', 'true');
-    ApiService.role = 'employer';
+    ApiService.seedForTests({ role: 'employer' });
     renderShell();
     await advance(3000);
     expect(tourResolved()).toBe(false);

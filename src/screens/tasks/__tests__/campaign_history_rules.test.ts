@@ -3,96 +3,71 @@ import {
   filterCampaigns,
   groupCampaigns,
   inActiveTab,
-  isActiveCampaign,
   isFinishedCampaign,
+  isOverCampaign,
   preCampaignCount,
   readCampaigns,
   type Campaign,
 } from '../campaign_history_rules';
 
 describe('the tabs', () => {
-  it.each<{ name: string; campaign: Campaign; active: boolean; actives: boolean; done: boolean }>([
+  type Tab = 'Actives' | 'Terminées';
+  it.each<{ name: string; campaign: Campaign; tab: Tab }>([
+    { name: 'a running campaign', campaign: { status: 'in_progress' }, tab: 'Actives' },
+    { name: 'a pending campaign', campaign: { status: 'pending' }, tab: 'Actives' },
+    { name: 'a paused campaign', campaign: { status: 'PAUSED' }, tab: 'Actives' },
+    { name: 'a campaign without a status', campaign: {}, tab: 'Actives' },
+    { name: 'a completed campaign', campaign: { status: 'completed' }, tab: 'Terminées' },
+    { name: '"Terminée"', campaign: { status: 'Terminée' }, tab: 'Terminées' },
+    { name: 'a cancelled campaign', campaign: { status: 'cancelled' }, tab: 'Terminées' },
+    { name: 'a rejected campaign', campaign: { status: 'Rejected' }, tab: 'Terminées' },
     {
-      name: 'a completed pre-campaign of a scheduled live is in both tabs',
+      name: 'a completed pre-campaign of a scheduled live',
       campaign: { status: 'completed', live_event_id: '3', live_status: 'scheduled' },
-      active: true,
-      actives: true,
-      done: true,
+      tab: 'Terminées',
     },
     {
-      name: 'a pending campaign is listed under "Actives" without counting as active',
-      campaign: { status: 'pending' },
-      active: false,
-      actives: true,
-      done: false,
-    },
-    {
-      name: 'a paused campaign is listed under "Actives"',
-      campaign: { status: 'PAUSED' },
-      active: false,
-      actives: true,
-      done: false,
-    },
-    {
-      name: 'a cancelled campaign of a scheduled live is not active',
+      name: 'a cancelled campaign of a scheduled live',
       campaign: { status: 'cancelled', live_event_id: '3', live_status: 'scheduled' },
-      active: false,
-      actives: true,
-      done: false,
+      tab: 'Terminées',
     },
     {
-      name: 'a rejected campaign of a live on air is not active',
+      name: 'a rejected campaign of a live on air',
       campaign: { status: 'rejected', live_event_id: 7, live_status: 'live' },
-      active: false,
-      actives: true,
-      done: false,
+      tab: 'Terminées',
     },
     {
-      name: 'a pending campaign of a live awaiting approval is active',
+      name: 'a pending campaign of a live awaiting approval',
       campaign: { status: 'pending', live_event_id: '3', live_status: 'pending_approval' },
-      active: true,
-      actives: true,
-      done: false,
+      tab: 'Actives',
+    },
+    ...['ended', 'cancelled', 'rejected'].map((live_status) => ({
+      name: `a running campaign of a live ${live_status}`,
+      campaign: { status: 'in_progress', live_event_id: '3', live_status },
+      tab: 'Terminées' as Tab,
+    })),
+    {
+      name: 'a live status compared as stored',
+      campaign: { status: 'pending', live_event_id: '3', live_status: 'Ended' },
+      tab: 'Actives',
     },
     {
-      name: 'once the live has ended, a pending campaign is not active',
-      campaign: { status: 'pending', live_event_id: '3', live_status: 'ended' },
-      active: false,
-      actives: true,
-      done: false,
+      name: 'a null live id, which makes no live campaign',
+      campaign: { status: 'pending', live_event_id: null, live_status: 'ended' },
+      tab: 'Actives',
     },
-    {
-      name: 'once the live has ended, a running campaign stays active',
-      campaign: { status: 'in_progress', live_event_id: '3', live_status: 'ended' },
-      active: true,
-      actives: true,
-      done: false,
-    },
-    {
-      name: 'the live status is compared as stored',
-      campaign: { status: 'pending', live_event_id: '3', live_status: 'Scheduled' },
-      active: false,
-      actives: true,
-      done: false,
-    },
-    {
-      name: 'a null live id makes no live campaign',
-      campaign: { status: 'pending', live_event_id: null, live_status: 'scheduled' },
-      active: false,
-      actives: true,
-      done: false,
-    },
-    {
-      name: '"Terminée" is finished, and only there',
-      campaign: { status: 'Terminée' },
-      active: false,
-      actives: false,
-      done: true,
-    },
-  ])('$name', ({ campaign, active, actives, done }) => {
-    expect(isActiveCampaign(campaign)).toBe(active);
-    expect(inActiveTab(campaign)).toBe(actives);
-    expect(isFinishedCampaign(campaign)).toBe(done);
+  ])('$name is under "$tab" only', ({ campaign, tab }) => {
+    expect(inActiveTab(campaign)).toBe(tab === 'Actives');
+    expect(isOverCampaign(campaign)).toBe(tab === 'Terminées');
+  });
+
+  it.each([
+    [{ status: 'completed' }, true],
+    [{ status: 'Terminée' }, true],
+    [{ status: 'cancelled' }, false],
+    [{ status: 'in_progress', live_event_id: '3', live_status: 'ended' }, false],
+  ])('%j is finished by its own status: %j', (campaign, finished) => {
+    expect(isFinishedCampaign(campaign)).toBe(finished);
   });
 });
 
@@ -193,7 +168,7 @@ describe('the pre-campaign count', () => {
 });
 
 describe('the summary', () => {
-  it('counts campaigns, active ones and the Ariary spent', () => {
+  it('counts campaigns, those under "Actives" and the Ariary spent', () => {
     expect(
       campaignFigures([
         { status: 'active', coin_cost_total: 1000, coins_spent: 1 },
@@ -201,8 +176,10 @@ describe('the summary', () => {
         { status: 'completed', coin_cost_total: null, coins_spent: 10.9 },
         { status: 'in_progress', coin_cost_total: '40' },
         { status: 'pending' },
+        { status: 'cancelled' },
+        { status: 'active', live_event_id: '3', live_status: 'ended' },
       ]),
-    ).toEqual({ total: '5', active: '2', spentAr: '8 050' });
+    ).toEqual({ total: '7', active: '4', spentAr: '8 050' });
   });
 
   it('reads 0, 0 and 0 without campaigns', () => {

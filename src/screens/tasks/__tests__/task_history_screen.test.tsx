@@ -54,7 +54,7 @@ let pushAndWait: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  ApiService.role = 'employer';
+  ApiService.seedForTests({ role: 'employer' });
   getMyCampaigns = jest
     .spyOn(ApiService, 'getMyCampaigns')
     .mockResolvedValue({ campaigns: CAMPAIGNS });
@@ -65,7 +65,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
-  ApiService.role = null;
+  ApiService.seedForTests({ role: null });
   AppVisibility.resetForTests();
   WebSocketService.resetForTests();
 });
@@ -85,7 +85,7 @@ describe('the employer view', () => {
   it('shows the active groups under their summary, then the finished ones', async () => {
     await show();
     expect(screen.getByText('Mes campagnes')).toBeTruthy();
-    expect(summaryText()).toEqual(['6', 'Total', '4', 'Actives', '1 250', 'Ar dépensés']);
+    expect(summaryText()).toEqual(['6', 'Total', '5', 'Actives', '1 250', 'Ar dépensés']);
     expect(screen.getByText('3 tâches')).toBeTruthy();
     expect(screen.getByText('Likes · Abonnés · Partage public')).toBeTruthy();
     expect(screen.getByText('En pause')).toBeTruthy();
@@ -99,6 +99,37 @@ describe('the employer view', () => {
     expect(screen.queryByText('3 tâches')).toBeNull();
   });
 
+  it('lists what is over under "Terminées" only, and counts the rest as active', async () => {
+    getMyCampaigns.mockResolvedValue({
+      campaigns: [
+        { id: 1, network: 'tiktok', task_type: 'likes', status: 'pending' },
+        { id: 2, network: 'tiktok', task_type: 'followers', status: 'cancelled' },
+        { id: 3, network: 'tiktok', task_type: 'partage', status: 'rejected' },
+        ...[
+          ['8', 'Vente terminée', 'ended'],
+          ['9', 'Vente refusée', 'rejected'],
+        ].map(([live, title, liveStatus]) => ({
+          id: Number(live) * 10,
+          live_event_id: live,
+          live_status: liveStatus,
+          live_title: title,
+          network: 'facebook',
+          task_type: 'partage',
+          status: 'active',
+        })),
+      ],
+    });
+    await show();
+    expect(summaryText()).toEqual(['5', 'Total', '1', 'Actives', '0', 'Ar dépensés']);
+    const shown = () =>
+      ['Likes', 'Abonnés', 'Partage public', 'Vente terminée', 'Vente refusée'].filter(
+        (text) => screen.queryByText(text) !== null,
+      );
+    expect(shown()).toEqual(['Likes']);
+    fireEvent.press(screen.getByText('Terminées'));
+    expect(shown()).toEqual(['Abonnés', 'Partage public', 'Vente terminée', 'Vente refusée']);
+  });
+
   it('searches the stored keys before grouping; the summary ignores the search', async () => {
     await show();
     fireEvent.changeText(screen.getByTestId('history-search'), 'followers');
@@ -110,7 +141,7 @@ describe('the employer view', () => {
 
     fireEvent.changeText(screen.getByTestId('history-search'), 'zzz');
     expect(screen.getByText('Aucune campagne active')).toBeTruthy();
-    expect(summaryText()).toEqual(['6', 'Total', '4', 'Actives', '1 250', 'Ar dépensés']);
+    expect(summaryText()).toEqual(['6', 'Total', '5', 'Actives', '1 250', 'Ar dépensés']);
 
     fireEvent.press(screen.getByTestId('history-search-clear'));
     expect(screen.getByText('3 tâches')).toBeTruthy();
@@ -290,7 +321,7 @@ describe('the worker view', () => {
   });
 
   beforeEach(() => {
-    ApiService.role = 'worker';
+    ApiService.seedForTests({ role: 'worker' });
   });
 
   it('asks for the whole history and shows the figures as sent', async () => {
@@ -348,4 +379,75 @@ describe('the worker view', () => {
     expect(screen.getByTestId('error-panel')).toBeTruthy();
     expect(screen.queryByText('Aucune tache')).toBeNull();
   });
+});
+
+describe('each tab keeps its own page', () => {
+  const campaign = (id: number, status: string) => ({ id, task_type: 'likes', status });
+  const row = (status: string) => ({ network: 'facebook', task_type: 'likes', coins: 1, status });
+  const pageLabel = () => screen.getByTestId('page-label').props.children;
+  // The tab bar comes before the summary, whose labels may be the same.
+  const openTab = (label: string) => fireEvent.press(screen.getAllByText(label)[0]);
+  const nextPage = (times: number) => {
+    for (let i = 0; i < times; i++) fireEvent.press(screen.getByTestId('page-next'));
+  };
+
+  it.each([
+    {
+      role: 'employer',
+      // 10 running campaigns (3 pages of 4), 5 completed ones (2 pages).
+      reply: {
+        campaigns: [
+          ...Array.from({ length: 10 }, (_, i) => campaign(i + 1, 'active')),
+          ...Array.from({ length: 5 }, (_, i) => campaign(i + 11, 'completed')),
+        ],
+      },
+      first: { tab: 'Actives', pages: 3, to: 2 },
+      second: { tab: 'Terminées', pages: 2 },
+    },
+    {
+      role: 'worker',
+      // 20 rows (4 pages of 5), 12 of them completed (3 pages).
+      reply: {
+        summary: {},
+        history: [
+          ...Array.from({ length: 12 }, () => row('completed')),
+          ...Array.from({ length: 8 }, () => row('rejected')),
+        ],
+      },
+      first: { tab: 'Toutes', pages: 4, to: 4 },
+      second: { tab: 'Completees', pages: 3 },
+    },
+  ])(
+    '$role: $first.tab on page $first.to, then $second.tab, then back',
+    async ({ role, reply, first, second }) => {
+      ApiService.seedForTests({ role });
+      getMyCampaigns.mockResolvedValue(reply);
+      getTaskHistory.mockResolvedValue(reply);
+      await show();
+      nextPage(first.to - 1);
+      expect(pageLabel()).toBe(`${first.to} / ${first.pages}`);
+
+      openTab(second.tab);
+      expect(pageLabel()).toBe(`1 / ${second.pages}`);
+      nextPage(1);
+      openTab(first.tab);
+      expect(pageLabel()).toBe(`${first.to} / ${first.pages}`);
+      openTab(second.tab);
+      expect(pageLabel()).toBe(`2 / ${second.pages}`);
+
+      // A silent reload keeps the pages; a visible one starts every list again at its first.
+      await raise('task_approved');
+      expect(pageLabel()).toBe(`2 / ${second.pages}`);
+      const visible = held<JsonObject>();
+      (role === 'employer' ? getMyCampaigns : getTaskHistory).mockReturnValueOnce(visible.promise);
+      await act(async () =>
+        screen.getByTestId('history-scroll').props.refreshControl.props.onRefresh(),
+      );
+      expect(screen.getByTestId('history-loading')).toBeTruthy();
+      await act(async () => visible.resolve(reply));
+      expect(pageLabel()).toBe(`1 / ${second.pages}`);
+      openTab(first.tab);
+      expect(pageLabel()).toBe(`1 / ${first.pages}`);
+    },
+  );
 });

@@ -59,7 +59,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   MessageBar.resetForTests();
   AppVisibility.resetForTests();
-  ApiService.availableTasksCount = 0;
+  ApiService.setAvailableTasksCount(0);
   Object.assign(server, {
     dashboard: { available_tasks: [task('t1')], in_progress_tasks: [] },
     specials: { special_tasks: [] },
@@ -216,13 +216,13 @@ describe('loading', () => {
   );
 
   it('writes no count for a reply that lands after the sign-in ended', async () => {
-    ApiService.token = 'tok-a';
+    ApiService.seedForTests({ token: 'tok-a' });
     await renderScreen();
-    ApiService.availableTasksCount = 0;
+    ApiService.setAvailableTasksCount(0);
     let reply: (value: JsonObject) => void = () => {};
     server.dashboard = () => new Promise((resolve) => (reply = resolve));
     await emitEvent();
-    ApiService.token = null;
+    ApiService.seedForTests({ token: null });
     await act(async () => reply({ available_tasks: tasks(4) }));
     expect(ApiService.availableTasksCount).toBe(0);
     expect(cards()).toHaveLength(1);
@@ -359,12 +359,43 @@ describe('taking a task', () => {
     expect(lastMessage()).toBeNull();
   });
 
-  it('sends a second take on a second tap', async () => {
-    const take = jest.spyOn(ApiService, 'takeTask').mockReturnValue(new Promise(() => {}));
+  it.each([
+    ['refused', { error: 'Déjà prise.' }],
+    ['failed', new ApiException('Tâche réservée.', 409)],
+  ])(
+    'takes one task at a time: taps while one is on its way do nothing, until it is %s',
+    async (_, outcome) => {
+      server.dashboard = { available_tasks: tasks(2) };
+      let answer: () => void = () => {};
+      const take = jest.spyOn(ApiService, 'takeTask').mockReturnValue(
+        new Promise((resolve, reject) => {
+          answer = () => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
+        }),
+      );
+      await renderScreen();
+      fireEvent.press(cards()[0]);
+      fireEvent.press(cards()[0]);
+      fireEvent.press(cards()[1]);
+      expect(take.mock.calls).toEqual([['t1']]);
+      await act(async () => answer());
+      await settle();
+      take.mockResolvedValue({ task_id: 'as-2' });
+      fireEvent.press(cards()[1]);
+      await settle();
+      expect(take.mock.calls).toEqual([['t1'], ['t2']]);
+      expect(screen.getByTestId('task-flow-sheet')).toBeTruthy();
+    },
+  );
+
+  it('a card whose id is not a text leaves the others tappable', async () => {
+    server.dashboard = { available_tasks: [task('x', 'facebook', { id: 7 }), task('t2')] };
+    const take = jest.spyOn(ApiService, 'takeTask').mockResolvedValue({ task_id: 'as-2' });
     await renderScreen();
     fireEvent.press(cards()[0]);
-    fireEvent.press(cards()[0]);
-    expect(take).toHaveBeenCalledTimes(2);
+    await settle();
+    fireEvent.press(cards()[1]);
+    await settle();
+    expect(take.mock.calls).toEqual([['t2']]);
   });
 });
 

@@ -37,7 +37,7 @@ beforeEach(() => {
   api.getAppConfig.mockResolvedValue(ALL_OPERATORS);
   deposit = jest.spyOn(ApiService, 'deposit').mockResolvedValue({ message: 'ok' });
   applyPromo = jest.spyOn(ApiService, 'applyPromo').mockResolvedValue({ message: 'Merci !' });
-  ApiService.role = 'employer';
+  ApiService.seedForTests({ role: 'employer' });
 });
 afterEach(resetWalletWorld);
 
@@ -221,11 +221,11 @@ describe('declaring', () => {
     expect(api.getWallet).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the cached balance, not the summary’s', async () => {
-    ApiService.coinsAr = 60000;
+  it('shows the balance the summary brings, not the one held before', async () => {
+    ApiService.setCoins(12000);
     api.getWallet.mockResolvedValue({ balance: 1, balance_ariary: 5 });
     await renderWallet();
-    expect(textContent(screen.getByTestId('wallet-balance'))).toBe('60 000 Ar');
+    expect(textContent(screen.getByTestId('wallet-balance'))).toBe('5 Ar');
   });
 });
 

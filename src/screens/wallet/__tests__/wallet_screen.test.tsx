@@ -35,7 +35,7 @@ let api: WalletApi;
 beforeEach(() => {
   jest.useFakeTimers();
   api = spyWalletApi();
-  ApiService.role = 'worker';
+  ApiService.seedForTests({ role: 'worker' });
 });
 afterEach(resetWalletWorld);
 
@@ -61,13 +61,66 @@ describe('the summary', () => {
   );
 });
 
+describe('the balance, followed on both tabs', () => {
+  const ROLES = [{ role: 'worker' }, { role: 'employer' }];
+
+  it.each(ROLES)('$role: a confirmed deposit heard of by event shows at once', async ({ role }) => {
+    ApiService.seedForTests({ role });
+    api.getWallet.mockResolvedValue({ balance: 152 });
+    await renderWallet();
+    expect(balanceText()).toBe('760 Ar');
+    api.getWallet.mockResolvedValue({ balance: 2152 });
+    await emitEvent('deposit_confirmed');
+    expect(balanceText()).toBe('10 760 Ar');
+    expect([ApiService.coins, ApiService.coinsAr]).toEqual([2152, 10760]);
+  });
+
+  it.each(ROLES)(
+    '$role: a balance another reply brought shows though the summary did not change',
+    async ({ role }) => {
+      ApiService.seedForTests({ role });
+      api.getWallet.mockResolvedValue({ balance: 2152 });
+      await renderWallet();
+      // The home's record, a promo code's reload or a profile: the held balance moves.
+      act(() => ApiService.setCoins(2852));
+      expect(balanceText()).toBe('14 260 Ar');
+      await emitEvent('wallet_updated');
+      expect(balanceText()).toBe('10 760 Ar');
+    },
+  );
+
+  it('keeps the server’s own Ariary figure', async () => {
+    api.getWallet.mockResolvedValue({ balance: 3, balance_ariary: 16 });
+    await renderWallet();
+    expect([balanceText(), ApiService.coinsAr]).toEqual(['16 Ar', 16]);
+  });
+
+  it.each([
+    ['a summary without a balance', {}, () => {}],
+    [
+      'a reply that comes after the sign-in ended',
+      { balance: 9 },
+      () => ApiService.seedForTests({ token: null }),
+    ],
+  ])('%s leaves the held balance alone', async (_name, reply, meanwhile) => {
+    ApiService.seedForTests({ token: 'tok' });
+    ApiService.setCoins(40);
+    const answer = pending();
+    api.getWallet.mockReturnValueOnce(answer.promise);
+    await renderWallet();
+    meanwhile();
+    await act(async () => answer.resolve(reply));
+    expect(ApiService.coins).toBe(40);
+  });
+});
+
 describe('the role', () => {
   it.each([
     { role: 'worker', title: 'Portefeuille — Retraits', tab: 'withdraw-tab' },
     { role: null, title: 'Portefeuille — Retraits', tab: 'withdraw-tab' },
     { role: 'employer', title: 'Portefeuille — Dépôts', tab: 'deposit-tab' },
   ])('$role sees "$title" and its tab', async ({ role, title, tab }) => {
-    ApiService.role = role;
+    ApiService.seedForTests({ role });
     await renderWallet();
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByTestId(tab)).toBeTruthy();
@@ -281,7 +334,7 @@ describe('the withdrawal history', () => {
   });
 
   it('a deposit row with only amount_ariary reads +2500 Ar', async () => {
-    ApiService.role = 'employer';
+    ApiService.seedForTests({ role: 'employer' });
     api.getWalletHistory.mockResolvedValue({
       results: [{ amount_ariary: 2500, status: 'pending' }],
       count: 1,

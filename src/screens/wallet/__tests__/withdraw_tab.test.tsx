@@ -28,7 +28,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   api = spyWalletApi();
   withdraw = jest.spyOn(ApiService, 'withdraw').mockResolvedValue({ amount_ariary: 1000 });
-  ApiService.role = 'worker';
+  ApiService.seedForTests({ role: 'worker' });
 });
 afterEach(resetWalletWorld);
 
@@ -107,10 +107,19 @@ describe('checking the form', () => {
     { form: { ...filled, amount: '1 000' }, message: 'Minimum 1 000 Ar requis' },
     { form: { ...filled, amount: '999' }, message: 'Minimum 1 000 Ar requis' },
     { form: { ...filled, amount: '' }, message: 'Minimum 1 000 Ar requis' },
+    // More digits than a number holds exactly: the dialog would confirm another amount.
+    { form: { ...filled, amount: '99999999999999999999' }, message: 'Montant trop élevé' },
+    { form: { ...filled, amount: '9007199254740993' }, message: 'Montant trop élevé' },
     {
       form: { amount: '1000', phone: '', holder: '' },
       message: 'Veuillez entrer votre numero de telephone',
     },
+    ...['   ', 'abc 😀 <b>x</b>', '03412345', '03412345678901', '034 12 345 67x', '++261341234567']
+      .concat(['034 12 345 67-', '-034 12 345 67', '+ 261341234567', '034/12/345/67'])
+      .map((phone) => ({
+        form: { ...filled, phone },
+        message: 'Veuillez entrer votre numero de telephone',
+      })),
     {
       form: { ...filled, holder: '   ' },
       message: 'Veuillez entrer le nom du titulaire du compte',
@@ -141,23 +150,29 @@ describe('checking the form', () => {
       expect(withdraw).toHaveBeenCalledWith({
         coins,
         paymentMethod: 'MVola',
-        phoneNumber: '034 12 345 67',
+        phoneNumber: '0341234567',
         accountHolderName: 'Rakoto Hery',
       });
     },
   );
 
-  it('sends a phone of spaces as typed, to the operator chosen', async () => {
+  it.each([
+    { phone: '+261 34 12 345 67', sent: '261341234567' },
+    { phone: ' 034.12.345.67 ', sent: '0341234567' },
+    { phone: '034 - 12 - 345 - 67', sent: '0341234567' },
+    { phone: '341234567', sent: '341234567' },
+    { phone: '2613412345678', sent: '2613412345678' },
+  ])('sends $phone as $sent, to the operator chosen', async ({ phone, sent }) => {
     await renderWallet();
     await act(async () => fireEvent.press(screen.getByLabelText('Orange Money')));
     expect(screen.getByText('Numéro Orange Money')).toBeTruthy();
     await type('Montant (Ar)', '1000');
-    await type('Numéro Orange Money', '  ');
+    await type('Numéro Orange Money', phone);
     await type('Nom du titulaire du compte', 'Rakoto');
     await press('Demander le retrait');
     await press('Confirmer');
     expect(withdraw).toHaveBeenCalledWith(
-      expect.objectContaining({ paymentMethod: 'Orange Money', phoneNumber: '  ' }),
+      expect.objectContaining({ paymentMethod: 'Orange Money', phoneNumber: sent }),
     );
   });
 
@@ -186,13 +201,16 @@ describe('sending', () => {
     expect(screen.queryByText('Demande envoyee !')).toBeNull();
   });
 
-  it('a receipt without amount_ariary reads 0 Ar', async () => {
-    withdraw.mockResolvedValue({ message: 'ok', error: null });
-    await renderWallet();
-    await requestWithdrawal();
-    await press('Confirmer');
-    expect(screen.getByText('Votre retrait de 0 Ar est en cours de traitement.')).toBeTruthy();
-  });
+  it.each([{ message: 'ok', error: null }, { amount_ariary: null }, { amount_ariary: 'mille' }])(
+    'a receipt %j names the amount asked for',
+    async (reply) => {
+      withdraw.mockResolvedValue(reply);
+      await renderWallet();
+      await requestWithdrawal({ ...filled, amount: '1003' });
+      await press('Confirmer');
+      expect(screen.getByText('Votre retrait de 1005 Ar est en cours de traitement.')).toBeTruthy();
+    },
+  );
 
   it.each([
     {
@@ -244,7 +262,7 @@ describe('the balance card and the conversion', () => {
     { canSwitch: true, caption: 'Gains disponibles', card: true },
     { canSwitch: false, caption: 'Solde disponible', card: false },
   ])('a worker who may switch: $canSwitch', async ({ canSwitch, caption, card }) => {
-    ApiService.canSwitch = canSwitch;
+    ApiService.seedForTests({ canSwitch });
     await renderWallet();
     expect(screen.getByText(caption)).toBeTruthy();
     expect(screen.queryByTestId('convert-card') !== null).toBe(card);
@@ -253,8 +271,8 @@ describe('the balance card and the conversion', () => {
   describe('for a dual-role worker with 1 000 Ar of earnings', () => {
     let convert: jest.SpyInstance;
     beforeEach(() => {
-      ApiService.canSwitch = true;
-      ApiService.campaignCoins = 600;
+      ApiService.seedForTests({ canSwitch: true });
+      ApiService.seedForTests({ campaignCoins: 600 });
       api.getWallet.mockResolvedValue({ balance: 200, balance_ariary: 1000 });
       convert = jest.spyOn(ApiService, 'convertEarnings').mockImplementation(async (amountAr) => {
         ApiService._updateProfileData({ can_switch: true, campaign_coins: 600 + amountAr / 5 });

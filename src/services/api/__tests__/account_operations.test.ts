@@ -88,7 +88,7 @@ describe('login', () => {
     'gives back the refusal for %s without ending the session held',
     async (_name, email, password, error) => {
       const expired = jest.fn();
-      ApiService.onSessionExpired = expired;
+      ApiService.seedForTests({ onSessionExpired: expired });
       await ApiService.setToken('held');
 
       const reply = await ApiService.login(email, password);
@@ -214,7 +214,7 @@ describe('device', () => {
   });
 
   it('a legacy id held is sent as profile_id and restores the session without saving anything', async () => {
-    ApiService.legacyProfileId = DEMO_LEGACY_ID;
+    ApiService.seedForTests({ legacyProfileId: DEMO_LEGACY_ID });
     await expect(ApiService.tryRestoreByDevice()).resolves.toBe(true);
     expect(server.received('/device/restore/')[0].body).toEqual({
       device_id: expect.stringMatching(HEX32),
@@ -316,7 +316,7 @@ describe('roles', () => {
   it('a switch by a user holding both roles is a role change', async () => {
     await signIn('nirina@example.mg');
     const roleChanged = jest.fn();
-    ApiService.onRoleChanged = roleChanged;
+    ApiService.seedForTests({ onRoleChanged: roleChanged });
 
     await ApiService.switchRole('employer');
 
@@ -334,7 +334,7 @@ describe('roles', () => {
   it('a refused switch raises the server text and does not end the session', async () => {
     await signIn('hery@example.mg');
     const expired = jest.fn();
-    ApiService.onSessionExpired = expired;
+    ApiService.seedForTests({ onSessionExpired: expired });
     const failure = await ApiService.switchRole('employer').catch((e: unknown) => e);
     expect(failure).toEqual(new ApiException("Vous n'avez pas accès à ce rôle.", 403));
     expect(expired).not.toHaveBeenCalled();
@@ -509,7 +509,7 @@ describe('the session ends on the server', () => {
   beforeEach(async () => {
     expired.mockReset();
     await signIn('hery@example.mg');
-    ApiService.onSessionExpired = expired;
+    ApiService.seedForTests({ onSessionExpired: expired });
   });
 
   it('an ended token: the social list raises the status alone, a parsed call ends the session once', async () => {

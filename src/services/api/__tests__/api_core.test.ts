@@ -2,7 +2,7 @@ import { preferencesDouble, secureStoreDouble } from '../../../../jest/doubles';
 import { SavedAccounts } from '@/services/saved_accounts';
 
 import { ApiService } from '@/services/api_service';
-import { toLocalFile } from '../api_core';
+import { toLocalFile } from '../upload_file';
 import { ApiError, ApiException, type SignedReply, type UserProfile } from '../api_types';
 import { DEMO_PASSWORD } from '../../../../fake-backend/areas/accounts_area';
 import { fieldsOf, startFakeBackend } from './fake_backend_harness';
@@ -170,7 +170,7 @@ describe('setToken', () => {
   it('tells the token listeners once the token is stored, and re-arms the session check', async () => {
     const seen: (string | undefined)[] = [];
     const stop = ApiService.onTokenSet(() => seen.push(secureStoreDouble.data.get('auth_token')));
-    ApiService.sessionExpiredNotified = true;
+    ApiService.seedForTests({ sessionExpiredNotified: true });
     const pending = ApiService.setToken('first');
     // Held at once, before anything is awaited.
     expect(ApiService.token).toBe('first');
@@ -189,7 +189,7 @@ describe('setToken when the encrypted store refuses the write', () => {
     { name: 'signed in, its notice spent', held: 'tok-0', notified: true },
   ])('puts back what was held ($name) and tells no listener', async ({ held, notified }) => {
     if (held !== null) await ApiService.setToken(held);
-    ApiService.sessionExpiredNotified = notified;
+    ApiService.seedForTests({ sessionExpiredNotified: notified });
     const told = jest.fn();
     const stop = ApiService.onTokenSet(told);
     secureStoreDouble.failNext('setItem', new Error('keystore locked'), 'auth_token');
@@ -217,7 +217,7 @@ describe('session check', () => {
 
   beforeEach(async () => {
     expired.mockReset();
-    ApiService.onSessionExpired = expired;
+    ApiService.seedForTests({ onSessionExpired: expired });
     await ApiService.setToken('tok');
   });
 
@@ -279,7 +279,7 @@ describe('session check', () => {
   });
 
   it('does nothing without a token', async () => {
-    ApiService.token = null;
+    ApiService.seedForTests({ token: null });
     expect(() => ApiService._parseResponse(reply(401, {}))).toThrow();
     expect(expired).not.toHaveBeenCalled();
   });
@@ -318,7 +318,7 @@ describe('_updateProfileData', () => {
 
   beforeEach(() => {
     roleChanged.mockReset();
-    ApiService.onRoleChanged = roleChanged;
+    ApiService.seedForTests({ onRoleChanged: roleChanged });
   });
 
   it('applies a full profile and raises the profile counter once', () => {
@@ -365,13 +365,13 @@ describe('_updateProfileData', () => {
     ['null clears it', { avatar_url: null }, ''],
     ['a value replaces it', { avatar_url: 'https://cdn/x.png' }, 'https://cdn/x.png'],
   ])('avatar_url %s', (_name, profile, avatar) => {
-    ApiService.avatarUrl = '/media/old.png';
+    ApiService.seedForTests({ avatarUrl: '/media/old.png' });
     ApiService._updateProfileData(profile);
     expect(ApiService.avatarUrl).toBe(avatar);
   });
 
   it('keeps or resets each field by its own rule when keys are missing or odd', () => {
-    Object.assign(ApiService, {
+    ApiService.seedForTests({
       baseRole: 'worker',
       roleAccess: 'rejected',
       roleAccessNote: 'old',
@@ -406,7 +406,7 @@ describe('_updateProfileData', () => {
   });
 
   it('a different role replaces the held one as a role switch', () => {
-    ApiService.role = 'worker';
+    ApiService.seedForTests({ role: 'worker' });
     ApiService._updateProfileData({ role: 'employer' });
     ApiService._updateProfileData({ role: 'employer' });
     expect(ApiService.role).toBe('employer');
@@ -421,8 +421,8 @@ describe('clearToken', () => {
   it('forgets the whole user, keeps the saved accounts and the legacy id', async () => {
     await ApiService.setToken('tok');
     await ApiService.setRole('worker');
-    ApiService.legacyProfileId = LEGACY_ID;
-    ApiService.availableTasksCount = 4;
+    ApiService.seedForTests({ legacyProfileId: LEGACY_ID });
+    ApiService.setAvailableTasksCount(4);
     ApiService._updateProfileData({
       id: 9,
       base_role: 'worker',
@@ -480,7 +480,7 @@ describe('against the server', () => {
   const server = startFakeBackend();
 
   it('keeps one state: what is written through ApiService is what the operations send', async () => {
-    ApiService.token = 'tok-written';
+    ApiService.seedForTests({ token: 'tok-written' });
     expect(Object.hasOwn(ApiService, 'token')).toBe(false);
     await ApiService.getDashboard().catch(() => {});
     expect(server.received('/dashboard/')[0].headers.authorization).toBe('Bearer tok-written');
@@ -494,8 +494,8 @@ describe('against the server', () => {
     });
     await ApiService.setToken(((await login.json()) as { token: string }).token);
     server.backend.control.requests = [];
-    ApiService.role = 'employer';
-    ApiService.onRoleChanged = jest.fn();
+    ApiService.seedForTests({ role: 'employer' });
+    ApiService.seedForTests({ onRoleChanged: jest.fn() });
 
     const profile = await ApiService.getMe();
 
@@ -515,7 +515,7 @@ describe('against the server', () => {
     ['no token', null],
     ['an ended token', 'not-a-token'],
   ])('getMe with %s gives null without a session check', async (_name, token) => {
-    ApiService.onSessionExpired = jest.fn();
+    ApiService.seedForTests({ onSessionExpired: jest.fn() });
     if (token !== null) await ApiService.setToken(token);
     await expect(ApiService.getMe()).resolves.toBeNull();
     expect(ApiService.onSessionExpired).not.toHaveBeenCalled();

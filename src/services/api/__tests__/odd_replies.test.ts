@@ -60,7 +60,7 @@ describe.each<[string, () => Promise<AuthResponse>]>([
 
 describe('the role of a sign-in', () => {
   it('login stores the profile role first: no role switch is counted', async () => {
-    ApiService.role = 'employer';
+    ApiService.seedForTests({ role: 'employer' });
     server.next({ status: 200, body: { token: 't', profile: { role: 'worker' } } });
     await ApiService.login('x@example.mg', 'secret1');
     expect([ApiService.role, ApiService.roleVersion.value]).toEqual(['worker', 0]);
@@ -69,7 +69,7 @@ describe('the role of a sign-in', () => {
 
   it('registration stores the chosen role: a different profile role counts as a change', async () => {
     const roleChanged = jest.fn();
-    ApiService.onRoleChanged = roleChanged;
+    ApiService.seedForTests({ onRoleChanged: roleChanged });
     server.next({ status: 200, body: { token: 't', profile: { role: 'employer' } } });
     await ApiService.register('x@example.mg', 'secret1', '', '', 'worker', 'X');
     expect([ApiService.role, ApiService.roleVersion.value, roleChanged.mock.calls.length]).toEqual([
@@ -139,7 +139,7 @@ describe('signed-in calls', () => {
   });
 
   it('a password change whose error is null counts as a success', async () => {
-    ApiService.email = 'x@example.mg';
+    ApiService.seedForTests({ email: 'x@example.mg' });
     server.next({ status: 200, body: { error: null, message: 'OK' } });
     await ApiService.changePassword('old', 'nouveau1');
     expect(JSON.parse(secureStoreDouble.data.get('session_credential_v1')!)).toEqual({
@@ -161,7 +161,7 @@ describe.each([
     ['a multipart POST', () => ApiService.uploadProof('/tmp/proof.jpg', '7')],
   ])('leaves the new session alone (%s)', async (_kind, call) => {
     const expired = jest.fn();
-    ApiService.onSessionExpired = expired;
+    ApiService.seedForTests({ onSessionExpired: expired });
     await ApiService.setToken('old');
     server.next(refusal);
 

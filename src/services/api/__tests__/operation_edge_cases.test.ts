@@ -18,7 +18,7 @@ async function signInAs(email: string): Promise<void> {
   await ApiService.setToken(accounts.issueToken(user));
   await ApiService.setRole(user.role);
   sessionExpired = jest.fn();
-  ApiService.onSessionExpired = sessionExpired;
+  ApiService.seedForTests({ onSessionExpired: sessionExpired });
 }
 
 const requests = () => server.backend.control.requests;

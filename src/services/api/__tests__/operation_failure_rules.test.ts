@@ -20,7 +20,7 @@ async function signInAs(email: string): Promise<void> {
   await ApiService.setToken(token);
   await ApiService.setRole(user.role);
   sessionExpired = jest.fn();
-  ApiService.onSessionExpired = sessionExpired;
+  ApiService.seedForTests({ onSessionExpired: sessionExpired });
 }
 
 function lastRequest(path: string): RecordedRequest {

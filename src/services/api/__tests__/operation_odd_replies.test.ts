@@ -105,6 +105,26 @@ describe('lives', () => {
     await expect(call()).resolves.toEqual({});
   });
 
+  // The server did the action: a live that is no record must not turn it into a failure.
+  describe.each([
+    ['createLive', createLive],
+    ['cancelLive', () => ApiService.cancelLive('3')],
+    ['updateLive', () => ApiService.updateLive('3', { title: 'Nouveau' })],
+  ])('%s', (_label, call) => {
+    it.each([42, 'LV-3', [{ id: '3' }], true])(
+      'takes a live of %j as done, with no record',
+      async (live) => {
+        server.next({ status: 200, body: { message: 'ok', live } });
+        await expect(call()).resolves.toEqual({});
+      },
+    );
+
+    it('gives a copy of a live that is an object', async () => {
+      server.next({ status: 200, body: { live: { id: '3', status: 'cancelled' } } });
+      await expect(call()).resolves.toEqual({ id: '3', status: 'cancelled' });
+    });
+  });
+
   it('fails with the words of a 2xx reply that refuses the live', async () => {
     server.next({
       status: 200,
