@@ -4,10 +4,10 @@ import { Dimensions } from 'react-native';
 
 import { resetOverlaysForTests } from '@/core/overlays';
 import { AppVisibility } from '@/core/visibility';
-import { CONNECTION_FAILED_MESSAGE } from '@/core/utils';
-import { ApiException, ApiService, type JsonObject } from '@/services/api_service';
+import { ApiService, type JsonObject } from '@/services/api_service';
 import { NetworkError } from '@/services/http_client';
 import { MessageBar } from '@/services/message_bar';
+import { LOAD_FAILURES } from '@/test_utils/load_failures';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 import { DialogHost } from '@/widgets/dialog_host';
 
@@ -122,18 +122,7 @@ describe('loading', () => {
     expect(getMarketplace).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    {
-      what: 'no connection',
-      failure: new NetworkError('fetch failed'),
-      text: CONNECTION_FAILED_MESSAGE,
-    },
-    {
-      what: 'a refusal',
-      failure: new ApiException('Service en pause', 503),
-      text: 'Service en pause',
-    },
-  ])(
+  it.each(LOAD_FAILURES)(
     'a first load that meets $what shows the error panel, never the empty view; "Réessayer" loads again',
     async ({ failure, text }) => {
       serve(failure, offers(1));

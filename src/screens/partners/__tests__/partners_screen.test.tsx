@@ -2,10 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Deferred } from '@/core/deferred';
 import { resetOverlaysForTests } from '@/core/overlays';
-import { CONNECTION_FAILED_MESSAGE } from '@/core/utils';
-import { ApiException, ApiService, type JsonObject } from '@/services/api_service';
-import { NetworkError } from '@/services/http_client';
+import { ApiService, type JsonObject } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
+import { LOAD_FAILURES } from '@/test_utils/load_failures';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 import { DialogHost } from '@/widgets/dialog_host';
 
@@ -178,18 +177,7 @@ describe('loading', () => {
     expect(screen.getByTestId('partners-scroll').props.refreshControl.props.refreshing).toBe(false);
   });
 
-  it.each([
-    {
-      what: 'no connection',
-      failure: new NetworkError('fetch failed'),
-      text: CONNECTION_FAILED_MESSAGE,
-    },
-    {
-      what: 'a refusal',
-      failure: new ApiException('Service en pause', 503),
-      text: 'Service en pause',
-    },
-  ])(
+  it.each(LOAD_FAILURES)(
     'a first load that meets $what shows the error panel, never the empty view; "Réessayer" loads again',
     async ({ failure, text }) => {
       fetchPartners.mockRejectedValueOnce(failure);
