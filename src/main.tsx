@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState } from 'react';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -18,6 +17,7 @@ import { appDarkTheme, appTheme, FONT_ASSETS, type AppTheme } from '@/core/theme
 import { useAnimatedTheme } from '@/core/theme_transition';
 import { useObservable } from '@/core/use_observable';
 import { AppVisibility } from '@/core/visibility';
+import { loadFonts } from '@/platform/fonts';
 import { followAppTheme } from '@/platform/window_theme';
 import { ApiService } from '@/services/api_service';
 import { ConnectivityService } from '@/services/connectivity_service';
@@ -33,7 +33,6 @@ import { VideoPlayerScreen } from '@/screens/tasks/video_player_screen';
 import { AchievementsScreen } from '@/screens/achievements/achievements_screen';
 import { ForgotPasswordScreen } from '@/screens/auth/forgot_password_screen';
 import { LoginScreen } from '@/screens/auth/login_screen';
-import { LiveCreateScreen } from '@/screens/lives/live_create_screen';
 import { LivesScreen } from '@/screens/lives/lives_screen';
 import { RegisterScreen } from '@/screens/auth/register_screen';
 import { HelpScreen } from '@/screens/help/help_screen';
@@ -49,15 +48,23 @@ import { SupportScreen } from '@/screens/support/support_screen';
 import { TicketDetailScreen } from '@/screens/support/ticket_detail_screen';
 import { TasksScreen } from '@/screens/tasks/tasks_screen';
 import { WalletPage } from '@/screens/wallet/wallet_screen';
-import { PackConfigScreen } from '@/screens/pricing/pack_config_screen';
 import { AdOverlayHost, AdRouteObserver } from '@/widgets/ad_overlay';
 import { MainScaffold } from '@/screens/shell/main_scaffold';
 import { DialogHost } from '@/widgets/dialog_host';
+import { lazyScreen } from '@/widgets/lazy_screen';
 import { MessageBarHost } from '@/widgets/message_bar_host';
 import { OfflineGate } from '@/widgets/offline_gate';
 import { useRootBackLayer } from '@/widgets/root_back_layer';
 
 const SESSION_MESSAGE_MS = 5000;
+
+// The employer's two wizards, fetched when first opened.
+const PackConfigScreen = lazyScreen(() =>
+  import('@/screens/pricing/pack_config_screen').then((m) => m.PackConfigScreen),
+);
+const LiveCreateScreen = lazyScreen(() =>
+  import('@/screens/lives/live_create_screen').then((m) => m.LiveCreateScreen),
+);
 
 /** Every server event: its local notification, and a profile refetch after a role decision. */
 export function handleServerEvent(event: ServerEvent): void {
@@ -189,15 +196,17 @@ export function MokavalApp() {
   );
 }
 
-/** Runs start-up, then the root application once the saved theme and the fonts are in. */
+/**
+ * Runs start-up, then the root application once the saved theme is in and the faces may be
+ * used (in a browser at once: each face swaps in when it has come).
+ */
 export default function App() {
   const [ready, setReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
   useEffect(() => {
-    void startUp()
-      .catch(() => {})
-      .finally(() => setReady(true));
+    void Promise.all([startUp().catch(() => {}), loadFonts(FONT_ASSETS).catch(() => {})]).then(() =>
+      setReady(true),
+    );
   }, []);
-  if (!ready || (!fontsLoaded && !fontError)) return null;
+  if (!ready) return null;
   return <MokavalApp />;
 }

@@ -5,7 +5,6 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { RobotoMono_400Regular } from '@expo-google-fonts/roboto-mono/400Regular';
 import { RobotoMono_700Bold } from '@expo-google-fonts/roboto-mono/700Bold';
-import { useMemo } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
@@ -409,15 +408,25 @@ export const AppColors = {
 };
 
 /**
- * Styles drawn from the theme, made once per theme:
+ * Styles drawn from the theme, made once per theme and shared by every component that uses
+ * them (the browser build compiles and inserts CSS at each `create`):
  *   const useStyles = makeStyles((theme) => ({ title: { color: AppColors.textPrimary(theme) } }));
  *   // in the component: const styles = useStyles();
  */
 export function makeStyles<T extends StyleSheet.NamedStyles<T>>(
   build: (theme: AppTheme) => T,
 ): () => T {
+  // Weak: the in-between themes of a theme change go once the change is over.
+  const made = new WeakMap<AppTheme, T>();
+  const stylesFor = (theme: AppTheme): T => {
+    let styles = made.get(theme);
+    if (styles === undefined) {
+      styles = StyleSheet.create(build(theme));
+      made.set(theme, styles);
+    }
+    return styles;
+  };
   return function useStyles() {
-    const theme = useAppTheme();
-    return useMemo(() => StyleSheet.create(build(theme)), [theme]);
+    return stylesFor(useAppTheme());
   };
 }

@@ -23,6 +23,32 @@ export interface HttpResponse {
   /** Header names in lower case. */
   headers: Record<string, string>;
   body: string;
+  /**
+   * The body decoded as JSON, decoded once for every reader of this reply (a GET shared by
+   * several callers); raises as `JSON.parse` does. Read it through `replyJson`.
+   */
+  json?: () => unknown;
+}
+
+/** The reply's body decoded as JSON; raises when it is no JSON. */
+export function replyJson(reply: HttpResponse): unknown {
+  return reply.json ? reply.json() : JSON.parse(reply.body);
+}
+
+function withJson(reply: Omit<HttpResponse, 'json'>): HttpResponse {
+  let decoded: { value: unknown } | null = null;
+  return {
+    ...reply,
+    json: () => (decoded ??= { value: JSON.parse(reply.body) }).value,
+  };
+}
+
+/** Two GETs are the same request when they go to the same address with the same headers. */
+function getKey(url: string, { headers = {}, timeoutMs }: RequestOptions): string {
+  const named = Object.entries(headers)
+    .map(([name, value]) => [name.toLowerCase(), value])
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify([url, named, timeoutMs ?? null]);
 }
 
 export interface RequestOptions {
@@ -124,10 +150,26 @@ export function isGatewayFailure(status: number): boolean {
  * Either expiry raises `TimeoutError`.
  */
 export class HttpClient {
+  /** The GETs on their way, by `getKey`. */
+  private readonly gets = new Map<string, Promise<HttpResponse>>();
+
   constructor(private readonly connectTimeoutMs: number) {}
 
-  get = (url: string, options: RequestOptions = {}): Promise<HttpResponse> =>
-    this.send('GET', url, undefined, options, true);
+  /**
+   * A GET identical to one still on its way (same address, same headers, the token among
+   * them, same time-out) sends nothing: it shares that request's reply, whose body is decoded
+   * once for all of them. A data plan pays for each request.
+   */
+  get = (url: string, options: RequestOptions = {}): Promise<HttpResponse> => {
+    const key = getKey(url, options);
+    const running = this.gets.get(key);
+    if (running) return running;
+    const request = this.send('GET', url, undefined, options, true).finally(() => {
+      if (this.gets.get(key) === request) this.gets.delete(key);
+    });
+    this.gets.set(key, request);
+    return request;
+  };
 
   postJson = (url: string, body: unknown, options: RequestOptions = {}): Promise<HttpResponse> =>
     this.sendJson('POST', url, body, options);
@@ -204,11 +246,11 @@ export class HttpClient {
       }
       this.onReply(url, response.status);
       try {
-        return {
+        return withJson({
           status: response.status,
           headers: headersOf(response),
           body: await readBody(response),
-        };
+        });
       } catch (error) {
         if (expiredAfterMs !== null) throw new TimeoutError(expiredAfterMs);
         throw networkErrorOf(error);

@@ -1,20 +1,7 @@
-import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Text } from 'react-native-paper';
-import {
-  DatePickerModalContent,
-  fr,
-  registerTranslation,
-  TimePicker,
-} from 'react-native-paper-dates';
+import { showDialog } from './dialog_host';
 
-import { showDialog, OverlayDialog } from './dialog_host';
-
-// The date and time pickers of the wizards: the package's French content drawn in our dialog
-// host, so they sit under the offline page and the ad card like every other dialog.
-
-const LOCALE = 'fr';
-registerTranslation(LOCALE, fr);
+// The date and time pickers of the wizards. Their dialogs, and the date package under them,
+// are fetched on the first pick: few users ever open a wizard.
 
 export interface DateRange {
   /** The first selectable day. */
@@ -30,98 +17,26 @@ export interface TimeOfDay {
   minutes: number;
 }
 
+const dialogs = () => import('./date_time_dialogs');
+
 /** Resolves with the chosen day (its time of day is midnight), or undefined when cancelled. */
-export function pickDate(
+export async function pickDate(
   range: DateRange,
   helpText = 'Choisissez la date',
 ): Promise<Date | undefined> {
+  const { DateDialog } = await dialogs();
   return showDialog<Date | undefined>((close) => (
-    <OverlayDialog style={styles.dateCard}>
-      <DatePickerModalContent
-        mode="single"
-        locale={LOCALE}
-        label={helpText}
-        date={range.initial}
-        validRange={{ startDate: startOfDay(range.first), endDate: range.last }}
-        disableStatusBar
-        disableSafeTop
-        onDismiss={() => close(undefined)}
-        onConfirm={({ date }) => {
-          if (date) close(date);
-        }}
-      />
-    </OverlayDialog>
+    <DateDialog range={range} helpText={helpText} onClose={close} />
   ));
 }
 
 /** Resolves with the chosen hour and minute on a 24-hour clock, or undefined when cancelled. */
-export function pickTime(
+export async function pickTime(
   initial: TimeOfDay,
   helpText = "Choisissez l'heure",
 ): Promise<TimeOfDay | undefined> {
+  const { TimeDialog } = await dialogs();
   return showDialog<TimeOfDay | undefined>((close) => (
     <TimeDialog initial={initial} helpText={helpText} onClose={close} />
   ));
 }
-
-function TimeDialog({
-  initial,
-  helpText,
-  onClose,
-}: {
-  initial: TimeOfDay;
-  helpText: string;
-  onClose: (value: TimeOfDay | undefined) => void;
-}) {
-  const [time, setTime] = useState(initial);
-  const [focused, setFocused] = useState<'hours' | 'minutes'>('hours');
-  const [keyboard, setKeyboard] = useState(false);
-  return (
-    <OverlayDialog>
-      <Dialog.Content>
-        <Text variant="labelMedium" style={styles.help}>
-          {helpText}
-        </Text>
-        <View style={styles.clock}>
-          <TimePicker
-            locale={LOCALE}
-            inputType={keyboard ? 'keyboard' : 'picker'}
-            use24HourClock
-            focused={focused}
-            hours={time.hours}
-            minutes={time.minutes}
-            onFocusInput={setFocused}
-            onChange={({ hours, minutes, focused: next }) => {
-              if (next) setFocused(next);
-              setTime({ hours, minutes });
-            }}
-          />
-        </View>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <IconButton
-          icon={keyboard ? 'clock-outline' : 'keyboard-outline'}
-          accessibilityLabel={keyboard ? 'Choisir sur le cadran' : 'Saisir au clavier'}
-          onPress={() => {
-            Keyboard.dismiss();
-            setKeyboard((on) => !on);
-          }}
-          style={styles.inputToggle}
-        />
-        <Button onPress={() => onClose(undefined)}>Annuler</Button>
-        <Button onPress={() => onClose(time)}>OK</Button>
-      </Dialog.Actions>
-    </OverlayDialog>
-  );
-}
-
-function startOfDay(day: Date): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate());
-}
-
-const styles = StyleSheet.create({
-  dateCard: { height: 560, overflow: 'hidden' },
-  help: { marginBottom: 12 },
-  clock: { alignItems: 'center' },
-  inputToggle: { marginRight: 'auto' },
-});

@@ -15,7 +15,7 @@ import type { TourKey, TourRect, TourTargetContent } from '@/core/tour_config';
 
 import { TapShield } from './tap_shield';
 import { holeAround, TourMask } from './tour_mask';
-import { measureInWindow } from './tour_target';
+import { measureInWindow } from './scroll_area';
 
 /** What the shell asks of the overlay. */
 export interface TourOverlayHandle {

@@ -5,13 +5,14 @@ import { ActivityIndicator } from 'react-native-paper';
 import { USE_NATIVE_DRIVER } from '@/core/animation';
 import type { JsonObject } from '@/core/json';
 import { pushAndWait } from '@/core/navigation';
+import { onSizedLayout } from '@/core/sized_layout';
 import { TourController } from '@/core/tour_config';
 import { BRAND_BLUE, makeStyles } from '@/core/theme';
 import { ApiService } from '@/services/api_service';
 import { showCampaignChooser } from '@/widgets/campaign_chooser';
 import { ErrorPanel } from '@/widgets/error_panel';
 import { RefreshScroll } from '@/widgets/refresh_scroll';
-import { TourScrollProvider, useTourScroll } from '@/widgets/tour_target';
+import { ScrollAreaProvider, useScrollAreaHandle } from '@/widgets/scroll_area';
 import { WeeklySummaryCard } from '@/widgets/weekly_summary_card';
 
 import { BalanceCard } from './balance_card';
@@ -22,7 +23,7 @@ import { tourWrapFor } from './dashboard_tour';
 import { useDashboard, type DashboardState } from './use_dashboard';
 
 /** The app bar floats: it scrolls away with the content and comes back at the first scroll up. */
-function useFloatingBar(onScrolled: TourScrollListener) {
+function useFloatingBar(onScrolled: ScrollListener) {
   const [scrollY] = useState(() => new Animated.Value(0));
   const [barHeight, setBarHeight] = useState(0);
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -40,13 +41,13 @@ function useFloatingBar(onScrolled: TourScrollListener) {
   return { onScroll, barHeight, setBarHeight, translateY };
 }
 
-type TourScrollListener = ReturnType<typeof useTourScroll>['onScroll'];
+type ScrollListener = ReturnType<typeof useScrollAreaHandle>['onScroll'];
 
 function DashboardContent({ state, data }: { state: DashboardState; data: JsonObject }) {
   const styles = useStyles();
   const list = useRef<ScrollView>(null);
-  const tourScroll = useTourScroll(list);
-  const { onScroll, barHeight, setBarHeight, translateY } = useFloatingBar(tourScroll.onScroll);
+  const scrollArea = useScrollAreaHandle(list);
+  const { onScroll, barHeight, setBarHeight, translateY } = useFloatingBar(scrollArea.onScroll);
   const { fetchDashboard, tourSteps } = state;
   const profile = readProfile(data);
   const employer = ApiService.isEmployer();
@@ -78,7 +79,7 @@ function DashboardContent({ state, data }: { state: DashboardState; data: JsonOb
         onRefresh={fetchDashboard}
         progressViewOffset={barHeight}
       >
-        <TourScrollProvider value={tourScroll.handle}>
+        <ScrollAreaProvider value={scrollArea.handle}>
           {ds('balance', balance)}
           {employer ? null : <WeeklySummaryCard />}
           <AnnouncementCards data={data} />
@@ -96,11 +97,11 @@ function DashboardContent({ state, data }: { state: DashboardState; data: JsonOb
               onOpenTasks={() => void pushAndWait('Tasks')}
             />
           )}
-        </TourScrollProvider>
+        </ScrollAreaProvider>
       </RefreshScroll>
       <Animated.View
         style={[styles.bar, { transform: [{ translateY }] }]}
-        onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+        onLayout={onSizedLayout(({ height }) => setBarHeight(height))}
       >
         <DashboardAppBar
           profile={profile}

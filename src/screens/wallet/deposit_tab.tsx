@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { ScrollView, Text as PlainText, View } from 'react-native';
+import { Text as PlainText, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
 import { replyErrorText } from '@/core/json';
@@ -38,6 +38,7 @@ import {
 import { WalletHistoryList } from './wallet_history';
 import { MethodBtn, BalanceCard } from './wallet_parts';
 import type { WalletTransaction } from './wallet_records';
+import { ScrollArea } from '@/widgets/scroll_area';
 
 const PRESETS = [2000, 5000, 10000, 25000, 50000];
 const BLUE_CARD = [BRAND_BLUE, LIGHT_BLUE] as const;
@@ -132,7 +133,7 @@ export function DepositTab({ recentDeposits, onRefresh }: DepositTabProps) {
   };
 
   return (
-    <ScrollView
+    <ScrollArea
       testID="deposit-tab"
       contentContainerStyle={[styles.content, { paddingBottom: 32 + bottomClearance }]}
       keyboardShouldPersistTaps="handled"
@@ -226,7 +227,7 @@ export function DepositTab({ recentDeposits, onRefresh }: DepositTabProps) {
         Historique des depots
       </Text>
       <WalletHistoryList kind="deposits" recent={recentDeposits} />
-    </ScrollView>
+    </ScrollArea>
   );
 }
 

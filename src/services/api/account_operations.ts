@@ -4,7 +4,8 @@ import { DeviceService } from '@/services/device_service';
 import { http, type HttpResponse } from '@/services/http_client';
 import { SavedAccounts } from '@/services/saved_accounts';
 
-import { ApiCore, decodeObject } from './api_core';
+import { ApiCore } from './api_core';
+import { decodeObject } from './reply_json';
 import {
   ApiException,
   type AuthResponse,

@@ -3,6 +3,7 @@ import { http, type HttpResponse, type MultipartBody } from '@/services/http_cli
 
 import { ApiCore } from './api_core';
 import { ApiException, type JsonObject, type SignedReply, type UploadSource } from './api_types';
+import { decodeReplyObject } from './reply_json';
 import { toLocalFile } from './upload_file';
 
 // The authenticated requests, the three failure rules of the operation groups, and the
@@ -105,9 +106,7 @@ export function getListOrEmpty(
 /** The object of a 200 reply; anything else raises, for `orEmpty` to turn into its empty value. */
 export function okObject(reply: HttpResponse): JsonObject {
   if (reply.status !== 200) throw new ApiException(`Erreur (${reply.status})`, reply.status);
-  const json: unknown = JSON.parse(reply.body);
-  if (!isJsonObject(json)) throw new TypeError('The reply is not a JSON object.');
-  return json;
+  return decodeReplyObject(reply);
 }
 
 /** A list of objects, copied; absent or null gives an empty list, any other shape raises. */
@@ -118,4 +117,3 @@ export function objectList(value: unknown): JsonObject[] {
   }
   return value.map((item: JsonObject) => ({ ...item }));
 }
-

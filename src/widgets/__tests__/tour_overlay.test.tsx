@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { createRef, useRef } from 'react';
 import { Dimensions, ScrollView, Text, View } from 'react-native';
 
@@ -7,7 +7,8 @@ import { renderWithProviders } from '@/test_utils/render_with_providers';
 import { layOutWindow, type WindowRect } from '@/test_utils/window_layout';
 
 import { TourOverlayHost, type TourOverlayHandle } from '../tour_overlay';
-import { TourScrollProvider, TourTarget, useTourScroll } from '../tour_target';
+import { ScrollAreaProvider, useScrollAreaHandle } from '../scroll_area';
+import { TourTarget } from '../tour_target';
 
 // The shell sits 24 px below the top of the window (a status bar).
 const HOST = { x: 0, y: 24, width: 360, height: 800 };
@@ -138,6 +139,33 @@ describe('TourOverlayHost', () => {
     expect(screen.getByTestId('tour-mask').props.d).toContain('M226 394 H314');
   });
 
+  it("follows the layouts of the shown step's target alone, and none once the tour is over", async () => {
+    const followed = () =>
+      ['balance', 'nav_home'].filter(
+        (id) => screen.getByTestId(`tour-target-${id}`).props.onLayout !== undefined,
+      );
+    const overlay = createRef<TourOverlayHandle>();
+    renderWithProviders(<Shell overlay={overlay} />);
+    expect(followed()).toEqual([]);
+
+    await act(async () =>
+      overlay.current!.start(['balance', 'nav_home'].map((id) => TourKeys.keyFor(id))),
+    );
+    expect(followed()).toEqual(['balance']);
+    rects.set('tour-target-balance', { x: 20, y: 324, width: 100, height: 40 });
+    await act(async () => {
+      fireEvent(screen.getByTestId('tour-target-balance'), 'layout', {
+        nativeEvent: { layout: { x: 20, y: 300, width: 100, height: 40 } },
+      });
+    });
+    expect(screen.getByTestId('tour-mask').props.d).toContain('M26 294 H114');
+
+    await user().press(screen.getByTestId('tour-dim'));
+    expect(followed()).toEqual(['nav_home']);
+    await user().press(screen.getByText('Passer'));
+    expect(followed()).toEqual([]);
+  });
+
   it('passes over a target that is not on screen', async () => {
     await startTour(['avatar', 'balance']);
     expect(screen.getByText('Votre solde')).toBeOnTheScreen();
@@ -146,10 +174,10 @@ describe('TourOverlayHost', () => {
 
 function ScrolledDashboard({ overlay }: { overlay: React.Ref<TourOverlayHandle> }) {
   const list = useRef<ScrollView>(null);
-  const { handle, onScroll } = useTourScroll(list);
+  const { handle, onScroll } = useScrollAreaHandle(list);
   return (
     <TourOverlayHost ref={overlay}>
-      <TourScrollProvider value={handle}>
+      <ScrollAreaProvider value={handle}>
         <ScrollView ref={list} testID="list" onScroll={onScroll}>
           <View style={{ height: 2000 }} />
           <TourTarget
@@ -161,7 +189,7 @@ function ScrolledDashboard({ overlay }: { overlay: React.Ref<TourOverlayHandle> 
             <Text>Actions</Text>
           </TourTarget>
         </ScrollView>
-      </TourScrollProvider>
+      </ScrollAreaProvider>
     </TourOverlayHost>
   );
 }
