@@ -102,3 +102,25 @@ test('a worker whose offers, settings and tickets fail to load is told so, never
   await supportRetry.click();
   await advanceUntilVisible(page, page.getByTestId('ticket-row').first());
 });
+
+test('an employer whose payout numbers cannot be had is told so, never that no operator takes deposits', async ({
+  openApp,
+  page,
+  backend,
+}) => {
+  await openApp();
+  refuse(backend, '/app-config/');
+  await signIn(page, EMPLOYER);
+  await button(page, 'Wallet').click();
+  const wallet = page.getByTestId('wallet-screen');
+  const operators = wallet.getByTestId('operators-error');
+  await advanceUntilVisible(page, operators);
+  await operators.scrollIntoViewIfNeeded();
+  await expect(wallet.getByText(/Aucun mode de paiement/)).toHaveCount(0);
+  await shoot(page, 'e2e/artefacts/load-failed-operators.png');
+
+  backend.control.faults = [];
+  await operators.getByRole('button', { name: 'Réessayer' }).click();
+  await advanceUntilVisible(page, wallet.getByRole('radio', { name: 'MVola' }));
+  await expect(operators).toHaveCount(0);
+});
