@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
@@ -54,6 +54,7 @@ import { DialogHost } from '@/widgets/dialog_host';
 import { lazyScreen } from '@/widgets/lazy_screen';
 import { MessageBarHost } from '@/widgets/message_bar_host';
 import { OfflineGate } from '@/widgets/offline_gate';
+import { RenderErrorBoundary } from '@/widgets/error_boundary';
 import { useRootBackLayer } from '@/widgets/root_back_layer';
 
 const SESSION_MESSAGE_MS = 5000;
@@ -133,6 +134,11 @@ function themesFor(mode: ThemeMode): { paper: AppTheme; navigation: Theme } {
   return { paper, navigation: navigationTheme(paper) };
 }
 
+/** A page that fails to draw says so on its own; back and the other pages still work. */
+function pageLayout({ children }: { children: ReactNode }) {
+  return <RenderErrorBoundary>{children}</RenderErrorBoundary>;
+}
+
 /** The root application: the five routes inside the offline gate and the ad overlay. */
 export function MokavalApp() {
   const mode = useObservable(ThemeService.instance.mode);
@@ -147,50 +153,56 @@ export function MokavalApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <OfflineGate>
-          <AdOverlayHost>
-            <Portal.Host>
-              <View style={{ flex: 1, backgroundColor: theme.app.pageBackground }}>
-                <NavigationContainer
-                  ref={navigatorKey}
-                  theme={navigation}
-                  documentTitle={{ formatter: () => 'Mokaval' }}
-                  onReady={() => AdRouteObserver.onStateChange(navigatorKey.getRootState())}
-                  onStateChange={(state) => AdRouteObserver.onStateChange(state)}
-                >
-                  <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="/" component={SplashScreen} />
-                    <Stack.Screen name="/onboarding" component={OnboardingScreen} />
-                    <Stack.Screen name="/login" component={LoginScreen} />
-                    <Stack.Screen name="/register" component={RegisterScreen} />
-                    <Stack.Screen name="/dashboard" component={MainScaffold} />
-                    <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-                    <Stack.Screen name="Marketplace" component={MarketplaceScreen} />
-                    <Stack.Screen name="Partners" component={PartnersScreen} />
-                    <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
-                    <Stack.Screen name="Terms" component={TermsScreen} />
-                    <Stack.Screen name="Help" component={HelpScreen} />
-                    <Stack.Screen name="Support" component={SupportScreen} />
-                    <Stack.Screen name="TicketDetail" component={TicketDetailScreen} />
-                    <Stack.Screen name="Notifications" component={NotificationsScreen} />
-                    <Stack.Screen name="Wallet" component={WalletPage} />
-                    <Stack.Screen name="PackConfig" component={PackConfigScreen} />
-                    <Stack.Screen name="Tasks" component={TasksScreen} />
-                    <Stack.Screen name="Settings" component={SettingsPage} />
-                    <Stack.Screen name="Affiliation" component={AffiliationScreen} />
-                    <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
-                    <Stack.Screen name="VideoPlayer" component={VideoPlayerScreen} />
-                    <Stack.Screen name="Achievements" component={AchievementsScreen} />
-                    <Stack.Screen name="Lives" component={LivesScreen} />
-                    <Stack.Screen name="LiveCreate" component={LiveCreateScreen} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </View>
-              <DialogHost />
-            </Portal.Host>
-            <MessageBarHost />
-          </AdOverlayHost>
-        </OfflineGate>
+        <RenderErrorBoundary>
+          <OfflineGate>
+            <AdOverlayHost>
+              <Portal.Host>
+                <View style={{ flex: 1, backgroundColor: theme.app.pageBackground }}>
+                  <NavigationContainer
+                    ref={navigatorKey}
+                    theme={navigation}
+                    documentTitle={{ formatter: () => 'Mokaval' }}
+                    onReady={() => AdRouteObserver.onStateChange(navigatorKey.getRootState())}
+                    onStateChange={(state) => AdRouteObserver.onStateChange(state)}
+                  >
+                    <Stack.Navigator
+                      initialRouteName="/"
+                      screenOptions={{ headerShown: false }}
+                      screenLayout={pageLayout}
+                    >
+                      <Stack.Screen name="/" component={SplashScreen} />
+                      <Stack.Screen name="/onboarding" component={OnboardingScreen} />
+                      <Stack.Screen name="/login" component={LoginScreen} />
+                      <Stack.Screen name="/register" component={RegisterScreen} />
+                      <Stack.Screen name="/dashboard" component={MainScaffold} />
+                      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+                      <Stack.Screen name="Marketplace" component={MarketplaceScreen} />
+                      <Stack.Screen name="Partners" component={PartnersScreen} />
+                      <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
+                      <Stack.Screen name="Terms" component={TermsScreen} />
+                      <Stack.Screen name="Help" component={HelpScreen} />
+                      <Stack.Screen name="Support" component={SupportScreen} />
+                      <Stack.Screen name="TicketDetail" component={TicketDetailScreen} />
+                      <Stack.Screen name="Notifications" component={NotificationsScreen} />
+                      <Stack.Screen name="Wallet" component={WalletPage} />
+                      <Stack.Screen name="PackConfig" component={PackConfigScreen} />
+                      <Stack.Screen name="Tasks" component={TasksScreen} />
+                      <Stack.Screen name="Settings" component={SettingsPage} />
+                      <Stack.Screen name="Affiliation" component={AffiliationScreen} />
+                      <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
+                      <Stack.Screen name="VideoPlayer" component={VideoPlayerScreen} />
+                      <Stack.Screen name="Achievements" component={AchievementsScreen} />
+                      <Stack.Screen name="Lives" component={LivesScreen} />
+                      <Stack.Screen name="LiveCreate" component={LiveCreateScreen} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </View>
+                <DialogHost />
+              </Portal.Host>
+              <MessageBarHost />
+            </AdOverlayHost>
+          </OfflineGate>
+        </RenderErrorBoundary>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -20,7 +20,7 @@ import {
   withAlpha,
 } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
-import { friendlyConnectionError } from '@/core/utils';
+import { failureMessage } from '@/core/utils';
 import { ApiService } from '@/services/api_service';
 import { Wordmark } from '@/widgets/brand_mark';
 import { BusyButton } from '@/widgets/busy_button';
@@ -119,7 +119,7 @@ export function RegisterScreen({ navigation }: Props) {
       setLoading(false);
     } catch (e) {
       if (!mounted.current) return;
-      showError(friendlyConnectionError(e));
+      showError(failureMessage(e));
       setLoading(false);
     }
   };

@@ -24,6 +24,7 @@ import { TasksScreen } from '@/screens/tasks/tasks_screen';
 import { TaskHistoryScreen } from '@/screens/tasks/task_history_screen';
 import { WalletScreen, type WalletScreenState } from '@/screens/wallet/wallet_screen';
 import { ShellTabsArea } from '@/widgets/bottom_clearance';
+import { RenderErrorBoundary } from '@/widgets/error_boundary';
 import { TourOverlayHost } from '@/widgets/tour_overlay';
 import { updateDialogs } from '@/widgets/update_dialogs';
 
@@ -204,7 +205,10 @@ function TabSlot({ selected, children }: { selected: boolean; children: ReactNod
   return (
     <View style={[StyleSheet.absoluteFill, !selected && styles.hidden]}>
       <TabVisibilityContext.Provider value={selected}>
-        <ShellTabsArea>{children}</ShellTabsArea>
+        <ShellTabsArea>
+          {/* One tab that fails to draw leaves the others and the bar usable. */}
+          <RenderErrorBoundary>{children}</RenderErrorBoundary>
+        </ShellTabsArea>
       </TabVisibilityContext.Provider>
     </View>
   );

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useState, type ReactNode } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
@@ -16,9 +15,11 @@ import {
   WHITE,
   withAlpha,
 } from '@/core/theme';
+import { GradientCard } from '@/widgets/gradient_card';
 import { NetworkLogo } from '@/widgets/network_logo';
 import { PaginatedList } from '@/widgets/paginated_list';
 import { RefreshScroll } from '@/widgets/refresh_scroll';
+import { StripeCard } from '@/widgets/stripe_card';
 
 // Pieces both views of the history share: the summary card, the search field, the avatar and
 // the frame of a row card.
@@ -48,12 +49,7 @@ export function GradientSummary({ figures }: { figures: SummaryFigure[] }) {
   const styles = useStyles();
   return (
     <View style={styles.summaryShadow} testID="history-summary">
-      <LinearGradient
-        colors={[BRAND_BLUE, LIGHT_BLUE]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.summary}
-      >
+      <GradientCard colors={[BRAND_BLUE, LIGHT_BLUE]} style={styles.summary}>
         <View style={[styles.circle, styles.circleWhite]} />
         <View style={[styles.circle, styles.circleLime]} />
         {figures.map((figure, i) => (
@@ -62,7 +58,7 @@ export function GradientSummary({ figures }: { figures: SummaryFigure[] }) {
             <SummaryItem {...figure} />
           </Fragment>
         ))}
-      </LinearGradient>
+      </GradientCard>
     </View>
   );
 }
@@ -152,7 +148,7 @@ export function StatusPill({
   );
 }
 
-/** A row card: the colour's bar on its left edge, a faint wash of it, the content in a row. */
+/** A row card: the colour's stripe on its left edge, a faint wash of it, the content in a row. */
 export function TintedCard({
   color,
   border,
@@ -164,22 +160,17 @@ export function TintedCard({
 }) {
   const styles = useStyles();
   return (
-    <View
-      style={[
-        styles.card,
-        { shadowColor: color },
-        border ? { borderWidth: border.width, borderColor: border.color } : null,
-      ]}
-    >
-      <LinearGradient
-        colors={[withAlpha(color, 0.08), withAlpha(color, 0)]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={styles.cardInner}
+    <View style={[styles.card, { shadowColor: color }]}>
+      <StripeCard
+        color={color}
+        tint={0.08}
+        style={[
+          styles.cardInner,
+          border ? { borderWidth: border.width, borderColor: border.color } : null,
+        ]}
       >
-        <View style={[styles.bar, { backgroundColor: color }]} />
-        <View style={styles.cardContent}>{children}</View>
-      </LinearGradient>
+        {children}
+      </StripeCard>
     </View>
   );
 }
@@ -325,15 +316,9 @@ const useStyles = makeStyles((theme) => ({
   },
   cardInner: {
     flexDirection: 'row',
-    borderRadius: theme.app.card.radius,
-    overflow: 'hidden',
-  },
-  bar: { width: 5 },
-  cardContent: {
-    flex: 1,
-    flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
+    borderRadius: theme.app.card.radius,
     paddingVertical: 14,
     paddingLeft: 12,
     paddingRight: 14,

@@ -16,7 +16,7 @@ import {
 } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { useServerData } from '@/core/use_server_data';
-import { formatAriary, formatThousands } from '@/core/utils';
+import { failureMessage, formatAriary, formatThousands } from '@/core/utils';
 import { ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { MobileMoney } from '@/services/mobile_money';
@@ -29,12 +29,7 @@ import { PayoutNumberCard } from '@/widgets/payout_number_card';
 import { useBottomClearance } from '@/widgets/bottom_clearance';
 
 import { PromoCodeField } from './promo_code_field';
-import {
-  DEPOSIT_MIN_AR,
-  depositAmountError,
-  depositAmountOf,
-  failureMessage,
-} from './wallet_amounts';
+import { DEPOSIT_MIN_AR, depositAmountError, depositAmountOf } from './wallet_amounts';
 import { WalletHistoryList } from './wallet_history';
 import { MethodBtn, BalanceCard } from './wallet_parts';
 import type { WalletTransaction } from './wallet_records';

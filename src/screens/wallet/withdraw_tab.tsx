@@ -7,7 +7,7 @@ import { AppColors, GREEN, inter, LIGHT_GREEN, makeStyles, poppins, RED } from '
 import { useMounted } from '@/core/use_mounted';
 import { useObservable } from '@/core/use_observable';
 import { useServerData } from '@/core/use_server_data';
-import { ariaryToCoins, formatAriary } from '@/core/utils';
+import { ariaryToCoins, failureMessage, formatAriary } from '@/core/utils';
 import { ApiService, readAppConfig } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { BusyButton } from '@/widgets/busy_button';
@@ -17,7 +17,7 @@ import { RefreshScroll } from '@/widgets/refresh_scroll';
 
 import { _showConvertDialog, ConvertCard } from './convert_card';
 import { payoutPhoneOf } from './payout_phone';
-import { failureMessage, readWholeNumber } from './wallet_amounts';
+import { readWholeNumber } from './wallet_amounts';
 import { WalletHistoryList } from './wallet_history';
 import { _buildCard, _buildLabel, MethodBtn, BalanceCard } from './wallet_parts';
 import type { WalletTransaction } from './wallet_records';

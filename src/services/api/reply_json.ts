@@ -1,9 +1,10 @@
-import { isJsonObject, type JsonObject } from '@/core/json';
+import { MalformedReplyError } from '@/core/errors';
+import { decodeReplyJson, isJsonObject, type JsonObject } from '@/core/json';
 import { replyJson, type HttpResponse } from '@/services/http_client';
 
 /** Decodes a body that must be a JSON object; anything else is a failure of the call. */
 export function decodeObject(body: string): JsonObject {
-  return objectOf(JSON.parse(body));
+  return objectOf(decodeReplyJson(body));
 }
 
 /** The reply's body as a JSON object (a copy: readers of one shared reply each get theirs). */
@@ -12,6 +13,6 @@ export function decodeReplyObject(reply: HttpResponse): JsonObject {
 }
 
 function objectOf(json: unknown): JsonObject {
-  if (!isJsonObject(json)) throw new TypeError('The reply is not a JSON object.');
+  if (!isJsonObject(json)) throw new MalformedReplyError('The reply is not a JSON object.');
   return { ...json };
 }

@@ -1,3 +1,4 @@
+import { MalformedReplyError } from '@/core/errors';
 import { isJsonObject } from '@/core/json';
 import { http, type HttpResponse, type MultipartBody } from '@/services/http_client';
 
@@ -113,7 +114,7 @@ export function okObject(reply: HttpResponse): JsonObject {
 export function objectList(value: unknown): JsonObject[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value) || !value.every(isJsonObject)) {
-    throw new TypeError('Expected a list of JSON objects.');
+    throw new MalformedReplyError('Expected a list of JSON objects.');
   }
   return value.map((item: JsonObject) => ({ ...item }));
 }

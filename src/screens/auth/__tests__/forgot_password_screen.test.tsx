@@ -5,11 +5,13 @@ import { Text } from 'react-native';
 
 import { navigatorKey, type RootStackParamList } from '@/core/navigation';
 import { GREEN } from '@/core/theme';
+import { AppVisibility } from '@/core/visibility';
 import { CONNECTION_FAILED_MESSAGE } from '@/core/utils';
 import { ApiError, ApiService, type AuthResponse } from '@/services/api_service';
 import { NetworkError } from '@/services/http_client';
 import { MessageBar } from '@/services/message_bar';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
+import { spendTimeAway } from '@/test_utils/time_away';
 
 import { ForgotPasswordScreen } from '../forgot_password_screen';
 
@@ -91,6 +93,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
+  AppVisibility.resetForTests();
 });
 
 describe('e-mail step', () => {
@@ -145,6 +148,18 @@ describe('resend countdown', () => {
     await act(async () => jest.advanceTimersByTimeAsync(1_000));
     expect(screen.getByText('Renvoyer le code')).toBeTruthy();
     expect(resend()).toBeEnabled();
+  });
+
+  it.each([
+    ['45 s', 45_000, 'Renvoyer le code dans 15 s', false],
+    ['70 s', 70_000, 'Renvoyer le code', true],
+  ])('counts the time spent in another app: back after %s', async (_l, ms, text, enabled) => {
+    await atCodeStep();
+    spendTimeAway(ms);
+    expect(screen.getByText(text)).toBeTruthy();
+    const resend = screen.getByRole('button', { name: /^Renvoyer le code/ });
+    if (enabled) expect(resend).toBeEnabled();
+    else expect(resend).toBeDisabled();
   });
 
   it('takes the delay of "resend_after"', async () => {

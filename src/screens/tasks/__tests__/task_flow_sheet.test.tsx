@@ -1,13 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CONNECTION_FAILED_MESSAGE } from '@/core/utils';
+import { MalformedReplyError } from '@/core/errors';
+import {
+  CONNECTION_FAILED_MESSAGE,
+  CONNECTION_UNAVAILABLE_MESSAGE,
+  SERVER_SLOW_MESSAGE,
+} from '@/core/utils';
 import { NetworkError } from '@/services/http_client';
 import { MessageBar } from '@/services/message_bar';
 import { ApiService } from '@/services/api_service';
 import { ApiException } from '@/services/api_service';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
+import { silentServerFetch } from '@/test_utils/silent_server';
+import { spendTimeAway } from '@/test_utils/time_away';
 import { DialogHost } from '@/widgets/dialog_host';
 import { resetOverlaysForTests } from '@/core/overlays';
+import { AppVisibility } from '@/core/visibility';
 
 import { clipboardDouble, imagePickerDouble, urlLauncherDouble } from '../../../../jest/doubles';
 import { TaskFlowSheet } from '../task_flow_sheet';
@@ -79,6 +87,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await act(async () => resetOverlaysForTests());
+  AppVisibility.resetForTests();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -143,6 +152,21 @@ describe('opening the link and the countdown', () => {
     expect(screen.getByText('Envoyez la preuve')).toBeTruthy();
   });
 
+  it.each([
+    ['40 s', 40, null],
+    ['12 s', 12, '17s'],
+  ])(
+    'keeps counting while the worker is in the other app: back after %s',
+    async (_l, away, left) => {
+      renderSheet();
+      await tapOpen();
+      await tick(1);
+      spendTimeAway(away * 1000);
+      if (left === null) expect(screen.getByText('Envoyez la preuve')).toBeTruthy();
+      else expect(screen.getByText(left)).toBeTruthy();
+    },
+  );
+
   it('runs one countdown when the button is tapped twice during the launch', async () => {
     renderSheet();
     const button = screen.getByText('Ouvrir le lien');
@@ -187,14 +211,13 @@ describe('opening the link and the countdown', () => {
   });
 
   it('stops the countdown when the sheet is taken down', async () => {
-    const started = jest.spyOn(globalThis, 'setInterval');
-    const cleared = jest.spyOn(globalThis, 'clearInterval');
     const { unmount } = renderSheet();
     await tapOpen();
-    const index = started.mock.calls.findIndex(([, ms]) => ms === 1000);
-    const countdown = started.mock.results[index].value as unknown;
     unmount();
-    expect(cleared).toHaveBeenCalledWith(countdown);
+    // What is left of the sheet's own animations ends within a few seconds; a countdown
+    // still running would tick on for 30.
+    await tick(5);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 
@@ -274,7 +297,7 @@ describe('sending the proof', () => {
   it.each([
     ['a message carrying "introuvable"', new ApiException('Tâche introuvable.', 404)],
     ['"non trouvee"', new ApiException('Affectation non trouvee', 404)],
-    ['"plus disponible"', new Error("Exception: Cette tâche n'est plus disponible")],
+    ['"plus disponible"', new ApiException("Cette tâche n'est plus disponible", 410)],
   ])('%s closes with true as a task that is gone', async (_, error) => {
     jest.spyOn(ApiService, 'uploadProof').mockRejectedValue(error);
     const { close } = await toSubmitStep();
@@ -290,9 +313,14 @@ describe('sending the proof', () => {
   it.each([
     ['an accented "non trouvée"', new ApiException('Tâche non trouvée', 404), 'Tâche non trouvée'],
     [
-      'the first "Exception: " removed',
-      new Error('Erreur: Exception: a Exception: b'),
-      'Erreur: a Exception: b',
+      'the server’s words kept whole',
+      new ApiException('Erreur: Exception: a Exception: b', 400),
+      'Erreur: Exception: a Exception: b',
+    ],
+    [
+      'a reply that is not JSON (a proxy’s page), in French',
+      new MalformedReplyError('The reply is not JSON.'),
+      CONNECTION_UNAVAILABLE_MESSAGE,
     ],
     ['a capitalised phrase', new ApiException('Introuvable', 404), 'Introuvable'],
     [
@@ -307,6 +335,19 @@ describe('sending the proof', () => {
     await settle();
     expect(lastMessage()).toMatchObject({ text, color: '#F44336' });
     expect(close).not.toHaveBeenCalled();
+    expect(screen.getByTestId('submit-proof')).not.toBeDisabled();
+  });
+
+  it('gives up on a server silent for 60 s, keeping the chosen image', async () => {
+    jest.spyOn(globalThis, 'fetch').mockImplementation(silentServerFetch);
+    const { close } = await toSubmitStep('file:///proof-2.jpg');
+    fireEvent.press(screen.getByText('Soumettre'));
+    await settle();
+    expect(screen.getByText('Envoi...')).toBeTruthy();
+    await tick(60);
+    expect(lastMessage()).toMatchObject({ text: SERVER_SLOW_MESSAGE, color: '#F44336' });
+    expect(close).not.toHaveBeenCalled();
+    expect(proofShown()).toContain('proof-2.jpg');
     expect(screen.getByTestId('submit-proof')).not.toBeDisabled();
   });
 

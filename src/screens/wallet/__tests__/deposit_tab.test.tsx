@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { MalformedReplyError, TimeoutError } from '@/core/errors';
 import { BRAND_BLUE, RED } from '@/core/theme';
-import { CONNECTION_FAILED_MESSAGE } from '@/core/utils';
+import {
+  CONNECTION_FAILED_MESSAGE,
+  CONNECTION_UNAVAILABLE_MESSAGE,
+  SERVER_SLOW_MESSAGE,
+} from '@/core/utils';
 import { ApiException, ApiService, type JsonObject } from '@/services/api_service';
 import { NetworkError } from '@/services/http_client';
 
@@ -210,6 +215,11 @@ describe('declaring', () => {
       message: 'Cette référence a déjà été déclarée.',
     },
     { outcome: new ApiException('Montant invalide.', 400), message: 'Erreur : Montant invalide.' },
+    { outcome: new TimeoutError(15000), message: `Erreur : ${SERVER_SLOW_MESSAGE}` },
+    {
+      outcome: new MalformedReplyError('The reply is not JSON.'),
+      message: `Erreur : ${CONNECTION_UNAVAILABLE_MESSAGE}`,
+    },
   ])('$outcome shows "$message" and keeps the fields', async ({ outcome, message }) => {
     if (outcome instanceof Error) deposit.mockRejectedValue(outcome);
     else deposit.mockResolvedValue(outcome);
@@ -264,6 +274,7 @@ describe('the promo code', () => {
       outcome: new ApiException('Code promo invalide ou expiré.', 400),
       message: 'Code promo invalide ou expiré.',
     },
+    { outcome: new NetworkError('Failed to fetch'), message: CONNECTION_FAILED_MESSAGE },
   ])('$outcome is a refusal: "$message" in red, no confirmation', async ({ outcome, message }) => {
     applyPromo.mockResolvedValueOnce({ message: 'Premier.' });
     await renderWallet();

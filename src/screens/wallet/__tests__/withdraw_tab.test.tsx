@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { GREEN, RED } from '@/core/theme';
+import { CONNECTION_FAILED_MESSAGE } from '@/core/utils';
 import { ApiException, ApiService, type JsonObject } from '@/services/api_service';
 import { NetworkError } from '@/services/http_client';
 
@@ -218,7 +219,10 @@ describe('sending', () => {
       message: 'Solde insuffisant pour ce retrait.',
     },
     { outcome: new ApiException('Montant invalide.', 400), message: 'Erreur : Montant invalide.' },
-    { outcome: new NetworkError('fetch failed'), message: 'Erreur : fetch failed' },
+    {
+      outcome: new NetworkError('fetch failed'),
+      message: `Erreur : ${CONNECTION_FAILED_MESSAGE}`,
+    },
   ])('$outcome shows "$message" and keeps the form', async ({ outcome, message }) => {
     if (outcome instanceof Error) withdraw.mockRejectedValue(outcome);
     else withdraw.mockResolvedValue(outcome);

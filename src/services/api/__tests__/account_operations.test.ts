@@ -1,3 +1,4 @@
+import { MalformedReplyError } from '@/core/errors';
 import { preferencesDouble, secureStoreDouble } from '../../../../jest/doubles';
 import { DEMO_LEGACY_ID, DEMO_PASSWORD } from '../../../../fake-backend/areas/accounts_area';
 import { ApiError, ApiException, ApiService } from '@/services/api_service';
@@ -120,7 +121,9 @@ describe('login', () => {
 
   it('raises when the reply is not JSON (server down)', async () => {
     server.backend.control.down = true;
-    await expect(ApiService.login('hery@example.mg', DEMO_PASSWORD)).rejects.toThrow(SyntaxError);
+    await expect(ApiService.login('hery@example.mg', DEMO_PASSWORD)).rejects.toThrow(
+      MalformedReplyError,
+    );
     expect(ApiService.token).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { MalformedReplyError } from '@/core/errors';
 import { preferencesDouble, secureStoreDouble } from '../../../../jest/doubles';
 import { SavedAccounts } from '@/services/saved_accounts';
 
@@ -307,9 +308,9 @@ describe('_parseResponse', () => {
 
   it('gives a copy of a 2xx object and refuses any other JSON', () => {
     expect(ApiService._parseResponse(reply(201, { ok: true }))).toEqual({ ok: true });
-    expect(() => ApiService._parseResponse(reply(200, [1, 2]))).toThrow(TypeError);
-    expect(() => ApiService._parseResponse(reply(200, 'null'))).toThrow(TypeError);
-    expect(() => ApiService._parseResponse(reply(200, 'not json'))).toThrow(SyntaxError);
+    expect(() => ApiService._parseResponse(reply(200, [1, 2]))).toThrow(MalformedReplyError);
+    expect(() => ApiService._parseResponse(reply(200, 'null'))).toThrow(MalformedReplyError);
+    expect(() => ApiService._parseResponse(reply(200, 'not json'))).toThrow(MalformedReplyError);
   });
 });
 

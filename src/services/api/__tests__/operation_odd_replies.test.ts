@@ -1,3 +1,4 @@
+import { MalformedReplyError } from '@/core/errors';
 import { ApiService } from '@/services/api_service';
 
 import { startScriptedServer } from './scripted_server';
@@ -72,7 +73,7 @@ describe('getMyCampaigns', () => {
 
   it('fails on a reply that is neither a list nor an object', async () => {
     server.next({ status: 200, body: '"rien"' });
-    await expect(ApiService.getMyCampaigns()).rejects.toBeInstanceOf(TypeError);
+    await expect(ApiService.getMyCampaigns()).rejects.toBeInstanceOf(MalformedReplyError);
   });
 
   it("raises the parser's generic message on a 500 without JSON", async () => {
@@ -151,7 +152,7 @@ describe('lives', () => {
 
   it('fails when the lives are not a list', async () => {
     server.next({ status: 200, body: { lives: { id: '1' } } });
-    await expect(ApiService.getLives()).rejects.toBeInstanceOf(TypeError);
+    await expect(ApiService.getLives()).rejects.toBeInstanceOf(MalformedReplyError);
   });
 });
 
