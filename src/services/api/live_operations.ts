@@ -1,3 +1,4 @@
+import { MalformedReplyError } from '@/core/errors';
 import { isJsonObject, replyErrorText } from '@/core/json';
 
 import { ApiCore } from './api_core';
@@ -54,7 +55,8 @@ async function createLive(request: LiveRequest): Promise<JsonObject> {
 /** The employer's lives; a reply without its list raises, for it says nothing of them. */
 async function getLives(): Promise<JsonObject[]> {
   const { lives } = await getParsed('/lives/');
-  if (lives === undefined || lives === null) throw new TypeError('The reply has no lives.');
+  if (lives === undefined || lives === null)
+    throw new MalformedReplyError('The reply has no lives.');
   return objectList(lives);
 }
 

@@ -91,7 +91,8 @@ export async function orEmpty<T>(attempt: () => Promise<T>, empty: T): Promise<T
  */
 export async function getList(path: string, key: string, timeoutMs: number): Promise<JsonObject[]> {
   const list = okObject(await authGet(path, timeoutMs))[key];
-  if (list === undefined || list === null) throw new TypeError(`The reply has no "${key}".`);
+  if (list === undefined || list === null)
+    throw new MalformedReplyError(`The reply has no "${key}".`);
   return objectList(list);
 }
 

@@ -141,7 +141,7 @@ describe('lives', () => {
     'fails when the reply has no list of lives (%j): none is no empty list',
     async (body) => {
       server.next({ status: 200, body });
-      await expect(ApiService.getLives()).rejects.toBeInstanceOf(TypeError);
+      await expect(ApiService.getLives()).rejects.toBeInstanceOf(MalformedReplyError);
     },
   );
 
