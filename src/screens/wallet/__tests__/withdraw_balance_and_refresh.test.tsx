@@ -4,26 +4,14 @@ import { RefreshControl } from 'react-native';
 import { GREEN, RED } from '@/core/theme';
 import { ApiException, ApiService, type JsonObject } from '@/services/api_service';
 
-import {
-  lastMessage,
-  pending,
-  press,
-  renderWallet,
-  resetWalletWorld,
-  settle,
-  type WalletApi,
-} from './wallet_kit';
-import { setUpWithdrawTab } from './withdraw_kit';
+import { lastMessage, pending, press, renderWallet, settle } from './wallet_kit';
+import { api, setUpWithdrawTab } from './withdraw_kit';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/test_utils/icon_double'),
 );
 
-let api: WalletApi;
-beforeEach(() => {
-  ({ api } = setUpWithdrawTab());
-});
-afterEach(resetWalletWorld);
+setUpWithdrawTab();
 
 describe('the balance card and the conversion', () => {
   it.each([

@@ -3,27 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RED } from '@/core/theme';
 import { NetworkError } from '@/services/http_client';
 
-import {
-  emitEvent,
-  lastMessage,
-  press,
-  renderWallet,
-  resetWalletWorld,
-  type,
-  type WalletApi,
-} from './wallet_kit';
-import { filled, requestWithdrawal, setUpWithdrawTab } from './withdraw_kit';
+import { emitEvent, lastMessage, press, renderWallet, type } from './wallet_kit';
+import { api, filled, requestWithdrawal, setUpWithdrawTab, withdraw } from './withdraw_kit';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/test_utils/icon_double'),
 );
 
-let api: WalletApi;
-let withdraw: jest.SpyInstance;
-beforeEach(() => {
-  ({ api, withdraw } = setUpWithdrawTab());
-});
-afterEach(resetWalletWorld);
+setUpWithdrawTab();
 
 describe('the configuration', () => {
   describe('of 2500 Ar and 48 h', () => {

@@ -2,17 +2,23 @@ import { screen } from '@testing-library/react-native';
 
 import { ApiService } from '@/services/api_service';
 
-import { press, spyWalletApi, type, type WalletApi } from './wallet_kit';
+import { press, resetWalletWorld, spyWalletApi, type, type WalletApi } from './wallet_kit';
 
 // What the withdraw tab's tests share: the spies of a worker's wallet, the form and its request.
 
-/** For a `beforeEach`: the clock faked, the wallet's spies, and a withdrawal of 1 000 Ar accepted. */
-export function setUpWithdrawTab(): { api: WalletApi; withdraw: jest.SpyInstance } {
-  jest.useFakeTimers();
-  const api = spyWalletApi();
-  const withdraw = jest.spyOn(ApiService, 'withdraw').mockResolvedValue({ amount_ariary: 1000 });
-  ApiService.seedForTests({ role: 'worker' });
-  return { api, withdraw };
+/** The wallet's spies and the `withdraw` spy of the running test, set by `setUpWithdrawTab`. */
+export let api: WalletApi;
+export let withdraw: jest.SpyInstance;
+
+/** Each test: the clock faked, the wallet's spies, and a withdrawal of 1 000 Ar accepted. */
+export function setUpWithdrawTab(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    api = spyWalletApi();
+    withdraw = jest.spyOn(ApiService, 'withdraw').mockResolvedValue({ amount_ariary: 1000 });
+    ApiService.seedForTests({ role: 'worker' });
+  });
+  afterEach(resetWalletWorld);
 }
 
 export const field = (label: string) => screen.getByLabelText(label);

@@ -5,26 +5,14 @@ import { CONNECTION_FAILED_MESSAGE } from '@/core/utils';
 import { ApiException } from '@/services/api_service';
 import { NetworkError } from '@/services/http_client';
 
-import {
-  lastMessage,
-  pending,
-  press,
-  renderWallet,
-  resetWalletWorld,
-  type WalletApi,
-} from './wallet_kit';
-import { field, filled, requestWithdrawal, setUpWithdrawTab } from './withdraw_kit';
+import { lastMessage, pending, press, renderWallet } from './wallet_kit';
+import { api, field, filled, requestWithdrawal, setUpWithdrawTab, withdraw } from './withdraw_kit';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/test_utils/icon_double'),
 );
 
-let api: WalletApi;
-let withdraw: jest.SpyInstance;
-beforeEach(() => {
-  ({ api, withdraw } = setUpWithdrawTab());
-});
-afterEach(resetWalletWorld);
+setUpWithdrawTab();
 
 describe('sending', () => {
   it('an accepted request empties the form, shows its receipt and reloads the wallet', async () => {
