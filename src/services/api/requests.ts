@@ -86,11 +86,14 @@ export async function orEmpty<T>(attempt: () => Promise<T>, empty: T): Promise<T
 }
 
 /**
- * The objects listed under `key` of a 200 reply; raises on anything else, so that a screen
- * can tell a failure from an empty list.
+ * The objects listed under `key` of a 200 reply; raises on anything else, a reply without
+ * the key included, so that a screen can tell a failure from an empty list.
  */
 export async function getList(path: string, key: string, timeoutMs: number): Promise<JsonObject[]> {
-  return objectList(okObject(await authGet(path, timeoutMs))[key]);
+  const list = okObject(await authGet(path, timeoutMs))[key];
+  if (list === undefined || list === null)
+    throw new MalformedReplyError(`The reply has no "${key}".`);
+  return objectList(list);
 }
 
 /** Never raises: the list of `getList`, else an empty list. */

@@ -144,23 +144,37 @@ describe('the operators', () => {
     expect(screen.getByTestId('payout-number').props.children).toBe('032 98 765 43');
   });
 
-  it.each([{ config: {} }, { config: new NetworkError('fetch failed') }])(
-    'with none ($config), says so and refuses the declaration',
-    async ({ config }) => {
-      if (config instanceof Error) api.getAppConfig.mockRejectedValue(config);
-      else api.getAppConfig.mockResolvedValue(config);
-      await renderWallet();
-      expect(
-        screen.getByText('Aucun mode de paiement disponible pour le moment. Contactez le support.'),
-      ).toBeTruthy();
-      expect(screen.queryByTestId('payout-card')).toBeNull();
-      await declare();
-      expect(lastMessage(api)).toEqual({
-        text: 'Aucun numéro de paiement disponible. Contactez le support.',
-        color: RED,
-      });
-    },
-  );
+  it('with none configured, says so and refuses the declaration', async () => {
+    api.getAppConfig.mockResolvedValue({});
+    await renderWallet();
+    expect(
+      screen.getByText('Aucun mode de paiement disponible pour le moment. Contactez le support.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('payout-card')).toBeNull();
+    await declare();
+    expect(lastMessage(api)).toEqual({
+      text: 'Aucun numéro de paiement disponible. Contactez le support.',
+      color: RED,
+    });
+  });
+
+  it('when the configuration cannot be had, says it failed, never that there is no operator; "Réessayer" asks again', async () => {
+    api.getAppConfig.mockRejectedValueOnce(new NetworkError('fetch failed'));
+    await renderWallet();
+    expect(screen.getByTestId('operators-error')).toBeTruthy();
+    expect(screen.getByText(CONNECTION_FAILED_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText(/Aucun mode de paiement/)).toBeNull();
+    await declare();
+    expect(lastMessage(api)).toEqual({
+      text: 'Aucun numéro de paiement disponible. Contactez le support.',
+      color: RED,
+    });
+
+    await press('Réessayer');
+    expect(screen.queryByTestId('operators-error')).toBeNull();
+    expect(isChosen('MVola')).toBe(true);
+    expect(screen.getByTestId('payout-number').props.children).toBe('034 12 345 67');
+  });
 });
 
 describe('declaring', () => {

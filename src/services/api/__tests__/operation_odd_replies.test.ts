@@ -30,6 +30,29 @@ describe.each([
   });
 });
 
+describe.each([
+  ['fetchMarketplace', () => ApiService.fetchMarketplace(), 'offers'],
+  ['fetchPartners', () => ApiService.fetchPartners(), 'partners'],
+] as const)('%s', (_label, call, key) => {
+  it.each([
+    ['a 200 without the key', 200, {}],
+    ['a null list', 200, { [key]: null }],
+    ['a key that is not a list', 200, { [key]: 'aucune' }],
+    ['a list holding a non-object', 200, { [key]: [{ title: 'ok' }, 3] }],
+    ['a body that is not JSON', 200, '<html>'],
+    ['a JSON list', 200, [{ title: 'x' }]],
+    ['a 2xx other than 200', 201, { [key]: [{ title: 'x' }] }],
+  ])('raises for %s: nothing says the list is empty', async (_case, status, body) => {
+    server.next({ status, body });
+    await expect(call()).rejects.toThrow();
+  });
+
+  it('gives an empty list the server sent as one', async () => {
+    server.next({ status: 200, body: { [key]: [] } });
+    await expect(call()).resolves.toEqual([]);
+  });
+});
+
 describe('getActiveAd', () => {
   it.each([
     ['no ad key', 200, {}],
@@ -114,8 +137,16 @@ describe('lives', () => {
     });
   });
 
+  it.each([{}, { lives: null }])(
+    'fails when the reply has no list of lives (%j): none is no empty list',
+    async (body) => {
+      server.next({ status: 200, body });
+      await expect(ApiService.getLives()).rejects.toBeInstanceOf(MalformedReplyError);
+    },
+  );
+
   it('gives no lives when the reply lists none', async () => {
-    server.next({ status: 200, body: {} });
+    server.next({ status: 200, body: { lives: [] } });
     await expect(ApiService.getLives()).resolves.toEqual([]);
   });
 

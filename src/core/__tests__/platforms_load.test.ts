@@ -1,120 +1,17 @@
 import Fastify from 'fastify';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
+import { createServer } from 'http';
 import type { AddressInfo } from 'net';
 
 import { ApiService } from '@/services/api_service';
-import { fetchNetworkCatalogue } from '@/services/network_catalogue';
 
 import { platformsArea } from '../../../fake-backend/areas/platforms_area';
 import { API_PREFIX } from '../../../fake-backend/control';
 
-import { DEFAULT_PLATFORM_COLOR, parsePlatformColor, Platforms } from '../platforms';
+import { DEFAULT_PLATFORM_COLOR, Platforms } from '../platforms';
 
-type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+import { BUILT_IN_KEYS, type Handler, keys, replyJson, serveCatalogue } from './platforms_kit';
 
-let server: Server;
-let origin: string;
-let handler: Handler;
-const received: IncomingMessage[] = [];
-
-function replyJson(body: unknown, status = 200): Handler {
-  return (_req, res) => {
-    res.writeHead(status, { 'Content-Type': 'application/json' });
-    res.end(typeof body === 'string' ? body : JSON.stringify(body));
-  };
-}
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    received.push(req);
-    handler(req, res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
-
-const savedOrigin = process.env.EXPO_PUBLIC_API_ORIGIN;
-
-beforeEach(() => {
-  process.env.EXPO_PUBLIC_API_ORIGIN = origin;
-  received.length = 0;
-  Platforms.resetForTests();
-  Platforms.useLoader(fetchNetworkCatalogue);
-  ApiService.resetForTests();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  process.env.EXPO_PUBLIC_API_ORIGIN = savedOrigin;
-});
-
-const keys = () => Platforms.all.map((entry) => entry.key);
-const BUILT_IN_KEYS = ['facebook', 'instagram', 'tiktok', 'youtube', 'twitter'];
-
-describe('parsePlatformColor', () => {
-  it.each<[unknown, string]>([
-    ['#12abef', '#12ABEF'],
-    ['12ABEF', '#12ABEF'],
-    // Only the first "#" goes.
-    ['##12abef', DEFAULT_PLATFORM_COLOR],
-    ['#FFF', DEFAULT_PLATFORM_COLOR],
-    ['red', DEFAULT_PLATFORM_COLOR],
-    ['#12abeg', DEFAULT_PLATFORM_COLOR],
-    ['#12abef00', DEFAULT_PLATFORM_COLOR],
-    [' #12abef', DEFAULT_PLATFORM_COLOR],
-    ['', DEFAULT_PLATFORM_COLOR],
-    [null, DEFAULT_PLATFORM_COLOR],
-    [undefined, DEFAULT_PLATFORM_COLOR],
-    // The value's text form is read.
-    [123456, '#123456'],
-  ])('%p gives %p', (value, expected) => {
-    expect(parsePlatformColor(value)).toBe(expected);
-  });
-});
-
-describe('look-ups on the built-in catalogue', () => {
-  it('lists the five networks in their order', () => {
-    expect(keys()).toEqual(BUILT_IN_KEYS);
-  });
-
-  it.each<[string | null | undefined, string]>([
-    ['  TikTok ', 'TikTok'],
-    ['twitter', 'X'],
-    ['website', 'Site web'],
-    [' WEBSITE ', 'Site web'],
-    ['whatsapp', 'Whatsapp'],
-    ['  LinkedIn ', 'Linkedin'],
-    ['', ''],
-    ['   ', ''],
-    [null, ''],
-    [undefined, ''],
-  ])('nameOf(%p) is %p', (key, expected) => {
-    expect(Platforms.nameOf(key)).toBe(expected);
-  });
-
-  it.each([
-    ['tiktok', '#010101'],
-    ['YouTube', '#FF0000'],
-    ['Website', '#16A085'],
-    // The colour look-up does not trim the pseudo-network's key.
-    [' website', '#ABCDEF'],
-    ['whatsapp', '#ABCDEF'],
-    ['', '#ABCDEF'],
-  ])('colorOf(%p) is %p with the fallback #ABCDEF', (key, expected) => {
-    expect(Platforms.colorOf(key, '#ABCDEF')).toBe(expected);
-  });
-
-  it('finds entries by a lower-cased, trimmed key and knows no "website" entry', () => {
-    expect(Platforms.of(' FaceBook ')?.name).toBe('Facebook');
-    expect(Platforms.of('website')).toBeUndefined();
-    expect(Platforms.of('')).toBeUndefined();
-  });
-});
+const catalogue = serveCatalogue();
 
 describe('Platforms.load', () => {
   const serverList = [
@@ -145,27 +42,27 @@ describe('Platforms.load', () => {
   ];
 
   async function loadServerList(): Promise<void> {
-    handler = replyJson(serverList);
+    catalogue.handler = replyJson(serverList);
     await Platforms.load();
   }
 
   it('sends nothing and keeps the built-in list before start-up hands over its loader', async () => {
     Platforms.resetForTests();
-    handler = replyJson(serverList);
+    catalogue.handler = replyJson(serverList);
     await Platforms.load();
-    expect(received).toHaveLength(0);
+    expect(catalogue.received).toHaveLength(0);
     expect(keys()).toEqual(BUILT_IN_KEYS);
   });
 
   it('asks the public catalogue without any header of the signed-in client', async () => {
     ApiService.seedForTests({ token: 'secret-token' });
-    handler = replyJson(serverList);
+    catalogue.handler = replyJson(serverList);
     await Platforms.load();
-    expect(received).toHaveLength(1);
-    expect(received[0].method).toBe('GET');
-    expect(received[0].url).toBe('/api/mobile/platforms/');
-    expect(received[0].headers.authorization).toBeUndefined();
-    expect(received[0].headers['content-type']).toBeUndefined();
+    expect(catalogue.received).toHaveLength(1);
+    expect(catalogue.received[0].method).toBe('GET');
+    expect(catalogue.received[0].url).toBe('/api/mobile/platforms/');
+    expect(catalogue.received[0].headers.authorization).toBeUndefined();
+    expect(catalogue.received[0].headers['content-type']).toBeUndefined();
   });
 
   it('replaces the list with the server entries in order, without empty keys', async () => {
@@ -174,7 +71,7 @@ describe('Platforms.load', () => {
     expect(Platforms.all[0]).toEqual({
       key: 'facebook',
       name: 'Facebook Pro',
-      logo: `${origin}/media/platforms/fb.png`,
+      logo: `${catalogue.origin}/media/platforms/fb.png`,
       color: '#0866FF',
       taskTypes: ['likes', 'partage'],
       rewardsAr: new Map([
@@ -202,7 +99,7 @@ describe('Platforms.load', () => {
 
   it('keeps task types named like the members of every object as plain rewards', async () => {
     // JSON.parse keeps "__proto__" as an own key, as a server's reply would carry it.
-    handler = (_req, res) => {
+    catalogue.handler = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end(
         '[{"key":"facebook","rewards_ar":{"__proto__":7,"constructor":8,"valueOf":9,"likes":15}}]',
@@ -263,7 +160,7 @@ describe('Platforms.load', () => {
   ])('keeps the current list on %s', async (_label, failing) => {
     await loadServerList();
     const before = Platforms.all;
-    handler = failing;
+    catalogue.handler = failing;
     await expect(Platforms.load()).resolves.toBeUndefined();
     expect(Platforms.all).toBe(before);
   });
@@ -280,7 +177,7 @@ describe('Platforms.load', () => {
 
   it('gives up after 10 seconds without a reply', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    handler = () => {
+    catalogue.handler = () => {
       /* never answers */
     };
     let settled = false;

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Animated, ScrollView } from 'react-native';
 
 import { SERVER_SLOW_MESSAGE } from '@/core/utils';
 import { ApiService, type AuthResponse } from '@/services/api_service';
@@ -8,131 +7,16 @@ import { TimeoutError } from '@/services/http_client';
 import { startScriptedServer } from '../../../services/api/__tests__/scripted_server';
 
 import { renderEntryStack, routeNames } from './entry_stack';
+import {
+  freshClientEachTest,
+  renderRegister,
+  signUpSucceeds,
+  signUpSucceedsLater,
+  type,
+  VALID,
+} from './register_kit';
 
-interface Typed {
-  name?: string;
-  email?: string;
-  phone?: string;
-  password?: string;
-  confirmation?: string;
-  referral?: string;
-}
-
-const LABELS: Record<keyof Typed, string> = {
-  name: 'Nom complet',
-  email: 'Email',
-  phone: 'Téléphone',
-  password: 'Mot de passe',
-  confirmation: 'Confirmer le mot de passe',
-  referral: 'Code de parrainage (optionnel)',
-};
-
-const VALID: Typed = {
-  name: 'Rakoto',
-  email: 'rakoto@gmail.com',
-  password: 'secret',
-  confirmation: 'secret',
-};
-
-async function renderRegister() {
-  await renderEntryStack(['/register']);
-}
-
-function type(values: Typed) {
-  for (const [key, text] of Object.entries(values) as [keyof Typed, string][]) {
-    fireEvent.changeText(screen.getByLabelText(LABELS[key]), text);
-  }
-}
-
-/** The sign-in helper's test of success: the token of this reply was stored. */
-function signUpSucceeds() {
-  const reply: AuthResponse = { token: 'tok' };
-  jest.spyOn(ApiService, 'signedInBy').mockImplementation((r) => r === reply);
-  return jest.spyOn(ApiService, 'register').mockResolvedValue(reply);
-}
-
-/** A registration that signs in when the test says so. */
-function signUpSucceedsLater() {
-  const reply: AuthResponse = { token: 'tok' };
-  jest.spyOn(ApiService, 'signedInBy').mockImplementation((r) => r === reply);
-  let finish: (r: AuthResponse) => void = () => {};
-  jest
-    .spyOn(ApiService, 'register')
-    .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
-  return () => act(async () => finish(reply));
-}
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  ApiService.resetForTests();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-describe('validation', () => {
-  it.each([
-    [
-      'an empty e-mail before a short password',
-      { ...VALID, email: '', password: 'abc' },
-      'Veuillez remplir tous les champs obligatoires',
-    ],
-    ['an empty name', { ...VALID, name: '' }, 'Veuillez remplir tous les champs obligatoires'],
-    [
-      'an empty password',
-      { ...VALID, password: '', confirmation: '' },
-      'Veuillez remplir tous les champs obligatoires',
-    ],
-    [
-      '5 characters',
-      { ...VALID, password: 'abcde', confirmation: 'abcdf' },
-      'Le mot de passe doit contenir au moins 6 caractères',
-    ],
-    [
-      'a confirmation with a trailing blank',
-      { ...VALID, confirmation: 'secret ' },
-      'Les mots de passe ne correspondent pas',
-    ],
-  ])('reports %s first and sends nothing', async (_label, typed, message) => {
-    const register = jest.spyOn(ApiService, 'register');
-    await renderRegister();
-    type(typed);
-    await act(async () => fireEvent.press(screen.getByText('Créer mon compte')));
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(register).not.toHaveBeenCalled();
-  });
-
-  it('accepts exactly 6 characters', async () => {
-    const register = signUpSucceeds();
-    await renderRegister();
-    type({ ...VALID, password: 'abcdef', confirmation: 'abcdef' });
-    await act(async () => fireEvent.press(screen.getByText('Créer mon compte')));
-    expect(register).toHaveBeenCalledTimes(1);
-  });
-});
-
-it('every refusal scrolls the sheet back to its error box, also when the text repeats', async () => {
-  // The preset's ScrollView already holds a shared mock: start from no calls.
-  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-  scrollTo.mockClear();
-  jest.spyOn(ApiService, 'register').mockResolvedValue({ error: 'Cet email est déjà utilisé' });
-  await renderRegister();
-  expect(scrollTo).not.toHaveBeenCalled();
-
-  await act(async () => fireEvent.press(screen.getByText('Créer mon compte')));
-  await act(async () => fireEvent.press(screen.getByText('Créer mon compte')));
-  type(VALID);
-  await act(async () => fireEvent.press(screen.getByText('Créer mon compte')));
-
-  expect(screen.getByText('Cet email est déjà utilisé')).toBeTruthy();
-  expect(scrollTo.mock.calls).toEqual([
-    [{ y: 0, animated: true }],
-    [{ y: 0, animated: true }],
-    [{ y: 0, animated: true }],
-  ]);
-});
+freshClientEachTest();
 
 describe('sending', () => {
   it('sends the trimmed values, the prefilled phone as "+261", the worker role and an empty referral code', async () => {
@@ -236,43 +120,6 @@ describe('while the account is being created', () => {
     await succeed();
     expect(routeNames()).toEqual(['/dashboard']);
   });
-});
-
-it('the role cards are radios that expose their checked state; Space selects', async () => {
-  await renderRegister();
-  const [worker, employer] = screen.getAllByRole('radio');
-  expect(worker).toBeChecked();
-  expect(employer).not.toBeChecked();
-
-  const preventDefault = jest.fn();
-  fireEvent(employer, 'keyDown', { nativeEvent: { key: 'a' }, preventDefault });
-  expect(employer).not.toBeChecked();
-  fireEvent(employer, 'keyDown', { nativeEvent: { key: ' ' }, preventDefault });
-  expect(employer).toBeChecked();
-  expect(worker).not.toBeChecked();
-  // The page does not scroll as well.
-  expect(preventDefault).toHaveBeenCalledTimes(1);
-});
-
-it('a role card changes colour over 200 ms on the native driver', async () => {
-  await renderRegister();
-  const timing = jest.spyOn(Animated, 'timing');
-  fireEvent.press(screen.getByText('Annonceur'));
-  expect(timing).toHaveBeenCalled();
-  for (const [, config] of timing.mock.calls) {
-    expect(config).toMatchObject({ duration: 200, useNativeDriver: true });
-  }
-});
-
-it.each([
-  ['Retour', '/onboarding'],
-  ['Se connecter', '/login'],
-])('"%s" replaces the screen with %s', async (label, route) => {
-  await renderRegister();
-  await act(async () =>
-    fireEvent.press(label === 'Retour' ? screen.getByLabelText(label) : screen.getByText(label)),
-  );
-  expect(routeNames()).toEqual([route]);
 });
 
 describe('against a server', () => {
