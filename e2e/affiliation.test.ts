@@ -126,11 +126,11 @@ test('an active product opens its page, and closing it fetches the summary again
   // The copy button's tooltip, shown while the pointer rests on it.
   await page.getByTestId('copy-product-code').hover();
   await page.clock.runFor(600);
-  await expect(page.getByTestId('tooltip')).toHaveText('Copier le code');
+  await expect(page.getByTestId('tooltip-label')).toHaveText('Copier le code');
   await shoot(page, 'e2e/artefacts/affiliation-product-copy-tooltip.png');
   await page.mouse.move(10, 400);
   await page.clock.runFor(1600);
-  await expect(page.getByTestId('tooltip')).toHaveCount(0);
+  await expect(page.getByTestId('tooltip-label')).toHaveCount(0);
 
   const before = affiliationCalls(backend);
   await page.getByRole('button', { name: 'Retour' }).click();

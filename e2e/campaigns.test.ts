@@ -177,11 +177,10 @@ test('a failed load says so, and "Réessayer" brings the campaigns', async ({
   await toLogin(page);
   await signInWithForm(page, EMPLOYER);
   await shellTab(page, 'Campagnes').click();
-  const message = page.getByText(
-    'Connexion impossible pour le moment. Réessayez dans quelques instants.',
-  );
+  // The server's own words, as every screen shows them.
+  const message = page.getByText('Erreur simulée (500)');
   await advanceUntilVisible(page, message);
-  await expect(page.getByText('Erreur simulée (500)')).toHaveCount(0);
+  await expect(summary(page)).toHaveCount(0);
   await shoot(page, 'e2e/artefacts/campaigns-error.png');
 
   await page.getByText('Réessayer').click();

@@ -96,7 +96,7 @@ test('a worker asks to unlink Facebook with a reason', async ({ openApp, page, b
   // control; no unnamed stop on the way.
   await page.keyboard.press('Shift+Tab');
   expect(await focusedName(page)).toBe('Fermer');
-  await expect(page.getByTestId('tooltip')).toHaveText('Fermer');
+  await expect(page.getByTestId('tooltip-label')).toHaveText('Fermer');
   await page.keyboard.press('Shift+Tab');
   expect(await focusedName(page)).toBe('Envoyer la demande');
   await reason.focus();

@@ -61,6 +61,15 @@ async function countDown(page: Page): Promise<void> {
   await expect(sheet(page).getByText('Envoyez la preuve')).toBeVisible();
 }
 
+/** From the tasks tab to the proof sheet's last step: link opened, countdown over, screenshot chosen. */
+async function readyToSubmit(page: Page, chip: string, title: string): Promise<void> {
+  await openTasks(page);
+  await takeTask(page, chip, title);
+  await sheet(page).getByText('Ouvrir le lien', { exact: true }).click();
+  await countDown(page);
+  await proveWithScreenshot(page);
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/artefacts/task-road-${name}.png` });
 }
@@ -127,6 +136,31 @@ test('a worker takes a Facebook task, proves it, and it moves to the history', a
   await shot(page, 'history');
 });
 
+test('a proof the server never answers gives up after 60 s and keeps the picture to send again', async ({
+  openApp,
+  page,
+  backend,
+}) => {
+  await openApp();
+  await readyToSubmit(page, 'facebook', 'Liker la publication');
+
+  backend.control.faults.push({ pathPrefix: '/tasks/upload-proof/', remaining: 1, hang: true });
+  await sheet(page).getByText('Soumettre').click();
+  await advanceUntilVisible(page, sheet(page).getByText('Envoi...'));
+  await page.clock.runFor(59_000);
+  await expect(sheet(page).getByText('Envoi...')).toBeVisible();
+  await advanceUntilVisible(
+    page,
+    page.getByText('Le serveur met trop de temps à répondre. Réessayez dans un instant.'),
+  );
+  await expect(sheet(page).getByTestId('proof-image')).toBeVisible();
+  await shot(page, 'proof-timed-out');
+
+  await sheet(page).getByText('Soumettre').click();
+  await advanceUntilVisible(page, page.getByText('Preuve envoyee ! En attente de verification.'));
+  expect(backend.requests().filter((r) => r.path === '/tasks/upload-proof/')).toHaveLength(2);
+});
+
 test('a task in progress is resumed, another one given back; the counts follow', async ({
   openApp,
   page,
@@ -170,11 +204,7 @@ test('an assignment withdrawn before "Soumettre" closes the sheet as a task that
   backend,
 }) => {
   await openApp();
-  await openTasks(page);
-  await takeTask(page, 'tiktok', 'Suivre le compte');
-  await sheet(page).getByText('Ouvrir le lien', { exact: true }).click();
-  await countDown(page);
-  await proveWithScreenshot(page);
+  await readyToSubmit(page, 'tiktok', 'Suivre le compte');
 
   await page.request.post(`${backend.url}/__control/tasks/withdraw-assignment`, {
     data: { email: WORKER },

@@ -1,8 +1,10 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'fs';
 import path from 'path';
+import { constants as zlib } from 'zlib';
 
 import type { Area } from './area';
 import { accountsArea } from './areas/accounts_area';
@@ -67,6 +69,19 @@ export interface FakeBackend {
   seed(scenario: string): void;
 }
 
+/** A name that carries its content's hash (an export's scripts and assets). */
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+/**
+ * Files whose name changes with their content are kept a year; any other (the entry page)
+ * is asked again each time, and answered 304 while it is unchanged.
+ */
+export function cacheControlOf(filePath: string): string {
+  return HASHED_NAME.test(path.basename(filePath))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
 export async function createFakeBackend(options: FakeBackendOptions = {}): Promise<FakeBackend> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const control = new Control();
@@ -90,6 +105,13 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
 
   await app.register(
     async (api) => {
+      // JSON compressed as a server should send it (the app reads it so); fast settings, the
+      // replies are made anew each time.
+      await api.register(fastifyCompress, {
+        threshold: 1024,
+        brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+        zlibOptions: { level: 6 },
+      });
       // The app posts some actions with its JSON headers and no body at all.
       acceptEmptyJson(api);
       AREAS.forEach((area) => area.routes(api));
@@ -109,7 +131,14 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
 
   if (options.staticDir && existsSync(options.staticDir)) {
     const root = path.resolve(options.staticDir);
-    await app.register(fastifyStatic, { root, wildcard: false });
+    // The export writes brotli and gzip copies beside its files (`preCompressed`).
+    await app.register(fastifyStatic, {
+      root,
+      wildcard: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => void reply.header('Cache-Control', cacheControlOf(filePath)),
+    });
     // The web app owns every other address: a reload anywhere loads it again.
     app.setNotFoundHandler((request, reply) => {
       if (request.url.startsWith(API_PREFIX) || request.url.startsWith(CONTROL_PREFIX)) {

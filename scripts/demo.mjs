@@ -4,7 +4,7 @@ import { startFakeBackend } from './fake_backend_process.mjs';
 
 const { url, child } = await startFakeBackend({
   port: Number(process.env.PORT ?? 8080),
-  scenario: 'demo',
+  scenario: process.env.SCENARIO ?? 'demo',
   staticDir: exportWeb(),
 });
 console.log(`\nMokaval (démo) : ouvrez ${url}`);

@@ -1,5 +1,4 @@
-import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
@@ -19,6 +18,7 @@ import { useAnimatedTheme } from '@/core/theme_transition';
 import { useObservable } from '@/core/use_observable';
 import { AppVisibility } from '@/core/visibility';
 import { guardClickSelection } from '@/platform/click_selection';
+import { loadFonts } from '@/platform/fonts';
 import { followAppTheme } from '@/platform/window_theme';
 import { ApiService } from '@/services/api_service';
 import { ConnectivityService } from '@/services/connectivity_service';
@@ -34,7 +34,6 @@ import { VideoPlayerScreen } from '@/screens/tasks/video_player_screen';
 import { AchievementsScreen } from '@/screens/achievements/achievements_screen';
 import { ForgotPasswordScreen } from '@/screens/auth/forgot_password_screen';
 import { LoginScreen } from '@/screens/auth/login_screen';
-import { LiveCreateScreen } from '@/screens/lives/live_create_screen';
 import { LivesScreen } from '@/screens/lives/lives_screen';
 import { RegisterScreen } from '@/screens/auth/register_screen';
 import { HelpScreen } from '@/screens/help/help_screen';
@@ -50,16 +49,25 @@ import { SupportScreen } from '@/screens/support/support_screen';
 import { TicketDetailScreen } from '@/screens/support/ticket_detail_screen';
 import { TasksScreen } from '@/screens/tasks/tasks_screen';
 import { WalletPage } from '@/screens/wallet/wallet_screen';
-import { PackConfigScreen } from '@/screens/pricing/pack_config_screen';
 import { AdOverlayHost, AdRouteObserver } from '@/widgets/ad_overlay';
 import { MainScaffold } from '@/screens/shell/main_scaffold';
 import { DialogHost } from '@/widgets/dialog_host';
 import { PAPER_SETTINGS } from '@/widgets/decorative_icon';
+import { lazyScreen } from '@/widgets/lazy_screen';
 import { MessageBarHost } from '@/widgets/message_bar_host';
 import { OfflineGate } from '@/widgets/offline_gate';
+import { RenderErrorBoundary } from '@/widgets/error_boundary';
 import { useRootBackLayer } from '@/widgets/root_back_layer';
 
 const SESSION_MESSAGE_MS = 5000;
+
+// The employer's two wizards, fetched when first opened.
+const PackConfigScreen = lazyScreen(() =>
+  import('@/screens/pricing/pack_config_screen').then((m) => m.PackConfigScreen),
+);
+const LiveCreateScreen = lazyScreen(() =>
+  import('@/screens/lives/live_create_screen').then((m) => m.LiveCreateScreen),
+);
 
 /** Every server event: its local notification, and a profile refetch after a role decision. */
 export function handleServerEvent(event: ServerEvent): void {
@@ -129,6 +137,11 @@ function themesFor(mode: ThemeMode): { paper: AppTheme; navigation: Theme } {
   return { paper, navigation: navigationTheme(paper) };
 }
 
+/** A page that fails to draw says so on its own; back and the other pages still work. */
+function pageLayout({ children }: { children: ReactNode }) {
+  return <RenderErrorBoundary>{children}</RenderErrorBoundary>;
+}
+
 /** The root application: the five routes inside the offline gate and the ad overlay. */
 export function MokavalApp() {
   const mode = useObservable(ThemeService.instance.mode);
@@ -143,64 +156,72 @@ export function MokavalApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-        <OfflineGate>
-          <AdOverlayHost>
-            <Portal.Host>
-              <View style={{ flex: 1, backgroundColor: theme.app.pageBackground }}>
-                <NavigationContainer
-                  ref={navigatorKey}
-                  theme={navigation}
-                  documentTitle={{ formatter: () => 'Mokaval' }}
-                  onReady={() => AdRouteObserver.onStateChange(navigatorKey.getRootState())}
-                  onStateChange={(state) => AdRouteObserver.onStateChange(state)}
-                >
-                  <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="/" component={SplashScreen} />
-                    <Stack.Screen name="/onboarding" component={OnboardingScreen} />
-                    <Stack.Screen name="/login" component={LoginScreen} />
-                    <Stack.Screen name="/register" component={RegisterScreen} />
-                    <Stack.Screen name="/dashboard" component={MainScaffold} />
-                    <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-                    <Stack.Screen name="Marketplace" component={MarketplaceScreen} />
-                    <Stack.Screen name="Partners" component={PartnersScreen} />
-                    <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
-                    <Stack.Screen name="Terms" component={TermsScreen} />
-                    <Stack.Screen name="Help" component={HelpScreen} />
-                    <Stack.Screen name="Support" component={SupportScreen} />
-                    <Stack.Screen name="TicketDetail" component={TicketDetailScreen} />
-                    <Stack.Screen name="Notifications" component={NotificationsScreen} />
-                    <Stack.Screen name="Wallet" component={WalletPage} />
-                    <Stack.Screen name="PackConfig" component={PackConfigScreen} />
-                    <Stack.Screen name="Tasks" component={TasksScreen} />
-                    <Stack.Screen name="Settings" component={SettingsPage} />
-                    <Stack.Screen name="Affiliation" component={AffiliationScreen} />
-                    <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
-                    <Stack.Screen name="VideoPlayer" component={VideoPlayerScreen} />
-                    <Stack.Screen name="Achievements" component={AchievementsScreen} />
-                    <Stack.Screen name="Lives" component={LivesScreen} />
-                    <Stack.Screen name="LiveCreate" component={LiveCreateScreen} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </View>
-              <DialogHost />
-            </Portal.Host>
-            <MessageBarHost />
-          </AdOverlayHost>
-        </OfflineGate>
+        <RenderErrorBoundary>
+          <OfflineGate>
+            <AdOverlayHost>
+              <Portal.Host>
+                <View style={{ flex: 1, backgroundColor: theme.app.pageBackground }}>
+                  <NavigationContainer
+                    ref={navigatorKey}
+                    theme={navigation}
+                    documentTitle={{ formatter: () => 'Mokaval' }}
+                    onReady={() => AdRouteObserver.onStateChange(navigatorKey.getRootState())}
+                    onStateChange={(state) => AdRouteObserver.onStateChange(state)}
+                  >
+                    <Stack.Navigator
+                      initialRouteName="/"
+                      screenOptions={{ headerShown: false }}
+                      screenLayout={pageLayout}
+                    >
+                      <Stack.Screen name="/" component={SplashScreen} />
+                      <Stack.Screen name="/onboarding" component={OnboardingScreen} />
+                      <Stack.Screen name="/login" component={LoginScreen} />
+                      <Stack.Screen name="/register" component={RegisterScreen} />
+                      <Stack.Screen name="/dashboard" component={MainScaffold} />
+                      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+                      <Stack.Screen name="Marketplace" component={MarketplaceScreen} />
+                      <Stack.Screen name="Partners" component={PartnersScreen} />
+                      <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
+                      <Stack.Screen name="Terms" component={TermsScreen} />
+                      <Stack.Screen name="Help" component={HelpScreen} />
+                      <Stack.Screen name="Support" component={SupportScreen} />
+                      <Stack.Screen name="TicketDetail" component={TicketDetailScreen} />
+                      <Stack.Screen name="Notifications" component={NotificationsScreen} />
+                      <Stack.Screen name="Wallet" component={WalletPage} />
+                      <Stack.Screen name="PackConfig" component={PackConfigScreen} />
+                      <Stack.Screen name="Tasks" component={TasksScreen} />
+                      <Stack.Screen name="Settings" component={SettingsPage} />
+                      <Stack.Screen name="Affiliation" component={AffiliationScreen} />
+                      <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
+                      <Stack.Screen name="VideoPlayer" component={VideoPlayerScreen} />
+                      <Stack.Screen name="Achievements" component={AchievementsScreen} />
+                      <Stack.Screen name="Lives" component={LivesScreen} />
+                      <Stack.Screen name="LiveCreate" component={LiveCreateScreen} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </View>
+                <DialogHost />
+              </Portal.Host>
+              <MessageBarHost />
+            </AdOverlayHost>
+          </OfflineGate>
+        </RenderErrorBoundary>
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
 
-/** Runs start-up, then the root application once the saved theme and the fonts are in. */
+/**
+ * Runs start-up, then the root application once the saved theme is in and the faces may be
+ * used (in a browser at once: each face swaps in when it has come).
+ */
 export default function App() {
   const [ready, setReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
   useEffect(() => {
-    void startUp()
-      .catch(() => {})
-      .finally(() => setReady(true));
+    void Promise.all([startUp().catch(() => {}), loadFonts(FONT_ASSETS).catch(() => {})]).then(() =>
+      setReady(true),
+    );
   }, []);
-  if (!ready || (!fontsLoaded && !fontError)) return null;
+  if (!ready) return null;
   return <MokavalApp />;
 }

@@ -135,6 +135,9 @@ function specialFor(user: User, task: SpecialTask): Record<string, unknown> {
   };
 }
 
+/** The tasks on offer in the scenario "scale" (the demo's among them). */
+export const SCALE_OFFERS = 2_000;
+
 export const tasksArea: Area = {
   name: 'tasks',
 
@@ -149,6 +152,10 @@ export const tasksArea: Area = {
     state.nextProofReply = null;
     if (scenario === 'empty') return;
     state.offers = demoOffers();
+    // The demo at the scale a busy server shows: 2 000 tasks on offer in all.
+    if (scenario === 'scale') {
+      state.offers.push(...generatedOffers(SCALE_OFFERS - state.offers.length));
+    }
     state.specials = demoSpecials();
     const worker = accounts.byEmail('hery@example.mg');
     if (worker) seedWorker(worker);

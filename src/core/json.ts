@@ -1,5 +1,7 @@
 // Reading decoded JSON: the server's replies and the records stored on the phone.
 
+import { MalformedReplyError } from './errors';
+
 /** A decoded JSON object. */
 export type JsonObject = Record<string, unknown>;
 
@@ -11,6 +13,15 @@ export function isJsonObject(value: unknown): value is JsonObject {
 /** The objects of a list; a missing list, or an entry that is not an object, gives nothing. */
 export function objectsOf(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}
+
+/** The JSON value of a reply's body; a body that is no JSON (a proxy's HTML page) is a malformed reply. */
+export function decodeReplyJson(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch (cause) {
+    throw new MalformedReplyError('The reply is not JSON.', { cause });
+  }
 }
 
 /** Text form of a value: "" for null and undefined. */

@@ -3,7 +3,7 @@ import { preferences } from '@/platform/preferences';
 import packagedTour from '../../assets/tour/tour.json';
 
 import { isJsonObject, type JsonObject, textOf } from './json';
-import { Counter } from './observable';
+import { Counter, Observable } from './observable';
 import type { Role } from './role';
 
 /** Where a step's tooltip goes: above or below its target, or wherever the overlay finds room. */
@@ -106,6 +106,11 @@ export interface TourTarget {
 export class TourKey {
   private current: TourTarget | null = null;
   private listeners = new Set<() => void>();
+  /**
+   * True while the overlay follows this key (its step is shown): only then is it worth telling
+   * it of the element's layouts.
+   */
+  readonly watched = new Observable(false);
 
   constructor(readonly id: string) {}
 
@@ -135,8 +140,10 @@ export class TourKey {
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
+    this.watched.set(true);
     return () => {
       this.listeners.delete(listener);
+      this.watched.set(this.listeners.size > 0);
     };
   }
 }

@@ -27,6 +27,11 @@ export interface ServerDataOptions<T> {
    * another sign-in, nor one older than a reply already given.
    */
   publish?: (data: T) => void;
+  /**
+   * Data the screen opens with (a record its opener handed over): shown at once as ready,
+   * and no load at mount; later loads replace it as they would any data.
+   */
+  initial?: T;
 }
 
 export interface ServerDataHandle<T> {
@@ -39,6 +44,8 @@ export interface ServerDataHandle<T> {
   reload: () => Promise<void>;
   /** Shows data known here (a badge cleared on a tap); replies sent before it are dropped. */
   show: (data: T) => void;
+  /** As `show`, made from the data shown now; nothing while no data is shown. */
+  change: (update: (shown: T) => T) => void;
 }
 
 /**
@@ -61,6 +68,14 @@ interface Held<T> {
   running: number;
 }
 
+/** What is held before any load: the spinner, or the data the screen opens with. */
+function firstHeld<T>(options: ServerDataOptions<T>): Held<T> {
+  const { initial } = options;
+  if (initial === undefined) return { shown: null, failure: null, spinner: true, running: 0 };
+  const text = options.sameReplyRedrawsNothing ? stableJson(initial) : null;
+  return { shown: { data: initial, text }, failure: null, spinner: false, running: 0 };
+}
+
 function stateOf<T>(held: Held<T>, panelUntilRetry: boolean): ServerData<T> {
   if (held.spinner) return { status: 'loading' };
   const { shown, failure } = held;
@@ -75,7 +90,7 @@ function stateOf<T>(held: Held<T>, panelUntilRetry: boolean): ServerData<T> {
  * the rules of `useServerData`, and tells the screen what to draw.
  */
 class ServerDataLoader<T> {
-  private held: Held<T> = { shown: null, failure: null, spinner: true, running: 0 };
+  private held: Held<T>;
   // The number of the last request sent, of the reply shown, and of the visible load whose
   // spinner is up.
   private sent = 0;
@@ -86,7 +101,9 @@ class ServerDataLoader<T> {
     private readonly draw: (held: Held<T>) => void,
     private readonly isMounted: () => boolean,
     private source: { fetch: () => Promise<T>; options: ServerDataOptions<T> },
-  ) {}
+  ) {
+    this.held = firstHeld(source.options);
+  }
 
   /** The screen passes a new fetch on every render; loads use the latest one. */
   use(source: { fetch: () => Promise<T>; options: ServerDataOptions<T> }): void {
@@ -101,6 +118,11 @@ class ServerDataLoader<T> {
     this.update((h) => ({ ...h, shown: { data, text: null }, failure: null, spinner: false }));
   };
 
+  readonly change = (update: (shown: T) => T): void => {
+    const { shown } = this.held;
+    if (shown !== null && this.isMounted()) this.show(update(shown.data));
+  };
+
   private update(change: (held: Held<T>) => Held<T>): void {
     if (!this.isMounted()) return;
     const next = change(this.held);
@@ -110,6 +132,8 @@ class ServerDataLoader<T> {
   }
 
   private async run(visible: boolean): Promise<void> {
+    // A screen that is gone asks for nothing more.
+    if (!this.isMounted()) return;
     const seq = ++this.sent;
     const signIn = currentSignIn();
     const tracked = this.source.options.trackBusy === true;
@@ -156,7 +180,9 @@ class ServerDataLoader<T> {
       const spinner = h.spinner && seq < this.spinnerFor;
       // Over data shown, a failure draws nothing: the data stays as it was.
       if (h.shown !== null && !panel) return spinner === h.spinner ? h : { ...h, spinner };
-      return { ...h, failure: { error, visible }, spinner };
+      // A silent failure after a visible one keeps its panel up until a visible load.
+      const shownAsPanel = visible || h.failure?.visible === true;
+      return { ...h, failure: { error, visible: shownAsPanel }, spinner };
     });
   }
 }
@@ -167,37 +193,35 @@ class ServerDataLoader<T> {
  *   `ready` (the data). A failure is never drawn as empty or zero data: a first load that
  *   fails is `failed`; a reload that fails keeps what was shown.
  * - A visible load (`load`) shows the spinner; a silent one (`reload`) keeps what is shown
- *   and, on failure, keeps it and shows nothing. The first load, at mount, is visible.
+ *   and, on failure, keeps it and shows nothing. The first load, at mount, is visible; a
+ *   screen opened with its data (`initial`) shows it and has no load at mount.
  * - Loads may overlap: the reply of the latest-sent request wins, and a reply older than the
  *   one shown is dropped, whatever order they arrive in.
  * - Nothing is written after the screen is gone, and nothing at all (not even `publish`) for a
- *   reply sent under another sign-in than the one held when it lands.
+ *   reply sent under another sign-in than the one held when it lands. A load asked for once
+ *   the screen is gone sends nothing.
  * - `fetch` must raise on every failure (transport, status, shape): a call that hides its
  *   failures behind an empty value cannot be told from an empty account. The fetch of the
  *   latest render is the one called, synchronously when the load starts.
- * - `load`, `reload` and `show` keep their identity and never reject.
+ * - `load`, `reload`, `show` and `change` keep their identity and never reject.
  */
 export function useServerData<T>(
   fetch: () => Promise<T>,
   options: ServerDataOptions<T> = {},
 ): ServerDataHandle<T> {
   const mounted = useMounted();
-  const [held, setHeld] = useState<Held<T>>(() => ({
-    shown: null,
-    failure: null,
-    spinner: true,
-    running: 0,
-  }));
+  const [held, setHeld] = useState<Held<T>>(() => firstHeld(options));
   const [loader] = useState(
     () => new ServerDataLoader<T>(setHeld, () => mounted.current, { fetch, options }),
   );
   useEffect(() => loader.use({ fetch, options }));
+  const [opensWithData] = useState(options.initial !== undefined);
   useEffect(() => {
-    void loader.load();
-  }, [loader]);
+    if (!opensWithData) void loader.load();
+  }, [loader, opensWithData]);
 
   const panelUntilRetry = options.panelUntilRetry === true;
   const state = useMemo(() => stateOf(held, panelUntilRetry), [held, panelUntilRetry]);
-  const { load, reload, show } = loader;
-  return { state, busy: held.running > 0, load, reload, show };
+  const { load, reload, show, change } = loader;
+  return { state, busy: held.running > 0, load, reload, show, change };
 }

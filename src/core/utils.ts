@@ -1,6 +1,8 @@
 // Money, date, status and connection-failure wording shown to users. Pure
 // functions: no storage, no server, no device facility.
 
+import { ApiError, ApiException, NetworkError, TimeoutError } from './errors';
+
 /** Ariary per coin. */
 const ARIARY_PER_COIN = 5;
 
@@ -167,62 +169,21 @@ export const SERVER_SLOW_MESSAGE =
 export const CONNECTION_UNAVAILABLE_MESSAGE =
   'Connexion impossible pour le moment. Réessayez dans quelques instants.';
 
-// Texts of transport failures: the HTTP module's and the runtime's own
-// wording, and what browsers and React Native say when fetch gets no answer.
-const TRANSPORT_FAILURE_TEXTS = [
-  'socketexception',
-  'failed host lookup',
-  'connection refused',
-  'connection closed',
-  'network is unreachable',
-  'clientexception',
-  'failed to fetch',
-  'network request failed',
-  'load failed',
-  'networkerror when attempting to fetch resource',
-];
-
-// By name rather than by class: core does not import the HTTP module.
-function errorName(error: unknown): string | undefined {
-  if (typeof error !== 'object' || error === null || !('name' in error)) return undefined;
-  return typeof error.name === 'string' ? error.name : undefined;
-}
-
-function errorText(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    return '';
-  }
-}
-
 /** One of three French messages for a failed server call: no connection, too slow, anything else. */
 export function friendlyConnectionError(error: unknown): string {
-  const name = errorName(error);
-  const text = errorText(error).toLowerCase();
-  if (name === 'NetworkError' || TRANSPORT_FAILURE_TEXTS.some((t) => text.includes(t))) {
-    return CONNECTION_FAILED_MESSAGE;
-  }
-  if (name === 'TimeoutError' || text.includes('timeout')) return SERVER_SLOW_MESSAGE;
+  if (error instanceof NetworkError) return CONNECTION_FAILED_MESSAGE;
+  if (error instanceof TimeoutError) return SERVER_SLOW_MESSAGE;
   return CONNECTION_UNAVAILABLE_MESSAGE;
 }
 
-const TRANSPORT_ERROR_NAMES = new Set(['NetworkError', 'TimeoutError']);
-
-/** The call got no answer from the server: no connection, or its time-out ran out. */
-export function isTransportFailure(error: unknown): boolean {
-  const name = errorName(error);
-  return name !== undefined && TRANSPORT_ERROR_NAMES.has(name);
-}
-
 /**
- * The text a screen shows for a failed call: the server's own words when it answered, one of
- * the French connection messages when it did not (the HTTP module's texts are not for users).
+ * What a user reads of any failure: the server's own words when it answered with them, else
+ * a French connection message. The texts of our own code and of the runtime (a parser's, a
+ * type check's) are never shown: they say nothing a user can act on.
  */
 export function failureMessage(error: unknown): string {
-  if (isTransportFailure(error)) return friendlyConnectionError(error);
-  const message = error instanceof Error ? error.message : errorText(error);
-  return message.replace(/^Exception: /, '');
+  if (error instanceof ApiException || error instanceof ApiError) return error.message;
+  return friendlyConnectionError(error);
 }
 
 type GraphemeSegmenter = { segment(text: string): Iterable<{ segment: string }> };

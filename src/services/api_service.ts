@@ -104,6 +104,7 @@ export class ApiService extends ApiCore {
   static readonly replyTicket = support.replyTicket;
 
   // Partners.
+  static readonly fetchPartners = partner.fetchPartners;
   static readonly getPartners = partner.getPartners;
 }
 

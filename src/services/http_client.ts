@@ -1,28 +1,43 @@
+import { NetworkError, TimeoutError } from '@/core/errors';
+import { decodeReplyJson } from '@/core/json';
 import { serverOrigin } from '@/core/server_origin';
 import { appendFile } from '@/platform/form_file';
 import type { LocalFile } from '@/platform/form_file.types';
 
-/** The request never got an answer: no connection, refused, reset. */
-export class NetworkError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = 'NetworkError';
-  }
-}
-
-/** The request's time-out (its own, else the connection limit) ran out before the reply was read. */
-export class TimeoutError extends Error {
-  constructor(readonly timeoutMs: number) {
-    super(`Request timeout after ${timeoutMs} ms`);
-    this.name = 'TimeoutError';
-  }
-}
+export { NetworkError, TimeoutError };
 
 export interface HttpResponse {
   status: number;
   /** Header names in lower case. */
   headers: Record<string, string>;
   body: string;
+  /**
+   * The body decoded as JSON, decoded once for every reader of this reply (a GET shared by
+   * several callers); a body that is no JSON raises `MalformedReplyError`. Read it through
+   * `replyJson`.
+   */
+  json?: () => unknown;
+}
+
+/** The reply's body decoded as JSON; raises `MalformedReplyError` when it is no JSON. */
+export function replyJson(reply: HttpResponse): unknown {
+  return reply.json ? reply.json() : decodeReplyJson(reply.body);
+}
+
+function withJson(reply: Omit<HttpResponse, 'json'>): HttpResponse {
+  let decoded: { value: unknown } | null = null;
+  return {
+    ...reply,
+    json: () => (decoded ??= { value: decodeReplyJson(reply.body) }).value,
+  };
+}
+
+/** Two GETs are the same request when they go to the same address with the same headers. */
+function getKey(url: string, { headers = {}, timeoutMs }: RequestOptions): string {
+  const named = Object.entries(headers)
+    .map(([name, value]) => [name.toLowerCase(), value])
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify([url, named, timeoutMs ?? null]);
 }
 
 export interface RequestOptions {
@@ -35,6 +50,9 @@ export interface MultipartBody {
   fields?: Record<string, string>;
   files?: { field: string; file: LocalFile }[];
 }
+
+/** How long a file upload without a time-out of its own waits for the server's reply. */
+export const UPLOAD_REPLY_TIMEOUT_MS = 60_000;
 
 function charsetOf(contentType: string | undefined): string | null {
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
@@ -119,15 +137,35 @@ export function isGatewayFailure(status: number): boolean {
 
 /**
  * The platform client: GET, JSON POST and PUT, multipart POST. A call's own `timeoutMs` bounds
- * the whole exchange; `connectTimeoutMs` bounds the wait for the reply head of the calls that
- * have none, file uploads excepted (sending a file may take longer than any connection needs).
- * Either expiry raises `TimeoutError`.
+ * the whole exchange. A call without one is bounded on the wait for its reply head: by
+ * `connectTimeoutMs`, or for a file upload by `uploadReplyTimeoutMs` (sending a file may take
+ * longer than any connection needs, but a server that stays silent must not hold the form for
+ * ever). Every expiry raises `TimeoutError`.
  */
 export class HttpClient {
-  constructor(private readonly connectTimeoutMs: number) {}
+  /** The GETs on their way, by `getKey`. */
+  private readonly gets = new Map<string, Promise<HttpResponse>>();
 
-  get = (url: string, options: RequestOptions = {}): Promise<HttpResponse> =>
-    this.send('GET', url, undefined, options, true);
+  constructor(
+    private readonly connectTimeoutMs: number,
+    private readonly uploadReplyTimeoutMs: number = UPLOAD_REPLY_TIMEOUT_MS,
+  ) {}
+
+  /**
+   * A GET identical to one still on its way (same address, same headers, the token among
+   * them, same time-out) sends nothing: it shares that request's reply, whose body is decoded
+   * once for all of them. A data plan pays for each request.
+   */
+  get = (url: string, options: RequestOptions = {}): Promise<HttpResponse> => {
+    const key = getKey(url, options);
+    const running = this.gets.get(key);
+    if (running) return running;
+    const request = this.send('GET', url, undefined, options, false).finally(() => {
+      if (this.gets.get(key) === request) this.gets.delete(key);
+    });
+    this.gets.set(key, request);
+    return request;
+  };
 
   postJson = (url: string, body: unknown, options: RequestOptions = {}): Promise<HttpResponse> =>
     this.sendJson('POST', url, body, options);
@@ -147,7 +185,7 @@ export class HttpClient {
     const headers = Object.fromEntries(
       Object.entries(options.headers ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'),
     );
-    return this.send('POST', url, form, { ...options, headers }, files.length === 0);
+    return this.send('POST', url, form, { ...options, headers }, files.length > 0);
   };
 
   /** A reply head arrived. */
@@ -163,7 +201,7 @@ export class HttpClient {
     options: RequestOptions,
   ): Promise<HttpResponse> {
     const headers = jsonHeaders(options.headers);
-    return this.send(method, url, JSON.stringify(body), { ...options, headers }, true);
+    return this.send(method, url, JSON.stringify(body), { ...options, headers }, false);
   }
 
   private async send(
@@ -171,12 +209,16 @@ export class HttpClient {
     url: string,
     body: BodyInit | undefined,
     { headers = {}, timeoutMs }: RequestOptions,
-    boundConnection: boolean,
+    sendsFile: boolean,
   ): Promise<HttpResponse> {
-    // A call's own time-out bounds the whole exchange. Only a call without one gets the
-    // connection limit, on its reply head: fetch has no connection phase of its own.
+    // A call's own time-out bounds the whole exchange. Only a call without one gets a limit on
+    // its reply head: fetch has no connection phase of its own.
     const headLimitMs =
-      timeoutMs === undefined && boundConnection ? this.connectTimeoutMs : undefined;
+      timeoutMs !== undefined
+        ? undefined
+        : sendsFile
+          ? this.uploadReplyTimeoutMs
+          : this.connectTimeoutMs;
     const controller = new AbortController();
     let expiredAfterMs: number | null = null;
     const expireAfter = (ms: number | undefined) =>
@@ -204,11 +246,11 @@ export class HttpClient {
       }
       this.onReply(url, response.status);
       try {
-        return {
+        return withJson({
           status: response.status,
           headers: headersOf(response),
           body: await readBody(response),
-        };
+        });
       } catch (error) {
         if (expiredAfterMs !== null) throw new TimeoutError(expiredAfterMs);
         throw networkErrorOf(error);

@@ -11,12 +11,12 @@ type Operator = keyof typeof PAYOUT_KEYS;
 
 const OPERATORS = Object.keys(PAYOUT_KEYS) as Operator[];
 
-/** Which mobile-money operators can receive a deposit, and at which number. Never raises. */
+/** Which mobile-money operators can receive a deposit, and at which number. */
 export class MobileMoney {
   /** The cached configuration; none until first fetched. */
   private static cached: JsonObject | null = null;
 
-  /** The cached configuration, fetched when none is cached; a failed fetch caches an empty one. */
+  /** The cached configuration, fetched when none is cached; a failed fetch caches an empty one. Never raises. */
   static get _config(): Promise<JsonObject> {
     if (MobileMoney.cached !== null) return Promise.resolve(MobileMoney.cached);
     return ApiService.getAppConfig().then(
@@ -29,6 +29,19 @@ export class MobileMoney {
     const key = Object.hasOwn(PAYOUT_KEYS, operator) ? PAYOUT_KEYS[operator as Operator] : null;
     const value = key === null ? undefined : config[key];
     return typeof value === 'string' ? value.trim() : '';
+  }
+
+  /**
+   * The operators with a receiving number, each with that number, in their fixed order, from
+   * a fresh configuration. Raises when the configuration cannot be had, so that a screen can
+   * tell a failure from an operator list that is empty.
+   */
+  static async fetchOperators(): Promise<ReadonlyMap<string, string>> {
+    MobileMoney.cached = null;
+    const config = await ApiService.getAppConfig();
+    MobileMoney.cached = config;
+    const numbers = OPERATORS.map((operator) => [operator, MobileMoney.numberIn(config, operator)]);
+    return new Map(numbers.filter(([, number]) => number !== '') as [string, string][]);
   }
 
   /** The operators with a receiving number, from a fresh configuration. */

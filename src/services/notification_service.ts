@@ -160,6 +160,8 @@ export class NotificationService {
   static nextEventId = 100;
   private static initialized = false;
   private static initializing: Promise<void> | null = null;
+  /** The count the tasks badge shows now: 0 when it is known to be absent, null when unknown. */
+  private static badgePosted: number | null = null;
 
   /** Initialises once, then asks for the permission to post (whatever the answer). */
   static init(): Promise<void> {
@@ -182,24 +184,52 @@ export class NotificationService {
     }
   }
 
+  /**
+   * Shows the count, or removes the badge at 0. Each post wakes the phone's notification
+   * system, so the same count is not posted twice in a row.
+   */
   static async showTasksBadge(count: number): Promise<void> {
     if (!NotificationService.initialized) await NotificationService.init();
     if (count <= 0) {
-      await NotificationService._plugin.cancel(TASKS_BADGE_ID);
+      await NotificationService.cancelBadge();
       return;
     }
-    await NotificationService._plugin.show({
-      id: TASKS_BADGE_ID,
-      channel: TASKS_CHANNEL,
-      title: tasksTitle(count),
-      body: "Ouvrez Mokaval pour gagner de l'argent",
-      ongoing: true,
-      badge: count,
-    });
+    await NotificationService.postBadge(count, () =>
+      NotificationService._plugin.show({
+        id: TASKS_BADGE_ID,
+        channel: TASKS_CHANNEL,
+        title: tasksTitle(count),
+        body: "Ouvrez Mokaval pour gagner de l'argent",
+        ongoing: true,
+        badge: count,
+      }),
+    );
   }
 
   static async clearBadge(): Promise<void> {
-    if (NotificationService.initialized) await NotificationService._plugin.cancel(TASKS_BADGE_ID);
+    if (NotificationService.initialized) await NotificationService.cancelBadge();
+  }
+
+  private static cancelBadge(): Promise<void> {
+    return NotificationService.postBadge(0, () =>
+      NotificationService._plugin.cancel(TASKS_BADGE_ID),
+    );
+  }
+
+  /**
+   * Posts (or cancels, for 0) unless that count is already up. Until the first post of this
+   * process the badge is unknown (an earlier run may have left one); a failed post makes it
+   * unknown again, so the next call tries anew.
+   */
+  private static async postBadge(count: number, post: () => Promise<void>): Promise<void> {
+    if (NotificationService.badgePosted === count) return;
+    NotificationService.badgePosted = count;
+    try {
+      await post();
+    } catch (error) {
+      if (NotificationService.badgePosted === count) NotificationService.badgePosted = null;
+      throw error;
+    }
   }
 
   static async showEventNotification(body: string, title: string): Promise<void> {
@@ -228,5 +258,6 @@ export class NotificationService {
     NotificationService.nextEventId = 100;
     NotificationService.initialized = false;
     NotificationService.initializing = null;
+    NotificationService.badgePosted = null;
   }
 }

@@ -1,3 +1,4 @@
+import { MalformedReplyError } from '@/core/errors';
 import { EventHub } from '@/core/event_hub';
 import { AppVisibility } from '@/core/visibility';
 import { isJsonObject } from '@/core/json';
@@ -44,7 +45,7 @@ function eventOf(item: NotificationItem): ServerEvent {
 /** The events of a reply's `results`; a `results` that is no list makes the reply a failure. */
 function eventsOf(results: unknown): ServerEvent[] {
   if (results === null || results === undefined) return [];
-  if (!Array.isArray(results)) throw new TypeError('The poll results are not a list.');
+  if (!Array.isArray(results)) throw new MalformedReplyError('The poll results are not a list.');
   return results.filter(isJsonObject).map((item) => eventOf(item as NotificationItem));
 }
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RouteName } from '@/core/navigation';
 import { Observable } from '@/core/observable';
+import { useMounted } from '@/core/use_mounted';
 import { useObservable } from '@/core/use_observable';
 import { AppVisibility } from '@/core/visibility';
 import { ApiService } from '@/services/api_service';
@@ -69,7 +70,7 @@ export function AdOverlayHost({ children }: { children: ReactNode }) {
   const [held, setHeldState] = useState<Held | null>(null);
   const heldRef = useRef<Held | null>(null);
   const fetching = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const [startedAt] = useState(() => Date.now());
 
   const setHeld = useCallback((next: Held | null) => {
@@ -101,10 +102,9 @@ export function AdOverlayHost({ children }: { children: ReactNode }) {
     } finally {
       fetching.current = false;
     }
-  }, [setHeld, startedAt]);
+  }, [mounted, setHeld, startedAt]);
 
   useEffect(() => {
-    mounted.current = true;
     const check = () => void _check().catch(() => {});
     const firstCheck = setTimeout(check, FIRST_CHECK_MS);
     const periodic = setInterval(check, CHECK_EVERY_MS);
@@ -113,17 +113,16 @@ export function AdOverlayHost({ children }: { children: ReactNode }) {
       if (mounted.current) afterTour = setTimeout(check, AFTER_TOUR_MS);
     });
     return () => {
-      mounted.current = false;
       clearTimeout(firstCheck);
       clearInterval(periodic);
       clearTimeout(afterTour);
     };
-  }, [_check]);
+  }, [_check, mounted]);
 
   const _dismiss = useCallback(() => {
     const ad = heldRef.current?.ad;
     void ApiService.markAdSeen({ adId: ad?.adId, occurrenceId: ad?.occurrenceId }).catch(() => {});
-    if (mounted.current) setHeld(null);
+    setHeld(null);
   }, [setHeld]);
 
   const shown = held !== null && _routeAllowed(route) && !heldForAnother(held) ? held.ad : null;

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,9 +13,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openExternal } from '@/core/links';
+import { useCountdown } from '@/core/use_countdown';
 import { GREY, inter, NAVY, poppins, WHITE, withAlpha } from '@/core/theme';
 import { type JsonObject, textOf } from '@/core/json';
 
+import { FallbackImage } from './fallback_image';
 import { TapShield } from './tap_shield';
 
 /** The advertisement the server names for the signed-in user. */
@@ -107,34 +108,27 @@ interface Bounds {
 /** The picture, fitted whole into the bounds; its loading square, then the text card if it fails. */
 function AdPicture({ ad, bounds, onTap }: { ad: ActiveAd; bounds: Bounds; onTap: () => void }) {
   const [size, setSize] = useState<Bounds | null>(null);
-  const [failed, setFailed] = useState(false);
   const side = Math.min(LOADING_SIDE, bounds.width, bounds.height);
   return (
     <Pressable testID="ad-picture-button" accessibilityRole="imagebutton" onPress={onTap}>
-      {failed ? (
-        _fallback(ad.title, ad.body)
-      ) : (
-        <View>
-          <Image
-            testID="ad-picture"
-            // The picture is the advertisement: its title names it, as the text card would.
-            accessibilityLabel={ad.title !== '' ? ad.title : 'Publicité'}
-            source={{ uri: ad.image }}
-            contentFit="contain"
-            style={[styles.picture, size ?? { width: side, height: side }]}
-            onLoad={({ source }) => {
-              const scale = Math.min(bounds.width / source.width, bounds.height / source.height);
-              setSize({ width: source.width * scale, height: source.height * scale });
-            }}
-            onError={() => setFailed(true)}
-          />
-          {size ? null : (
-            <View testID="ad-picture-loading" style={styles.loading}>
-              <ActivityIndicator size="small" color={WHITE} />
-            </View>
-          )}
-        </View>
-      )}
+      <FallbackImage
+        testID="ad-picture"
+        // The picture is the advertisement: its title names it, as the text card would.
+        accessibilityLabel={ad.title !== '' ? ad.title : 'Publicité'}
+        uri={ad.image}
+        contentFit="contain"
+        style={[styles.picture, size ?? { width: side, height: side }]}
+        onLoad={({ source }) => {
+          const scale = Math.min(bounds.width / source.width, bounds.height / source.height);
+          setSize({ width: source.width * scale, height: source.height * scale });
+        }}
+        whileLoading={
+          <View testID="ad-picture-loading" style={styles.loading}>
+            <ActivityIndicator size="small" color={WHITE} />
+          </View>
+        }
+        fallback={_fallback(ad.title, ad.body)}
+      />
     </Pressable>
   );
 }
@@ -169,17 +163,6 @@ function Corner({
   );
 }
 
-/** Counts the whole seconds down to 0, one a second. */
-function useCountdown(seconds: number): number {
-  const [remaining, setRemaining] = useState(seconds);
-  useEffect(() => {
-    if (remaining <= 0) return;
-    const timer = setTimeout(() => setRemaining((r) => r - 1), 1000);
-    return () => clearTimeout(timer);
-  }, [remaining]);
-  return remaining;
-}
-
 /**
  * The advertisement over the whole app: nothing below can be touched while it shows, and
  * it closes, by its button or a tap beside it, only once its countdown is over.
@@ -187,7 +170,7 @@ function useCountdown(seconds: number): number {
 export function AdPopupCard({ ad, onClose }: { ad: ActiveAd; onClose: () => void }) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const _remaining = useCountdown(ad.displaySeconds);
+  const { remaining: _remaining } = useCountdown(ad.displaySeconds);
   const [entrance] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

@@ -13,6 +13,7 @@ import { Calendar, getTranslation } from 'react-native-paper-dates';
 
 import { useAppTheme } from '@/core/theme';
 
+import type { DateRange } from './date_time_picker';
 import { OverlayDialog } from './overlay_dialog';
 
 // The date picker's dialog: the package's calendar, under our own header and typing mode, so
@@ -21,11 +22,6 @@ import { OverlayDialog } from './overlay_dialog';
 export const LOCALE = 'fr';
 /** How a day is typed, as the French calendar writes it. */
 const FORMAT = 'DD/MM/YYYY';
-
-export interface DayRange {
-  first: Date;
-  last: Date;
-}
 
 const startOfDay = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate());
 const twoDigits = (n: number) => String(n).padStart(2, '0');
@@ -39,7 +35,7 @@ export function maskDay(text: string): string {
 }
 
 /** The typed day, or why it cannot be taken: not a day, or outside the range. */
-export function readTypedDay(text: string, range: DayRange): Date | string {
+export function readTypedDay(text: string, range: DateRange): Date | string {
   const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
   const day = match ? new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1])) : null;
   if (!match || !day || written(day) !== text) {
@@ -54,18 +50,16 @@ export function readTypedDay(text: string, range: DayRange): Date | string {
 /** The day chosen on the calendar or typed; "Enregistrer" gives it, the cross gives nothing. */
 export function DateDialog({
   range,
-  initial,
-  label,
+  helpText: label,
   onClose,
 }: {
-  range: DayRange;
-  initial: Date;
-  label: string;
+  range: DateRange;
+  helpText: string;
   onClose: (day: Date | undefined) => void;
 }) {
-  const [day, setDay] = useState(initial);
+  const [day, setDay] = useState(range.initial);
   const [typing, setTyping] = useState(false);
-  const [text, setText] = useState(() => written(initial));
+  const [text, setText] = useState(() => written(range.initial));
   const [error, setError] = useState<string | null>(null);
   const heading = new Intl.DateTimeFormat(LOCALE, { month: 'short', day: 'numeric' }).format(day);
 

@@ -15,7 +15,10 @@ export function ErrorPanel({
   onRetry,
   testID = 'error-panel',
 }: {
-  /** The failure; its text is the one every screen shows for it. */
+  /**
+   * The failure, whose text is the one every screen shows for it; or that text already made,
+   * by a load whose page shows only whether the server could be reached.
+   */
   error: unknown;
   onRetry: () => void;
   testID?: string;
@@ -25,7 +28,7 @@ export function ErrorPanel({
     <View testID={testID} style={styles.panel}>
       <DecorativeIcon name="alert-circle-outline" size={56} color={RED} />
       <Text style={styles.text} role="alert">
-        {failureMessage(error)}
+        {typeof error === 'string' ? error : failureMessage(error)}
       </Text>
       <Button
         mode="contained"

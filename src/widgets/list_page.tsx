@@ -3,15 +3,16 @@ import { ActivityIndicator, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, BRAND_BLUE, makeStyles } from '@/core/theme';
-import type { ListState } from '@/core/use_list_load';
+import type { ServerData } from '@/core/use_server_data';
 
+import { ErrorPanel } from './error_panel';
 import { PageBar } from './page_bar';
 import { RefreshScroll } from './refresh_scroll';
 
 /**
  * A titled page showing a server list, whose body a pull reloads: a spinner while loading,
- * `empty` for an empty list, else what `renderList` draws. `testID` names the scroll view,
- * `loadingTestID` the spinner.
+ * the error panel when no list could be had, `empty` for an empty list, else what
+ * `renderList` draws. `testID` names the scroll view, `loadingTestID` the spinner.
  */
 export function ListPage<T>({
   title,
@@ -19,20 +20,35 @@ export function ListPage<T>({
   loadingTestID,
   state,
   onRefresh,
+  onRetry,
   empty,
   renderList,
 }: {
   title: string;
   testID: string;
   loadingTestID: string;
-  state: ListState<T>;
+  state: ServerData<T[]>;
   /** Never rejects. */
   onRefresh: () => Promise<void>;
+  /** The error panel's "Réessayer". */
+  onRetry: () => void;
   empty: ReactNode;
   renderList: (items: T[]) => ReactNode;
 }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  let body: ReactNode;
+  if (state.status === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID={loadingTestID} size="large" color={BRAND_BLUE} />
+      </View>
+    );
+  } else if (state.status === 'failed') {
+    body = <ErrorPanel error={state.error} onRetry={onRetry} />;
+  } else {
+    body = state.data.length === 0 ? empty : renderList(state.data);
+  }
   return (
     <View style={styles.page}>
       <PageBar title={title} />
@@ -41,15 +57,7 @@ export function ListPage<T>({
         onRefresh={onRefresh}
         contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
       >
-        {state.kind === 'loading' ? (
-          <View style={styles.centre}>
-            <ActivityIndicator testID={loadingTestID} size="large" color={BRAND_BLUE} />
-          </View>
-        ) : state.items.length === 0 ? (
-          empty
-        ) : (
-          renderList(state.items)
-        )}
+        {body}
       </RefreshScroll>
     </View>
   );

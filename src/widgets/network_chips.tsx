@@ -31,7 +31,12 @@ export function NetworkChips({
           chosen={entry.key === selected}
           color={chosenColor ?? entry.color}
           icon={
-            <NetworkLogo network={entry.key} size={24} color={entry.color} fallbackIcon="bullhorn" />
+            <NetworkLogo
+              network={entry.key}
+              size={24}
+              color={entry.color}
+              fallbackIcon="bullhorn"
+            />
           }
           onPress={() => onChoose(entry.key)}
         />

@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Platforms } from '@/core/platforms';
 import type { IconName } from '@/core/task_types';
 import { GREY, withAlpha } from '@/core/theme';
 import { useObservable } from '@/core/use_observable';
+
+import { FallbackImage } from './fallback_image';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro packages the assets that static require calls name. */
 const X_LOGO: number = require('../../assets/images/x.webp');
@@ -52,23 +53,13 @@ export function NetworkLogo({ network, size, color, fallbackIcon }: NetworkLogoP
   const entry = Platforms.of(key);
   const asset = LOGO_ASSETS.get(key);
   const serverLogo = entry?.logo ?? '';
-  const [failedLogo, setFailedLogo] = useState<string | null>(null);
 
   const tint = color.toUpperCase() === GREY && asset === undefined && entry ? entry.color : color;
 
-  let content;
-  if (serverLogo !== '' && failedLogo !== serverLogo) {
-    content = (
-      <Image
-        testID="network-logo-server"
-        source={{ uri: serverLogo }}
-        contentFit="contain"
-        style={styles.picture}
-        onError={() => setFailedLogo(serverLogo)}
-      />
-    );
-  } else if (asset !== undefined) {
-    content = (
+  // Without the server's logo, or when it fails: the app's own.
+  let local;
+  if (asset !== undefined) {
+    local = (
       <Image
         testID="network-logo-asset"
         source={asset}
@@ -77,7 +68,7 @@ export function NetworkLogo({ network, size, color, fallbackIcon }: NetworkLogoP
       />
     );
   } else if (entry) {
-    content = (
+    local = (
       <Text
         testID="network-logo-initial"
         style={[styles.initial, { color: entry.color, fontSize: 0.4 * size }]}
@@ -86,7 +77,7 @@ export function NetworkLogo({ network, size, color, fallbackIcon }: NetworkLogoP
       </Text>
     );
   } else {
-    content = (
+    local = (
       <MaterialCommunityIcons
         testID="network-logo-icon"
         name={fallbackIcon}
@@ -111,7 +102,13 @@ export function NetworkLogo({ network, size, color, fallbackIcon }: NetworkLogoP
         },
       ]}
     >
-      {content}
+      <FallbackImage
+        testID="network-logo-server"
+        uri={serverLogo}
+        contentFit="contain"
+        style={styles.picture}
+        fallback={local}
+      />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { EmptyText, PageNav, Rows } from './page_parts';
+import { useBackToTop } from './scroll_area';
 
 export { RETRY_LABEL, ServerPaginatedList, type PageResult } from './server_paginated_list';
 
@@ -38,6 +39,7 @@ export function PaginatedList<T>({
 }: PaginatedListProps<T>) {
   const last = lastPageIndex(items.length, pageSize);
   const [page, setPage] = useState(() => Math.min(Math.max(initialPage, 0), last));
+  const { ref: topRef, arm: armTop } = useBackToTop<View>(page);
   const [seenLength, setSeenLength] = useState(items.length);
   // The listener of the latest render; only a change of page tells it.
   const pageChanged = useRef(onPageChange);
@@ -55,8 +57,12 @@ export function PaginatedList<T>({
 
   if (items.length === 0) return <EmptyText text={emptyText} />;
   const start = page * pageSize;
+  const turnTo = (next: number) => {
+    armTop();
+    setPage(next);
+  };
   return (
-    <View>
+    <View ref={topRef} testID="paged-list">
       <Rows
         items={items.slice(start, Math.min(start + pageSize, items.length))}
         firstKey={start}
@@ -69,8 +75,8 @@ export function PaginatedList<T>({
         pages={last + 1}
         canGoBack={page >= 1}
         canGoOn={page < last}
-        onBack={() => setPage(page - 1)}
-        onOn={() => setPage(page + 1)}
+        onBack={() => turnTo(page - 1)}
+        onOn={() => turnTo(page + 1)}
       />
     </View>
   );

@@ -1,40 +1,40 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { objectsOf } from '@/core/json';
 import type { IconName } from '@/core/task_types';
 import { AppColors, BRAND_BLUE, makeStyles, poppins, useAppTheme } from '@/core/theme';
-import { useScreenLoad } from '@/core/use_screen_load';
+import type { ServerData } from '@/core/use_server_data';
 import type { JsonObject, PageEnvelope } from '@/services/api_service';
-import { useBottomClearance } from './bottom_clearance';
 
+import { useBottomClearance } from './bottom_clearance';
 import { DecorativeIcon } from './decorative_icon';
+import { ErrorPanel } from './error_panel';
 import type { PageResult } from './paginated_list';
 import { RefreshScroll } from './refresh_scroll';
 
 // A server list whose size is asked first with a one-row page: the answer chooses between the
 // empty state and the paged list, and each answer makes the list fetch its page again.
 
-/** What the count probe knows. */
-export type ListProbe<C> =
-  | { phase: 'loading' }
-  /** Every probe so far failed: nothing says the list is empty, so the list fetches for itself. */
-  | { phase: 'unknown' }
-  | { phase: 'counted'; counts: C };
+/** The counts a probe answered, with the paged list's reload key: new at every answer. */
+export type Probed<C> = C & { reloadKey: number };
 
-export interface CountProbe<C> {
-  probe: ListProbe<C>;
-  /** Raised by one after each answered probe: the paged list's reload key. */
-  reloadKey: number;
-  /** Probes again; a failure keeps what is shown. Never raises. */
-  load: () => Promise<void>;
-  /** Changes the counts held, if any, without asking the server. */
-  adjust: (change: (counts: C) => C) => void;
+let answeredProbes = 0;
+
+/** The probe as a screen loads it: the counts of `fetchCounts`, each with a new reload key. */
+export function probing<C extends object>(fetchCounts: () => Promise<C>): () => Promise<Probed<C>> {
+  return async () => ({ ...(await fetchCounts()), reloadKey: ++answeredProbes });
 }
 
 /** A whole count from the server; anything else is 0. */
 export function countOf(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : 0;
+}
+
+/** The probe's `count`, which its reply must hold: without it nothing says the list is empty. */
+export function probedCount(reply: PageEnvelope): number {
+  if (!Number.isInteger(reply.count)) throw new TypeError('The reply has no count.');
+  return reply.count as number;
 }
 
 /** A page reply as the paged list takes it: its `results` (objects only) and its `count`. */
@@ -43,29 +43,6 @@ export function pageResultOf(reply: PageEnvelope): PageResult<JsonObject> {
     items: objectsOf(reply.results),
     total: countOf(reply.count),
   };
-}
-
-/** Runs the probe when the screen opens; `load` runs it again. */
-export function useCountProbe<C>(fetchCounts: () => Promise<C>): CountProbe<C> {
-  const [state, setState] = useState<{ probe: ListProbe<C>; reloadKey: number }>({
-    probe: { phase: 'loading' },
-    reloadKey: 0,
-  });
-  const load = useScreenLoad(
-    fetchCounts,
-    (counts) =>
-      setState((s) => ({ probe: { phase: 'counted', counts }, reloadKey: s.reloadKey + 1 })),
-    () =>
-      setState((s) => (s.probe.phase === 'loading' ? { ...s, probe: { phase: 'unknown' } } : s)),
-  );
-  const adjust = useCallback((change: (counts: C) => C) => {
-    setState((s) =>
-      s.probe.phase === 'counted'
-        ? { ...s, probe: { ...s.probe, counts: change(s.probe.counts) } }
-        : s,
-    );
-  }, []);
-  return { probe: state.probe, reloadKey: state.reloadKey, load, adjust };
 }
 
 export interface EmptyView {
@@ -87,18 +64,22 @@ function EmptyState({ icon, title, subtitle }: EmptyView) {
 }
 
 /**
- * The page's body: a progress circle until the first probe ends, the empty state when the
- * server counted nothing, else `children` (the paged list) in a pull-to-refresh view.
+ * The page's body: a progress circle until the first probe ends, the error panel when no
+ * probe has answered yet, the empty state when the server counted nothing, else `children`
+ * (the paged list) in a pull-to-refresh view.
  */
 export function ProbedListBody<C extends { count: number }>({
   probe,
   onRefresh,
+  onRetry,
   empty,
   bottomSpace = 0,
   children,
 }: {
-  probe: ListProbe<C>;
+  probe: ServerData<C>;
   onRefresh: () => Promise<void>;
+  /** The error panel's "Réessayer". */
+  onRetry: () => void;
   empty: EmptyView;
   /** Room under the list, for a floating button. */
   bottomSpace?: number;
@@ -106,14 +87,15 @@ export function ProbedListBody<C extends { count: number }>({
 }) {
   const styles = useStyles();
   const bottomClearance = useBottomClearance();
-  if (probe.phase === 'loading') {
+  if (probe.status === 'loading') {
     return (
       <View style={styles.centre}>
         <ActivityIndicator testID="probe-loading" size="large" color={BRAND_BLUE} />
       </View>
     );
   }
-  if (probe.phase === 'counted' && probe.counts.count === 0) return <EmptyState {...empty} />;
+  if (probe.status === 'failed') return <ErrorPanel error={probe.error} onRetry={onRetry} />;
+  if (probe.data.count === 0) return <EmptyState {...empty} />;
   return (
     <RefreshScroll
       testID="probed-list"

@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { textOf } from '@/core/json';
@@ -7,6 +5,7 @@ import { BRAND_BLUE, withAlpha } from '@/core/theme';
 import { formatAriary } from '@/core/utils';
 
 import { DecorativeIcon } from './decorative_icon';
+import { FallbackImage } from './fallback_image';
 
 // The affiliate product pieces that the affiliation pages and the task list share.
 
@@ -27,27 +26,22 @@ export function isAffiliateEvent(event: { type?: unknown }): boolean {
  * brand-blue placeholder with an apps icon when there is none or it fails to load.
  */
 export function ProductThumb({ url, size }: { url: string; size: number }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const frame = { width: size, height: size, borderRadius: 0.22 * size };
-  if (url === '' || failedUrl === url) {
-    return (
-      <View testID="product-thumb-placeholder" style={[styles.frame, styles.placeholder, frame]}>
-        <DecorativeIcon name="apps" size={0.5 * size} color={BRAND_BLUE} />
-      </View>
-    );
-  }
   return (
-    <View style={[styles.frame, frame]}>
-      <Image
-        testID="product-thumb-image"
-        // The product's name stands beside it.
-        aria-hidden
-        source={{ uri: url }}
-        contentFit="cover"
-        style={styles.picture}
-        onError={() => setFailedUrl(url)}
-      />
-    </View>
+    <FallbackImage
+      testID="product-thumb-image"
+      // The product's name stands beside it.
+      aria-hidden
+      uri={url}
+      contentFit="cover"
+      style={styles.picture}
+      frame={[styles.frame, frame]}
+      fallback={
+        <View testID="product-thumb-placeholder" style={[styles.frame, styles.placeholder, frame]}>
+          <DecorativeIcon name="apps" size={0.5 * size} color={BRAND_BLUE} />
+        </View>
+      }
+    />
   );
 }
 

@@ -19,6 +19,12 @@ export interface RefreshScrollProps extends ScrollViewProps {
   ref?: Ref<ScrollView>;
 }
 
+/** Gives a scroll view to a ref of either kind. */
+export function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
 /** The pull's spinner: on from the pull until its reload ends; a pull while it turns does nothing. */
 export function useRefreshing(onRefresh: () => Promise<void>) {
   const mounted = useMounted();

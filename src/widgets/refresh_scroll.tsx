@@ -1,8 +1,10 @@
+import { useCallback, useRef } from 'react';
 import { Animated, RefreshControl, ScrollView } from 'react-native';
 
 import { BRAND_BLUE } from '@/core/theme';
 
-import { useRefreshing, type RefreshScrollProps } from './refresh_pull';
+import { setRef, useRefreshing, type RefreshScrollProps } from './refresh_pull';
+import { ScrollAreaProvider, useScrollAreaHandle } from './scroll_area';
 
 export type { RefreshScrollProps } from './refresh_pull';
 
@@ -20,15 +22,38 @@ export function RefreshScroll({
   animated = false,
   contentContainerStyle,
   ref,
+  onScroll,
+  children,
   ...scrollProps
 }: RefreshScrollProps) {
   const { refreshing, refresh } = useRefreshing(onRefresh);
+  // The content reaches this scroll view as it would a `ScrollArea`, unless the caller keeps a
+  // handle of its own through its ref (a list's scroll component, an animated listener).
+  const own = useRef<ScrollView | null>(null);
+  const area = useScrollAreaHandle(own);
+  const provides = ref === undefined;
+  const attach = useCallback(
+    (scroll: ScrollView | null) => {
+      own.current = scroll;
+      setRef(ref, scroll);
+    },
+    [ref],
+  );
   const Scroll = animated ? Animated.ScrollView : ScrollView;
   return (
     <Scroll
       alwaysBounceVertical
+      scrollEventThrottle={16}
       {...scrollProps}
-      ref={ref}
+      ref={attach}
+      onScroll={
+        provides
+          ? (event) => {
+              area.onScroll(event);
+              onScroll?.(event);
+            }
+          : onScroll
+      }
       contentContainerStyle={[{ flexGrow: 1 }, contentContainerStyle]}
       refreshControl={
         <RefreshControl
@@ -39,6 +64,12 @@ export function RefreshScroll({
           progressViewOffset={progressViewOffset}
         />
       }
-    />
+    >
+      {provides ? (
+        <ScrollAreaProvider value={area.handle}>{children}</ScrollAreaProvider>
+      ) : (
+        children
+      )}
+    </Scroll>
   );
 }

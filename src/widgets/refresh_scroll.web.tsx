@@ -1,10 +1,17 @@
-import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BRAND_BLUE, WHITE } from '@/core/theme';
 
 import { DecorativeIcon } from './decorative_icon';
-import { PULL_TRIGGER, PullTracker, useRefreshing, type RefreshScrollProps } from './refresh_pull';
+import {
+  PULL_TRIGGER,
+  PullTracker,
+  setRef,
+  useRefreshing,
+  type RefreshScrollProps,
+} from './refresh_pull';
+import { ScrollAreaProvider, useScrollAreaHandle } from './scroll_area';
 
 export type { RefreshScrollProps } from './refresh_pull';
 
@@ -14,11 +21,6 @@ const RESTING_TOP = 16;
 
 /** The scroll view's page element, where the browser scrolls and the pointer is read. */
 type ScrollHandle = { getScrollableNode?: () => unknown };
-
-function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
-  if (typeof ref === 'function') ref(value);
-  else if (ref) ref.current = value;
-}
 
 /**
  * Follows a pull on the page element: by mouse drag (pointer events) and by touch (touch
@@ -111,16 +113,23 @@ export function RefreshScroll({
   contentContainerStyle,
   style,
   ref,
+  onScroll,
   children,
   ...scrollProps
 }: RefreshScrollProps) {
   const { refreshing, refresh } = useRefreshing(onRefresh);
+  // The content reaches this scroll view as it would a `ScrollArea`, unless the caller keeps a
+  // handle of its own through its ref (a list's scroll component, an animated listener).
+  const own = useRef<ScrollView | null>(null);
+  const area = useScrollAreaHandle(own);
+  const provides = ref === undefined;
   const [node, setNode] = useState<HTMLElement | null>(null);
   const [distance, setDistance] = useState(0);
   usePullGesture(node, setDistance, () => void refresh());
 
   const attach = useCallback(
     (scroll: ScrollView | null) => {
+      own.current = scroll;
       setRef(ref, scroll);
       const element = (scroll as ScrollHandle | null)?.getScrollableNode?.();
       setNode(element instanceof HTMLElement ? element : null);
@@ -133,8 +142,17 @@ export function RefreshScroll({
   const Scroll = animated ? Animated.ScrollView : ScrollView;
   return (
     <Scroll
+      scrollEventThrottle={16}
       {...scrollProps}
       ref={attach}
+      onScroll={
+        provides
+          ? (event) => {
+              area.onScroll(event);
+              onScroll?.(event);
+            }
+          : onScroll
+      }
       // The browser's own pull (a page reload) and bounce stay out of the page's way.
       style={[styles.noOverscroll, style]}
       contentContainerStyle={[{ flexGrow: 1 }, contentContainerStyle]}
@@ -161,7 +179,11 @@ export function RefreshScroll({
           )}
         </View>
       ) : null}
-      {children}
+      {provides ? (
+        <ScrollAreaProvider value={area.handle}>{children}</ScrollAreaProvider>
+      ) : (
+        children
+      )}
     </Scroll>
   );
 }

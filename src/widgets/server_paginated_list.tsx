@@ -6,6 +6,7 @@ import { BRAND_BLUE } from '@/core/theme';
 import { useServerData } from '@/core/use_server_data';
 
 import { EmptyText, PageNav, Rows, usePageStyles } from './page_parts';
+import { useBackToTop } from './scroll_area';
 
 const DIMMED_OPACITY = 0.45;
 const FADE_MS = 150;
@@ -72,6 +73,12 @@ export function ServerPaginatedList<T>({
     target.current = next;
     void reload();
   };
+  // A page turned by its arrows opens at its first row, not at the old page's offset.
+  const { ref: topRef, arm: armTop } = useBackToTop<View>(page);
+  const turnTo = (next: number) => {
+    armTop();
+    loadPage(next);
+  };
   const shownPage = useRef(page);
   useEffect(() => {
     shownPage.current = page;
@@ -108,7 +115,7 @@ export function ServerPaginatedList<T>({
   }
   const pages = pageCount(shown.total, pageSize);
   return (
-    <View>
+    <View ref={topRef} testID="paged-list">
       <Animated.View testID="page-rows" style={{ opacity }}>
         <Rows
           items={shown.items}
@@ -123,8 +130,8 @@ export function ServerPaginatedList<T>({
         pages={pages}
         canGoBack={!busy && page >= 2}
         canGoOn={!busy && page < pages}
-        onBack={() => loadPage(page - 1)}
-        onOn={() => loadPage(page + 1)}
+        onBack={() => turnTo(page - 1)}
+        onOn={() => turnTo(page + 1)}
       />
     </View>
   );

@@ -117,7 +117,7 @@ function Tip({ title, place }: { title: string; place: Place }): ReactNode {
   return (
     <Portal>
       <View
-        testID="tooltip"
+        testID="tooltip-label"
         pointerEvents="none"
         onLayout={(e) => setSize(e.nativeEvent.layout)}
         style={[

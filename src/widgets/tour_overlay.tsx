@@ -18,7 +18,7 @@ import { holdFocus } from '@/platform/modal_focus';
 
 import { TapShield } from './tap_shield';
 import { holeAround, TourMask } from './tour_mask';
-import { measureInWindow } from './tour_target';
+import { measureInWindow } from './scroll_area';
 
 /** What the shell asks of the overlay. */
 export interface TourOverlayHandle {

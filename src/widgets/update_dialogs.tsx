@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppColors, inter, makeStyles, VIOLET } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
 import type { UpdateDialogs } from '@/services/app_update_service';
 import { MessageBar } from '@/services/message_bar';
 import { OverlayDialog, showDialog, type OverlayOptions } from '@/widgets/dialog_host';
@@ -53,13 +54,7 @@ function ForceUpdateDialog({
   download: () => Promise<boolean>;
 }) {
   const styles = useStyles();
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
   const onDownload = async () => {
     const opened = await download();
     if (!opened && mounted.current) {

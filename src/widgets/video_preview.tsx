@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openExternal } from '@/core/links';
@@ -8,6 +6,7 @@ import { NAVY, poppins, RED, WHITE, withAlpha } from '@/core/theme';
 import { youtubeThumb } from '@/core/youtube_thumb';
 
 import { DecorativeIcon } from './decorative_icon';
+import { FallbackImage } from './fallback_image';
 
 export interface VideoPreviewProps {
   /** Played in the app when not empty (blanks count as set). */
@@ -29,32 +28,22 @@ export function _open({ videoFile, videoUrl, title }: VideoPreviewProps): void {
 }
 
 function Thumbnail({ url }: { url: string }) {
-  const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({
-    url,
-    phase: 'loading',
-  });
-  const phase = state.url === url ? state.phase : 'loading';
-  if (url === '' || phase === 'failed') return null;
   return (
-    <>
-      {phase === 'loading' ? (
+    <FallbackImage
+      testID="video-thumb"
+      aria-hidden
+      uri={url}
+      contentFit="cover"
+      style={StyleSheet.absoluteFill}
+      whileLoading={
         <ActivityIndicator
           style={StyleSheet.absoluteFill}
           size="small"
           color={withAlpha(WHITE, 0.54)}
           testID="video-thumb-loading"
         />
-      ) : null}
-      <Image
-        testID="video-thumb"
-        aria-hidden
-        source={{ uri: url }}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-        onLoad={() => setState({ url, phase: 'loaded' })}
-        onError={() => setState({ url, phase: 'failed' })}
-      />
-    </>
+      }
+    />
   );
 }
 

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -15,7 +14,7 @@ import {
   RED,
   withAlpha,
 } from '@/core/theme';
-import { useMounted } from '@/core/use_mounted';
+import { useServerData } from '@/core/use_server_data';
 import { coinsToAriary, formatThousands, roundHalfAwayFromZero } from '@/core/utils';
 import { ApiService } from '@/services/api_service';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
@@ -104,7 +103,7 @@ function metricsOf(summary: JsonObject): [MetricProps, MetricProps] {
   ];
 }
 
-type Summary = { kind: 'loading' } | { kind: 'ready'; summary: JsonObject } | { kind: 'failed' };
+const fetchSummary = () => ApiService.getWeeklySummary();
 
 /**
  * The week's figures as the server counts them, loaded once when the card is placed. It takes
@@ -112,22 +111,10 @@ type Summary = { kind: 'loading' } | { kind: 'ready'; summary: JsonObject } | { 
  */
 export function WeeklySummaryCard() {
   const styles = useStyles();
-  const mounted = useMounted();
-  const [state, setState] = useState<Summary>({ kind: 'loading' });
+  const { state } = useServerData(fetchSummary);
 
-  useEffect(() => {
-    ApiService.getWeeklySummary().then(
-      (summary) => {
-        if (mounted.current) setState({ kind: 'ready', summary });
-      },
-      () => {
-        if (mounted.current) setState({ kind: 'failed' });
-      },
-    );
-  }, [mounted]);
-
-  if (state.kind !== 'ready') return null;
-  const { summary } = state;
+  if (state.status !== 'ready') return null;
+  const summary = state.data;
   const pending = Number.isInteger(summary.tasks_pending) ? (summary.tasks_pending as number) : 0;
   const [left, right] = metricsOf(summary);
   return (

@@ -113,4 +113,38 @@ describe('makeStyles', () => {
     );
     expect(screen.getByTestId('title')).toHaveStyle({ color: '#E8E8F0' });
   });
+
+  it('builds its styles once per theme, for every component that uses them', () => {
+    const build = jest.fn((theme: AppTheme) => ({
+      title: { color: AppColors.textPrimary(theme) },
+    }));
+    const useCounted = makeStyles(build);
+    function Row({ id }: { id: string }) {
+      const styles = useCounted();
+      return (
+        <Text testID={id} style={styles.title}>
+          Solde
+        </Text>
+      );
+    }
+    const light = appTheme();
+    const dark = appDarkTheme();
+    const page = (theme: AppTheme) => (
+      <PaperProvider theme={theme}>
+        <Row id="first" />
+        <Row id="second" />
+      </PaperProvider>
+    );
+
+    render(page(light));
+    screen.rerender(page(light));
+    expect(build).toHaveBeenCalledTimes(1);
+
+    screen.rerender(page(dark));
+    expect(build).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('second')).toHaveStyle({ color: '#E8E8F0' });
+
+    screen.rerender(page(dark));
+    expect(build).toHaveBeenCalledTimes(2);
+  });
 });

@@ -216,6 +216,19 @@ describe('a reply equal to the one shown', () => {
 });
 
 describe('the panel kept until a retry', () => {
+  it('stays through a silent failure, then a silent success, after a failed first load', async () => {
+    const view = mount({ panelUntilRetry: true });
+    await view.refuse(0);
+    act(() => void view.result.current.reload());
+    await view.refuse(1);
+    act(() => void view.result.current.reload());
+    await view.answer(2, { n: 2 });
+    expect(view.state().status).toBe('failed');
+    act(() => void view.result.current.load());
+    await view.answer(3, { n: 3 });
+    expect(view.state()).toEqual({ status: 'ready', data: { n: 3 } });
+  });
+
   it('comes over data on a failed visible load and stays through a silent success', async () => {
     const view = mount({ panelUntilRetry: true });
     await view.answer(0, { n: 1 });
@@ -248,6 +261,39 @@ it('shows data known on the phone, and drops replies sent before it', async () =
   act(() => void view.result.current.reload());
   await view.answer(1, { n: 4 });
   expect(view.state()).toEqual({ status: 'ready', data: { n: 4 } });
+});
+
+it('changes the data shown from the latest, even twice before a redraw; nothing while none is shown', async () => {
+  const view = mount();
+  act(() => view.result.current.change((r) => ({ n: r.n + 1 })));
+  expect(view.state()).toEqual({ status: 'loading' });
+  await view.answer(0, { n: 5 });
+  act(() => {
+    view.result.current.change((r) => ({ n: r.n - 1 }));
+    view.result.current.change((r) => ({ n: r.n - 1 }));
+  });
+  expect(view.state()).toEqual({ status: 'ready', data: { n: 3 } });
+});
+
+it('shows the data it opens with, loads nothing at mount, and lets later replies replace it', async () => {
+  const view = mount({ initial: { n: 7 } });
+  expect(view.state()).toEqual({ status: 'ready', data: { n: 7 } });
+  expect(view.fetch).not.toHaveBeenCalled();
+  act(() => void view.result.current.reload());
+  await view.refuse(0);
+  expect(view.state()).toEqual({ status: 'ready', data: { n: 7 } });
+  act(() => void view.result.current.reload());
+  await view.answer(1, { n: 8 });
+  expect(view.state()).toEqual({ status: 'ready', data: { n: 8 } });
+});
+
+it('sends nothing for a load asked for once the screen is gone', async () => {
+  const view = mount();
+  await view.answer(0, { n: 1 });
+  view.unmount();
+  await act(() => view.result.current.reload());
+  await act(() => view.result.current.load());
+  expect(view.fetch).toHaveBeenCalledTimes(1);
 });
 
 it('tells while a load runs, when asked to', async () => {

@@ -1,4 +1,4 @@
-import { NetworkError, TimeoutError } from '@/services/http_client';
+import { ApiError, ApiException, MalformedReplyError, NetworkError, TimeoutError } from '../errors';
 
 import {
   ariaryToCoins,
@@ -157,62 +157,100 @@ describe('statusLabel', () => {
   });
 });
 
-describe('friendlyConnectionError', () => {
-  it.each<[string, unknown]>([
-    ['the HTTP module’s NetworkError', new NetworkError('boom')],
-    ['a plain object named NetworkError', { name: 'NetworkError' }],
-    ['fetch in Chrome', new TypeError('Failed to fetch')],
-    ['fetch in React Native', new TypeError('Network request failed')],
-    ['fetch in Safari', new TypeError('Load failed')],
-    ['fetch in Firefox', new TypeError('NetworkError when attempting to fetch resource.')],
-    ['a refused connection', new Error('Connection refused')],
-    ['a failed host lookup', new Error('Failed host lookup: api.example.mg')],
-    ['an unreachable network', 'SocketException: Network is unreachable'],
-    ['a refused connection mentioning a timeout', new Error('connection refused after timeout')],
-    ['a NetworkError whose text mentions a timeout', new NetworkError('timeout')],
-  ])('%s gives the connection message', (_label, error) => {
-    expect(friendlyConnectionError(error)).toBe(CONNECTION_FAILED_MESSAGE);
-  });
+/** What a call of the app's own code raised, caught as a screen catches it. */
+function raisedBy(fail: () => unknown): unknown {
+  try {
+    fail();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('nothing was raised');
+}
 
-  it.each<[string, unknown]>([
-    ['the HTTP module’s TimeoutError', new TimeoutError(15000)],
-    ['a plain object named TimeoutError', { name: 'TimeoutError' }],
-    ['a text saying timeout', new Error('Exception: timeout while reading')],
-    ['an upper-case timeout', 'TIMEOUT'],
-  ])('%s gives the slow-server message', (_label, error) => {
-    expect(friendlyConnectionError(error)).toBe(SERVER_SLOW_MESSAGE);
-  });
-
-  it.each<[string, unknown]>([
-    ['a server refusal', new Error('Solde insuffisant')],
-    ['null', null],
-    ['undefined', undefined],
-    ['an object without a name', { message: 'x' }],
+// Every kind of failure a server call, a reply reader or a screen's own code can end with.
+describe('failureMessage', () => {
+  it.each<[string, unknown, string]>([
+    ['no connection', new NetworkError('Failed to fetch'), CONNECTION_FAILED_MESSAGE],
+    ['a refused connection', new NetworkError('connect ECONNREFUSED'), CONNECTION_FAILED_MESSAGE],
+    ['a time-out', new TimeoutError(15000), SERVER_SLOW_MESSAGE],
+    ['an upload that got no reply', new TimeoutError(60000), SERVER_SLOW_MESSAGE],
+    ['the server’s refusal', new ApiException('Solde insuffisant', 400), 'Solde insuffisant'],
     [
-      'a value whose text form throws',
-      {
-        toString: () => {
-          throw new Error('no text');
-        },
-      },
+      'a refusal without words of the server',
+      new ApiException('Une erreur est survenue (500). Réessayez.', 500),
+      'Une erreur est survenue (500). Réessayez.',
     ],
-  ])('%s gives the generic message', (_label, error) => {
-    expect(friendlyConnectionError(error)).toBe(CONNECTION_UNAVAILABLE_MESSAGE);
+    [
+      'a status-only refusal',
+      new ApiException('Erreur serveur (404)', 404),
+      'Erreur serveur (404)',
+    ],
+    [
+      'a 2xx reply carrying a refusal',
+      new ApiException('Code promo expiré', 200),
+      'Code promo expiré',
+    ],
+    ['a refused reset step', new ApiError('Code invalide.', 30), 'Code invalide.'],
+    [
+      'a reply that is not JSON (a proxy’s page)',
+      new MalformedReplyError('The reply is not JSON.'),
+      CONNECTION_UNAVAILABLE_MESSAGE,
+    ],
+    [
+      'the runtime’s JSON parser',
+      raisedBy(() => JSON.parse('<!DOCTYPE html>')),
+      CONNECTION_UNAVAILABLE_MESSAGE,
+    ],
+    [
+      'a bad value met while reading',
+      raisedBy(() => (null as unknown as { x: number }).x),
+      CONNECTION_UNAVAILABLE_MESSAGE,
+    ],
+    [
+      'fetch’s own failure',
+      new TypeError('Network request failed'),
+      CONNECTION_UNAVAILABLE_MESSAGE,
+    ],
+    [
+      'a text mentioning a timeout',
+      new Error('timeout while reading'),
+      CONNECTION_UNAVAILABLE_MESSAGE,
+    ],
+    [
+      'a plain error of our code',
+      new Error('The live has no start or photo'),
+      CONNECTION_UNAVAILABLE_MESSAGE,
+    ],
+    [
+      'an error merely named like a transport failure',
+      { name: 'NetworkError', message: 'x' },
+      CONNECTION_UNAVAILABLE_MESSAGE,
+    ],
+    [
+      'an error merely named like a refusal',
+      { name: 'ApiException', message: 'x' },
+      CONNECTION_UNAVAILABLE_MESSAGE,
+    ],
+    ['a thrown text', 'Ticket introuvable', CONNECTION_UNAVAILABLE_MESSAGE],
+    ['null', null, CONNECTION_UNAVAILABLE_MESSAGE],
+    ['undefined', undefined, CONNECTION_UNAVAILABLE_MESSAGE],
+  ])('%s', (_label, error, text) => {
+    expect(failureMessage(error)).toBe(text);
   });
 });
 
-describe('failureMessage', () => {
+describe('friendlyConnectionError', () => {
   it.each<[string, unknown, string]>([
+    ['no connection', new NetworkError('timeout'), CONNECTION_FAILED_MESSAGE],
     ['a time-out', new TimeoutError(15000), SERVER_SLOW_MESSAGE],
-    ['no connection', new NetworkError('Connection refused'), CONNECTION_FAILED_MESSAGE],
-    ['the server’s refusal', new Error('Sujet requis'), 'Sujet requis'],
+    // Loads that say only whether the server could be reached.
     [
-      'a refusal worded as an exception',
-      new Error('Exception: Solde insuffisant'),
-      'Solde insuffisant',
+      'the server’s refusal',
+      new ApiException('Solde insuffisant', 400),
+      CONNECTION_UNAVAILABLE_MESSAGE,
     ],
-    ['a thrown text', 'Ticket introuvable', 'Ticket introuvable'],
-  ])('%s shows %p', (_label, error, text) => {
-    expect(failureMessage(error)).toBe(text);
+    ['a malformed reply', new MalformedReplyError('x'), CONNECTION_UNAVAILABLE_MESSAGE],
+  ])('%s', (_label, error, text) => {
+    expect(friendlyConnectionError(error)).toBe(text);
   });
 });

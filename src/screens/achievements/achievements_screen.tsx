@@ -1,4 +1,4 @@
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { BRAND_BLUE, makeStyles } from '@/core/theme';
@@ -12,6 +12,7 @@ import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { achievementsOf, type Achievement, type Achievements } from './achievement_record';
 import { AchievementTile } from './achievement_tile';
 import { SummaryCard } from './summary_card';
+import { ScrollArea } from '@/widgets/scroll_area';
 
 const PAGE_SIZE = 8;
 const COLUMNS = 2;
@@ -32,7 +33,7 @@ function AchievementsBody({ achievements }: { achievements: Achievements }) {
       <View style={styles.summary}>
         <SummaryCard achievements={achievements} />
       </View>
-      <ScrollView
+      <ScrollArea
         contentContainerStyle={[styles.grid, { paddingBottom: 16 + bottomClearance }]}
         testID="achievements-grid"
       >
@@ -44,7 +45,7 @@ function AchievementsBody({ achievements }: { achievements: Achievements }) {
           columns={COLUMNS}
           childAspectRatio={CELL_RATIO}
         />
-      </ScrollView>
+      </ScrollArea>
     </>
   );
 }

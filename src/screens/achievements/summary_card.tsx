@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BRAND_BLUE, inter, LIGHT_BLUE, makeStyles, poppins, WHITE, withAlpha } from '@/core/theme';
+import { GradientCard } from '@/widgets/gradient_card';
 
 import { unlockedShare, type Achievements } from './achievement_record';
 import { ProgressTrack } from './progress_track';
@@ -12,12 +12,7 @@ import { ProgressTrack } from './progress_track';
 export function SummaryCard({ achievements }: { achievements: Achievements }) {
   const styles = useStyles();
   return (
-    <LinearGradient
-      colors={[BRAND_BLUE, LIGHT_BLUE]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.card}
-    >
+    <GradientCard colors={[BRAND_BLUE, LIGHT_BLUE]} style={styles.card}>
       <MaterialCommunityIcons name="trophy" size={52} color={WHITE} />
       <View style={styles.right}>
         <Text style={styles.caption}>Vos succes</Text>
@@ -32,18 +27,12 @@ export function SummaryCard({ achievements }: { achievements: Achievements }) {
           testID="achievements-share"
         />
       </View>
-    </LinearGradient>
+    </GradientCard>
   );
 }
 
-const useStyles = makeStyles((theme) => ({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    padding: 20,
-    borderRadius: theme.app.card.radius,
-  },
+const useStyles = makeStyles(() => ({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   right: { flex: 1, gap: 6 },
   caption: { ...inter, fontSize: 14, color: withAlpha(WHITE, 0.9) },
   count: { ...poppins(700), fontSize: 22, color: WHITE },

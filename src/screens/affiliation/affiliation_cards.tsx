@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
@@ -19,6 +18,7 @@ import {
   withAlpha,
 } from '@/core/theme';
 import { DecorativeIcon, decorativeIcon } from '@/widgets/decorative_icon';
+import { GradientCard } from '@/widgets/gradient_card';
 
 import type { AffiliationSummary } from './affiliation_summary';
 import { FitText } from './fit_text';
@@ -27,12 +27,7 @@ import { FitText } from './fit_text';
 export function CodeCard({ summary, onCopy }: { summary: AffiliationSummary; onCopy: () => void }) {
   const styles = useStyles();
   return (
-    <LinearGradient
-      colors={[BRAND_BLUE, LIGHT_BLUE]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.gradientCard}
-    >
+    <GradientCard colors={[BRAND_BLUE, LIGHT_BLUE]}>
       <Text style={styles.smallLabel}>Votre code de parrainage</Text>
       <View style={styles.codeRow}>
         <Text style={styles.code} selectable testID="referral-code">
@@ -49,7 +44,7 @@ export function CodeCard({ summary, onCopy }: { summary: AffiliationSummary; onC
       <Text style={styles.terms}>
         {`Partagez ce code. Vous gagnez ${summary.rewardPerReferral} coins dès qu'un filleul fait sa 1re tâche, PUIS ${summary.commissionPercent}% sur chaque paiement de ce filleul, à vie.`}
       </Text>
-    </LinearGradient>
+    </GradientCard>
   );
 }
 
@@ -116,12 +111,7 @@ export function StatTiles({ summary }: { summary: AffiliationSummary }) {
 export function CommissionCard({ summary }: { summary: AffiliationSummary }) {
   const styles = useStyles();
   return (
-    <LinearGradient
-      colors={[DEEP_ORANGE, AMBER]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.gradientCard, styles.commission]}
-    >
+    <GradientCard colors={[DEEP_ORANGE, AMBER]} style={styles.commission}>
       <View style={styles.percentDisc}>
         <DecorativeIcon name="percent" size={26} color={WHITE} />
       </View>
@@ -133,12 +123,11 @@ export function CommissionCard({ summary }: { summary: AffiliationSummary }) {
           {`Perçue : ${summary.commissionAr} Ar (sur les paiements de vos filleuls)`}
         </Text>
       </View>
-    </LinearGradient>
+    </GradientCard>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  gradientCard: { borderRadius: theme.app.card.radius, padding: 20 },
   smallLabel: { ...inter, fontSize: 13, color: withAlpha(WHITE, 0.85) },
   codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   code: { ...robotoMonoBold, flex: 1, fontSize: 26, letterSpacing: 4, color: WHITE },

@@ -1,15 +1,14 @@
-import { useEffect } from 'react';
 import { FlatList, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushAndWait } from '@/core/navigation';
 import { AppColors, BRAND_BLUE, GREEN, inter, makeStyles, poppins } from '@/core/theme';
-import { useMounted } from '@/core/use_mounted';
 import { useVisibleInterval } from '@/core/visibility';
 import { copyText } from '@/platform/clipboard';
 import { MessageBar } from '@/services/message_bar';
 import { useServerEvents } from '@/services/use_server_events';
+import { ErrorPanel } from '@/widgets/error_panel';
 import { isAffiliateEvent } from '@/widgets/product_thumb';
 import { PageBar } from '@/widgets/page_bar';
 import { RefreshScroll } from '@/widgets/refresh_scroll';
@@ -79,32 +78,25 @@ function Separator() {
 /** The user's place in the referral programme; a page pushed from the settings. */
 export function AffiliationScreen() {
   const styles = useStyles();
-  const mounted = useMounted();
-  const { view, _load } = useAffiliationSummary(mounted);
-  useEffect(() => {
-    void _load();
-  }, [_load]);
+  const summary = useAffiliationSummary();
+  const { state, reload } = summary;
   useServerEvents((event) => {
     // Visible or not: the screen catches up before it is seen again.
-    if (isAffiliateEvent(event)) void _load();
+    if (isAffiliateEvent(event)) void reload();
   });
-  useVisibleInterval(REFRESH_MS, () => void _load());
+  useVisibleInterval(REFRESH_MS, () => void reload());
   let body;
-  if (view.kind === 'loading') {
+  if (state.status === 'loading') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={BRAND_BLUE} testID="affiliation-loading" />
       </View>
     );
-  } else if (view.kind === 'failed') {
-    // No pull here: the timer and the events keep trying.
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.failed}>Erreur de chargement</Text>
-      </View>
-    );
+  } else if (state.status === 'failed') {
+    // The timer and the events keep trying as well.
+    body = <ErrorPanel error={state.error} onRetry={() => void summary.load()} />;
   } else {
-    body = <Body summary={view.summary} _load={_load} />;
+    body = <Body summary={state.data} _load={reload} />;
   }
   return (
     <View style={styles.page}>
@@ -117,7 +109,6 @@ export function AffiliationScreen() {
 const useStyles = makeStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.app.pageBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failed: { ...inter, fontSize: 15, color: AppColors.textPrimary(theme), textAlign: 'center' },
   list: { padding: 16 },
   header: { gap: 12, marginBottom: 12 },
   title: { ...poppins(700), fontSize: 17, color: AppColors.textPrimary(theme), marginTop: 4 },

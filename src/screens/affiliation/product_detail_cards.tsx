@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
@@ -16,6 +15,7 @@ import {
 } from '@/core/theme';
 import type { AffiliateProduct } from '@/services/api_service';
 import { decorativeIcon } from '@/widgets/decorative_icon';
+import { GradientCard } from '@/widgets/gradient_card';
 import { formatAr } from '@/widgets/product_thumb';
 import { Tooltip } from '@/widgets/tooltip';
 
@@ -65,12 +65,7 @@ function Figure({ value, label }: { value: string; label: string }) {
 export function EarningsCard({ product }: { product: AffiliateProduct }) {
   const styles = useStyles();
   return (
-    <LinearGradient
-      colors={[BRAND_BLUE, LIGHT_BLUE]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.gradient}
-    >
+    <GradientCard colors={[BRAND_BLUE, LIGHT_BLUE]}>
       <Text style={styles.earnLabel}>Vous gagnez par activation</Text>
       <Text style={styles.commission} testID="product-commission">
         {formatAr(product.commission_ar)}
@@ -80,7 +75,7 @@ export function EarningsCard({ product }: { product: AffiliateProduct }) {
         <Figure value={String(product.my_approved)} label="Validées" />
         <Figure value={formatAr(product.my_earned_ar)} label="Gagné" />
       </View>
-    </LinearGradient>
+    </GradientCard>
   );
 }
 
@@ -161,7 +156,6 @@ const useStyles = makeStyles((theme) => ({
   },
   discText: { ...poppins(700), fontSize: 13, color: WHITE },
   stepText: { ...inter, flex: 1, fontSize: 14, color: AppColors.textPrimary(theme) },
-  gradient: { borderRadius: theme.app.card.radius, padding: 20 },
   earnLabel: { ...inter, fontSize: 13, color: withAlpha(WHITE, 0.9) },
   commission: { ...poppins(700), fontSize: 28, color: WHITE, marginTop: 2 },
   figures: { flexDirection: 'row', gap: 8, marginTop: 14 },

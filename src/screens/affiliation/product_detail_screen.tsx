@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef } from 'react';
 
 import { textOf, type JsonObject } from '@/core/json';
 import type { RootStackParamList } from '@/core/navigation';
-import { useMounted } from '@/core/use_mounted';
+import { useServerData } from '@/core/use_server_data';
 import { useVisibleInterval } from '@/core/visibility';
 import { useServerEvents } from '@/services/use_server_events';
 import { isAffiliateEvent } from '@/widgets/product_thumb';
@@ -22,30 +22,34 @@ const REFRESH_MS = 20_000;
  */
 export function ProductDetailScreen({ route }: Props) {
   const { product, code } = route.params;
-  const mounted = useMounted();
-  const [_product, setProduct] = useState<JsonObject>(product);
-  const [_refreshCount, setRefreshCount] = useState(0);
   // A product found again has the same id, so the one it was opened with serves throughout.
   const { id } = product;
-
-  const _refresh = async () => {
-    const found = id === undefined || id === null ? null : await findProductAgain(textOf(id));
-    if (!mounted.current) return;
-    if (found) setProduct(found);
-    setRefreshCount((n) => n + 1);
-  };
+  const lastFound = useRef<JsonObject>(product);
+  const refreshes = useRef(0);
+  // Each refresh ends with a new reload key for the sales, also one that found nothing.
+  const shown = useServerData(
+    async () => {
+      const found = id === undefined || id === null ? null : await findProductAgain(textOf(id));
+      if (found) lastFound.current = found;
+      return { product: lastFound.current, reloadKey: ++refreshes.current };
+    },
+    { initial: { product, reloadKey: 0 } },
+  );
+  const { state, reload } = shown;
 
   useServerEvents((event) => {
-    if (isAffiliateEvent(event)) void _refresh();
+    if (isAffiliateEvent(event)) void reload();
   });
-  useVisibleInterval(REFRESH_MS, () => void _refresh());
+  useVisibleInterval(REFRESH_MS, () => void reload());
 
+  // Opened with its record, the page is never without one.
+  const data = state.status === 'ready' ? state.data : { product, reloadKey: 0 };
   return (
     <ProductDetailView
-      product={_product}
+      product={data.product}
       code={code}
-      reloadKey={_refreshCount}
-      onRefresh={_refresh}
+      reloadKey={data.reloadKey}
+      onRefresh={reload}
     />
   );
 }

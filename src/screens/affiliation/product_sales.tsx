@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -15,6 +14,7 @@ import {
 } from '@/core/theme';
 import { ApiService } from '@/services/api_service';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
+import { GradientCard } from '@/widgets/gradient_card';
 import { formatAr, ProductThumb } from '@/widgets/product_thumb';
 
 import type { ProductSale, ProductSales } from './affiliation_summary';
@@ -91,12 +91,7 @@ export function ProductSalesSection({
   return (
     <View style={styles.section}>
       <Text style={styles.title}>Ventes de logiciels</Text>
-      <LinearGradient
-        colors={[GREEN, LIGHT_GREEN]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.totals}
-      >
+      <GradientCard colors={[GREEN, LIGHT_GREEN]}>
         <Text style={styles.totalsLabel}>Rapporté par vos ventes</Text>
         <Text style={styles.totalsAmount} testID="sales-earned">
           {formatAr(sales.earnedAr)}
@@ -106,7 +101,7 @@ export function ProductSalesSection({
           <SalesStat value={sales.pendingCount} label="En attente" />
           <SalesStat value={formatAr(sales.pendingAr)} label="À venir" />
         </View>
-      </LinearGradient>
+      </GradientCard>
       {sales.products.length === 0 ? (
         <View style={styles.empty}>
           <DecorativeIcon name="store" size={32} color={GREY} />
@@ -122,7 +117,6 @@ export function ProductSalesSection({
 const useStyles = makeStyles((theme) => ({
   section: { gap: 12 },
   title: { ...poppins(700), fontSize: 17, color: AppColors.textPrimary(theme), marginTop: 4 },
-  totals: { borderRadius: theme.app.card.radius, padding: 20 },
   totalsLabel: { ...inter, fontSize: 13, color: withAlpha(WHITE, 0.9) },
   totalsAmount: { ...poppins(700), fontSize: 28, color: WHITE, marginTop: 2 },
   stats: { flexDirection: 'row', gap: 8, marginTop: 14 },

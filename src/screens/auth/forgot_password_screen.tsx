@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
@@ -14,8 +14,9 @@ import {
   WHITE,
 } from '@/core/theme';
 import { useBackGuard } from '@/core/use_back_guard';
+import { useCountdown } from '@/core/use_countdown';
 import { useMounted } from '@/core/use_mounted';
-import { friendlyConnectionError } from '@/core/utils';
+import { failureMessage } from '@/core/utils';
 import { ApiError, ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { BusyButton } from '@/widgets/busy_button';
@@ -44,11 +45,6 @@ type Step = 0 | 1 | 2;
 type Destination = '/dashboard' | '/login';
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
 
-/** What the user reads of a failure: the server's refusal as it is, anything else as a connection message. */
-function failureMessage(error: unknown): string {
-  return error instanceof ApiError ? error.error : friendlyConnectionError(error);
-}
-
 /** A new password in three steps (e-mail, code, password), without being signed in. */
 export function ForgotPasswordScreen({ navigation, route }: Props) {
   const styles = useStyles();
@@ -62,36 +58,9 @@ export function ForgotPasswordScreen({ navigation, route }: Props) {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(null);
-  const [countdown, setCountdown] = useState(0);
   const [destination, setDestination] = useState<Destination | null>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const stopTimer = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearInterval(timer.current);
-    },
-    [],
-  );
-
-  const startResendTimer = (seconds: number) => {
-    stopTimer();
-    setCountdown(seconds);
-    let remaining = seconds;
-    timer.current = setInterval(() => {
-      if (!mounted.current) {
-        stopTimer();
-        return;
-      }
-      remaining -= 1;
-      setCountdown(remaining);
-      if (remaining <= 0) stopTimer();
-    }, 1000);
-  };
+  // Seconds before another code may be asked; it keeps counting across the steps.
+  const { remaining: countdown, start: startResendTimer } = useCountdown();
 
   const goTo = (next: Step) => {
     setStep(next);

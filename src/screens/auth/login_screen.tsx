@@ -16,7 +16,7 @@ import {
   withAlpha,
 } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
-import { firstCharacter, friendlyConnectionError } from '@/core/utils';
+import { failureMessage, firstCharacter } from '@/core/utils';
 import { ApiService, type AuthResponse } from '@/services/api_service';
 import { SavedAccounts, type SavedAccount } from '@/services/saved_accounts';
 import { BusyButton } from '@/widgets/busy_button';
@@ -126,7 +126,7 @@ export function LoginScreen({ navigation }: Props) {
       setBusy(false);
     } catch (e) {
       if (!mounted.current) return;
-      showError(friendlyConnectionError(e));
+      showError(failureMessage(e));
       setBusy(false);
     }
   };
@@ -155,7 +155,7 @@ export function LoginScreen({ navigation }: Props) {
     try {
       reply = await ApiService.login(account.email, stored);
     } catch (e) {
-      if (mounted.current) showError(friendlyConnectionError(e));
+      if (mounted.current) showError(failureMessage(e));
       return;
     }
     if (!mounted.current) return;

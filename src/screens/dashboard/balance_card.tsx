@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -16,6 +15,7 @@ import {
 import { coinsAsAriary, coinsToAriary, formatThousands } from '@/core/utils';
 import { useSession } from '@/services/use_session';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
+import { GradientCard } from '@/widgets/gradient_card';
 
 import { VERIFIED_BLUE } from './dashboard_colors';
 import type { DashboardProfile } from './dashboard_record';
@@ -155,13 +155,7 @@ export function BalanceCard({
   const styles = useStyles();
   const coins = useSession('coins');
   return (
-    <LinearGradient
-      colors={[BRAND_BLUE, LIGHT_BLUE]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.card}
-      testID="balance-card"
-    >
+    <GradientCard colors={[BRAND_BLUE, LIGHT_BLUE]} style={styles.card} testID="balance-card">
       <DecoOrbs />
       <Greeting profile={profile} employer={employer} />
       <Balance coins={coins} />
@@ -169,14 +163,13 @@ export function BalanceCard({
       {canSwitch ? (
         <RoleSwitchButton employer={employer} switching={switchingRole} onPress={onSwitchRole} />
       ) : null}
-    </LinearGradient>
+    </GradientCard>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
   card: {
     borderRadius: theme.app.card.radius + 4,
-    padding: 20,
     gap: 12,
     overflow: 'hidden',
   },

@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BRAND_BLUE, inter, LIGHT_BLUE, makeStyles, poppins, WHITE, withAlpha } from '@/core/theme';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
+import { GradientCard } from '@/widgets/gradient_card';
 
 /** The worker's way to the tasks, opened as a page of its own over the shell. */
 export function DashboardCta({ onPress }: { onPress: () => void }) {
@@ -15,19 +15,14 @@ export function DashboardCta({ onPress }: { onPress: () => void }) {
       // Named by its two lines, as they are read.
       accessibilityRole="button"
     >
-      <LinearGradient
-        colors={[BRAND_BLUE, LIGHT_BLUE]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.row}
-      >
+      <GradientCard colors={[BRAND_BLUE, LIGHT_BLUE]} style={styles.row}>
         <DecorativeIcon name="check-circle-outline" size={30} color={WHITE} />
         <View style={styles.texts}>
           <Text style={styles.title}>Découvrir les tâches</Text>
           <Text style={styles.subtitle}>Gagnez de l'argent dès maintenant</Text>
         </View>
         <DecorativeIcon name="arrow-right" size={24} color={WHITE} />
-      </LinearGradient>
+      </GradientCard>
     </Pressable>
   );
 }

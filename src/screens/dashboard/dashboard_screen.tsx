@@ -5,13 +5,14 @@ import { ActivityIndicator } from 'react-native-paper';
 import { USE_NATIVE_DRIVER } from '@/core/animation';
 import type { JsonObject } from '@/core/json';
 import { pushAndWait } from '@/core/navigation';
+import { onSizedLayout } from '@/core/sized_layout';
 import { TourController } from '@/core/tour_config';
 import { BRAND_BLUE, makeStyles } from '@/core/theme';
 import { ApiService } from '@/services/api_service';
 import { showCampaignChooser } from '@/widgets/campaign_chooser';
 import { ErrorPanel } from '@/widgets/error_panel';
 import { RefreshScroll } from '@/widgets/refresh_scroll';
-import { TourScrollProvider, useTourScroll } from '@/widgets/tour_target';
+import { ScrollAreaProvider, useScrollAreaHandle } from '@/widgets/scroll_area';
 import { WeeklySummaryCard } from '@/widgets/weekly_summary_card';
 
 import { BalanceCard } from './balance_card';
@@ -22,7 +23,7 @@ import { tourWrapFor } from './dashboard_tour';
 import { useDashboard, type DashboardState } from './use_dashboard';
 
 /** The app bar floats: it scrolls away with the content and comes back at the first scroll up. */
-function useFloatingBar(onScrolled: TourScrollListener, barHeight: number) {
+function useFloatingBar(onScrolled: ScrollListener, barHeight: number) {
   const [scrollY] = useState(() => new Animated.Value(0));
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: USE_NATIVE_DRIVER,
@@ -39,15 +40,15 @@ function useFloatingBar(onScrolled: TourScrollListener, barHeight: number) {
   return { onScroll, translateY };
 }
 
-type TourScrollListener = ReturnType<typeof useTourScroll>['onScroll'];
+type ScrollListener = ReturnType<typeof useScrollAreaHandle>['onScroll'];
 
 function DashboardContent({ state, data }: { state: DashboardState; data: JsonObject }) {
   const styles = useStyles();
   const list = useRef<ScrollView>(null);
   const [barHeight, setBarHeight] = useState(0);
   // A target revealed near the top must clear the bar, which comes back as the list scrolls up.
-  const tourScroll = useTourScroll(list, barHeight);
-  const { onScroll, translateY } = useFloatingBar(tourScroll.onScroll, barHeight);
+  const scrollArea = useScrollAreaHandle(list, barHeight);
+  const { onScroll, translateY } = useFloatingBar(scrollArea.onScroll, barHeight);
   const { fetchDashboard, tourSteps } = state;
   const profile = readProfile(data);
   const employer = ApiService.isEmployer();
@@ -79,7 +80,7 @@ function DashboardContent({ state, data }: { state: DashboardState; data: JsonOb
         onRefresh={fetchDashboard}
         progressViewOffset={barHeight}
       >
-        <TourScrollProvider value={tourScroll.handle}>
+        <ScrollAreaProvider value={scrollArea.handle}>
           {ds('balance', balance)}
           {employer ? null : <WeeklySummaryCard />}
           <AnnouncementCards data={data} />
@@ -97,11 +98,11 @@ function DashboardContent({ state, data }: { state: DashboardState; data: JsonOb
               onOpenTasks={() => void pushAndWait('Tasks')}
             />
           )}
-        </TourScrollProvider>
+        </ScrollAreaProvider>
       </RefreshScroll>
       <Animated.View
         style={[styles.bar, { transform: [{ translateY }] }]}
-        onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+        onLayout={onSizedLayout(({ height }) => setBarHeight(height))}
       >
         <DashboardAppBar
           profile={profile}

@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { IconName } from '@/core/task_types';
 import { BRAND_BLUE, LIGHT_BLUE, makeStyles, NAVY, poppins, WHITE, withAlpha } from '@/core/theme';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
+import { GradientCard } from '@/widgets/gradient_card';
 
 function QuickAction({
   label,
@@ -25,15 +25,10 @@ function QuickAction({
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <LinearGradient
-        colors={colors}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.tile}
-      >
+      <GradientCard colors={colors} style={styles.tile}>
         <DecorativeIcon name={icon} size={28} color={WHITE} />
         <Text style={styles.label}>{label}</Text>
-      </LinearGradient>
+      </GradientCard>
     </Pressable>
   );
 }

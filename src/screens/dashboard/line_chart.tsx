@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View, type GestureResponderEvent } from '
 import { Text } from 'react-native-paper';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { onSizedLayout } from '@/core/sized_layout';
 import { BRAND_BLUE, GREY, inter, NAVY, WHITE } from '@/core/theme';
 
 export interface ChartPoint {
@@ -133,7 +134,7 @@ export function LineChart({
   const shownTouch = touched !== null && touched < drawn.length ? drawn[touched] : null;
 
   return (
-    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="line-chart">
+    <View onLayout={onSizedLayout((layout) => setWidth(layout.width))} testID="line-chart">
       <View
         style={styles.plot}
         onStartShouldSetResponder={() => true}

@@ -17,6 +17,7 @@ import {
 } from '@/core/theme';
 import { coinsAsAriary } from '@/core/utils';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
+import { StripeCard } from '@/widgets/stripe_card';
 
 import { CLAIMABLE_FROM, RUNNING_FROM, RUNNING_TO } from './dashboard_colors';
 import type { DailyMission } from './dashboard_record';
@@ -92,8 +93,12 @@ export function MissionCard({
   const status = missionStatus(mission);
   const { color, icon } = LOOKS[status];
   return (
-    <View
-      style={[styles.card, { borderLeftColor: color, backgroundColor: withAlpha(color, 0.06) }]}
+    <StripeCard
+      color={color}
+      tint={0.06}
+      fade={false}
+      stripeWidth={4}
+      style={styles.card}
       testID={`mission-${status}`}
     >
       <View style={[styles.tile, { backgroundColor: withAlpha(color, 0.14) }]}>
@@ -119,7 +124,7 @@ export function MissionCard({
         bonus={`+${coinsAsAriary(mission.bonusCoins)}`}
         onClaim={() => onClaim(mission.id)}
       />
-    </View>
+    </StripeCard>
   );
 }
 
@@ -130,7 +135,6 @@ const useStyles = makeStyles((theme) => ({
     gap: 12,
     padding: 14,
     borderRadius: theme.app.card.radius,
-    borderLeftWidth: 4,
   },
   tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, gap: 6 },

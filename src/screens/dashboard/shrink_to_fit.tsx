@@ -1,11 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { onSizedLayout } from '@/core/sized_layout';
 
 /**
  * One line of content that shrinks its text to fit the width it is given, on every platform
@@ -24,12 +20,12 @@ export function ShrinkToFit({
   const [fullWidth, setFullWidth] = useState(0);
   const scale = room > 0 && fullWidth > room ? room / fullWidth : 1;
 
-  const onRoom = (e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width);
+  const onRoom = onSizedLayout(({ width }) => setRoom(width));
   // Measured at this render's scale: text width follows the font size.
-  const onContent = (e: LayoutChangeEvent) => {
-    const measured = e.nativeEvent.layout.width / scale;
+  const onContent = onSizedLayout(({ width }) => {
+    const measured = width / scale;
     setFullWidth((previous) => (Math.abs(previous - measured) < 0.5 ? previous : measured));
-  };
+  });
 
   return (
     <View style={[styles.room, style]} onLayout={onRoom}>

@@ -7,9 +7,9 @@ import { layoutRole, otherRole } from '@/core/role';
 import { GREEN, RED } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { useServerData, type ServerData } from '@/core/use_server_data';
-import { coinsAsAriary, friendlyConnectionError } from '@/core/utils';
+import { coinsAsAriary, failureMessage } from '@/core/utils';
 import { useVisibleInterval } from '@/core/visibility';
-import { ApiException, ApiService } from '@/services/api_service';
+import { ApiService } from '@/services/api_service';
 import { ConnectivityService } from '@/services/connectivity_service';
 import { MessageBar } from '@/services/message_bar';
 import { useServerEvents } from '@/services/use_server_events';
@@ -25,11 +25,6 @@ const MARKETPLACE_EVENTS: ReadonlySet<string> = new Set([
   'marketplace_changed',
   'new_marketplace_offer',
 ]);
-
-/** The message of a refused or failed action: the server's own text when it answered. */
-function failureText(error: unknown): string {
-  return error instanceof ApiException ? error.message : friendlyConnectionError(error);
-}
 
 /**
  * The balance of a record: `profile.coins`, which must be an integer. A reply without it
@@ -173,7 +168,7 @@ export function useDashboard(): DashboardState {
     try {
       await ApiService.switchRole(otherRole(layoutRole(ApiService.role)));
     } catch (error) {
-      if (mounted.current) MessageBar.show(failureText(error), { color: RED });
+      if (mounted.current) MessageBar.show(failureMessage(error), { color: RED });
     }
     if (mounted.current) setSwitchingRole(false);
   };
@@ -186,7 +181,7 @@ export function useDashboard(): DashboardState {
       MessageBar.show(`+${coinsAsAriary(earned)} bonus !`, { color: GREEN, semiBold: true });
       await fetchDashboard();
     } catch (error) {
-      if (mounted.current) MessageBar.show(failureText(error), { color: RED });
+      if (mounted.current) MessageBar.show(failureMessage(error), { color: RED });
     }
   };
 

@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
@@ -23,6 +21,7 @@ import {
 import { coinsAsAriary } from '@/core/utils';
 import { ApiService } from '@/services/api_service';
 import { DecorativeIcon, decorativeIcon } from '@/widgets/decorative_icon';
+import { FallbackImage } from '@/widgets/fallback_image';
 import { NetworkLogo } from '@/widgets/network_logo';
 
 import { _actions, liveStatusColour, timeLine, type LiveAction } from './lives_rules';
@@ -35,19 +34,15 @@ export type LiveActionHandler = (action: Exclude<LiveAction, 'note'>, live: Live
 /** The announcement photo in a 2:1 frame; a photo that fails leaves the frame grey. */
 function AnnouncementPhoto({ path }: { path: string }) {
   const styles = useStyles();
-  const [failed, setFailed] = useState(false);
   return (
     <View testID="live-photo" style={styles.photo}>
-      {failed ? null : (
-        <Image
-          testID="live-photo-image"
-          accessibilityLabel="Photo de l'annonce"
-          source={{ uri: ApiService.mediaUrl(path) }}
-          contentFit="cover"
-          style={styles.fill}
-          onError={() => setFailed(true)}
-        />
-      )}
+      <FallbackImage
+        testID="live-photo-image"
+        accessibilityLabel="Photo de l'annonce"
+        uri={ApiService.mediaUrl(path)}
+        contentFit="cover"
+        style={styles.fill}
+      />
     </View>
   );
 }

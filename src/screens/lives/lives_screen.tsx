@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, View } from 'react-native';
 import { Button, Dialog, FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,12 +9,15 @@ import { openExternal } from '@/core/links';
 import type { LiveEvent } from '@/core/live_event';
 import { pushAndWait, type RootStackParamList } from '@/core/navigation';
 import { AppColors, GREEN, inter, LIVE_PINK, makeStyles, poppins, RED, WHITE } from '@/core/theme';
-import { failureMessage, friendlyConnectionError } from '@/core/utils';
+import { useMounted } from '@/core/use_mounted';
+import { useServerData } from '@/core/use_server_data';
+import { failureMessage } from '@/core/utils';
 import { useVisibleInterval } from '@/core/visibility';
 import { ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { DecorativeIcon, decorativeIcon } from '@/widgets/decorative_icon';
 import { OverlayDialog, showDialog } from '@/widgets/dialog_host';
+import { ErrorPanel } from '@/widgets/error_panel';
 import { PageBar } from '@/widgets/page_bar';
 import { RefreshScroll } from '@/widgets/refresh_scroll';
 
@@ -62,49 +65,25 @@ export function LivesScreen({ route }: Props) {
   const { liveId } = route.params ?? {};
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const mounted = useRef(false);
-  const [_lives, setLives] = useState<LiveEvent[]>([]);
-  const [_loading, setLoading] = useState(true);
-  const [_error, setError] = useState<string | null>(null);
+  const mounted = useMounted();
   const [_busyId, setBusyId] = useState<string | null>(null);
-  const [now, setNow] = useState(() => new Date());
-
-  const _load = useCallback(
-    async (options?: { silent?: boolean }) => {
-      const silent = options?.silent === true;
-      if (!silent) setLoading(true);
-      try {
-        const lives = await ApiService.getLives();
-        if (!mounted.current) return;
-        setLives(liveId === undefined ? lives : lives.filter((live) => isLive(live, liveId)));
-        setError(null);
-        setNow(new Date());
-      } catch (failure) {
-        if (!mounted.current) return;
-        // A silent failure keeps what is shown, list and message alike.
-        if (!silent) setError(friendlyConnectionError(failure));
-      }
-      setLoading(false);
-    },
-    [liveId],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first load shows its spinner, as a pull does.
-    void _load();
-    return () => {
-      mounted.current = false;
+  // The list, and the time it was loaded at: the cards tell what may start from it.
+  const lives = useServerData(async () => {
+    const list = await ApiService.getLives();
+    return {
+      lives: liveId === undefined ? list : list.filter((live) => isLive(live, liveId)),
+      now: new Date(),
     };
-  }, [_load]);
-  useVisibleInterval(REFRESH_MS, () => void _load({ silent: true }));
+  });
+  const { state, reload } = lives;
+  useVisibleInterval(REFRESH_MS, () => void reload());
 
   const _run = async (id: string, action: () => Promise<unknown>, success: string) => {
     setBusyId(id);
     try {
       await action();
       if (mounted.current) MessageBar.show(success, { color: GREEN });
-      await _load({ silent: true });
+      await reload();
     } catch (failure) {
       if (mounted.current) MessageBar.show(failureMessage(failure), { color: RED });
     }
@@ -140,7 +119,7 @@ export function LivesScreen({ route }: Props) {
 
   const _preCampaign = async (live: LiveEvent) => {
     await pushAndWait('PackConfig', preCampaignParams(live));
-    await _load({ silent: true });
+    await reload();
   };
 
   const onAction: LiveActionHandler = (action, live) => {
@@ -177,35 +156,41 @@ export function LivesScreen({ route }: Props) {
   const createLive = async () => {
     // Resolves also when the wizard replaces itself with a new list.
     await pushAndWait('LiveCreate');
-    await _load({ silent: true });
+    await reload();
   };
 
   const bottom = insets.bottom + (liveId === undefined ? FAB_SPACE : 16);
   return (
     <View testID="lives-screen" style={styles.page}>
       <PageBar title={liveId === undefined ? 'Mes lives' : 'Mon live'} />
-      {_loading ? (
+      {state.status === 'loading' ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="lives-loading" size="large" color={LIVE_PINK} />
         </View>
       ) : (
         <FlatList
           testID="lives-list"
-          data={_error === null ? _lives : []}
+          data={state.status === 'ready' ? state.data.lives : []}
           keyExtractor={(live, index) => `${textOf(live.id)}#${index}`}
           renderItem={({ item }) => (
             <LiveCard
               live={item}
               busy={_busyId !== null && _busyId === textOf(item.id)}
-              now={now}
+              now={state.status === 'ready' ? state.data.now : new Date()}
               onAction={onAction}
             />
           )}
           ItemSeparatorComponent={Separator}
-          ListEmptyComponent={_error === null ? <EmptyLives /> : <LoadError message={_error} />}
+          ListEmptyComponent={
+            state.status === 'failed' ? (
+              <ErrorPanel error={state.error} onRetry={() => void lives.load()} />
+            ) : (
+              <EmptyLives />
+            )
+          }
           contentContainerStyle={[styles.list, { paddingBottom: bottom }]}
           renderScrollComponent={(props) => (
-            <RefreshScroll {...props} onRefresh={() => _load()} spinnerColor={LIVE_PINK} />
+            <RefreshScroll {...props} onRefresh={lives.load} spinnerColor={LIVE_PINK} />
           )}
         />
       )}
@@ -224,10 +209,6 @@ export function LivesScreen({ route }: Props) {
 
 function Separator() {
   return <View style={useStyles().separator} />;
-}
-
-function LoadError({ message }: { message: string }) {
-  return <Text style={useStyles().error}>{message}</Text>;
 }
 
 function EmptyLives() {
@@ -249,14 +230,6 @@ const useStyles = makeStyles((theme) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, flexGrow: 1 },
   separator: { height: 14 },
-  error: {
-    ...inter,
-    fontSize: 14,
-    color: AppColors.textSecondary(theme),
-    textAlign: 'center',
-    marginTop: 120,
-    paddingHorizontal: 16,
-  },
   empty: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 72, gap: 12 },
   emptyTitle: { ...poppins(700), fontSize: 18, color: AppColors.textPrimary(theme) },
   emptyText: {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppColors, GREY, inter, makeStyles, poppins, withAlpha } from '@/core/theme';
-import { useListLoad } from '@/core/use_list_load';
+import { useServerData } from '@/core/use_server_data';
 import { AppVisibility, useVisibleInterval } from '@/core/visibility';
 import { ApiService, readMarketplaceOffer, type MarketplaceOffer } from '@/services/api_service';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
@@ -38,8 +38,8 @@ function EmptyOffers() {
   );
 }
 
-/** The operation gives an empty list for any failure: the empty view then shows. */
-const fetchOffers = () => ApiService.getMarketplace();
+/** The offers, read; raises when they cannot be had, which is no empty list. */
+const fetchOffers = async () => (await ApiService.fetchMarketplace()).map(readMarketplaceOffer);
 
 /**
  * The merchant offers. It marks them seen when it opens, and loads them again every 20 s
@@ -47,30 +47,32 @@ const fetchOffers = () => ApiService.getMarketplace();
  * a pull (which shows the spinner again).
  */
 export function MarketplaceScreen() {
-  const { state, silentLoad, visibleLoad } = useListLoad(fetchOffers, readMarketplaceOffer);
+  // The page draws from this reply alone: the same offers again redraw nothing.
+  const offers = useServerData(fetchOffers, { sameReplyRedrawsNothing: true });
+  const { reload } = offers;
 
   useEffect(() => {
-    void silentLoad();
     void ApiService.markMarketplaceSeen().catch(() => {});
     // Each return to the foreground, whatever covers the screen.
     return AppVisibility.foreground.subscribe((foreground) => {
-      if (foreground) void silentLoad();
+      if (foreground) void reload();
     });
-  }, [silentLoad]);
+  }, [reload]);
 
-  useVisibleInterval(REFRESH_MS, () => void silentLoad());
+  useVisibleInterval(REFRESH_MS, () => void reload());
 
   return (
     <ListPage
       title="Marketplace"
       testID="offers-scroll"
       loadingTestID="offers-loading"
-      state={state}
-      onRefresh={visibleLoad}
+      state={offers.state}
+      onRefresh={offers.load}
+      onRetry={() => void offers.load()}
       empty={<EmptyOffers />}
-      renderList={(offers) => (
+      renderList={(list) => (
         <PaginatedList
-          items={offers}
+          items={list}
           pageSize={PAGE_SIZE}
           emptyText="Aucun element"
           itemBuilder={(offer) => <OfferCard offer={offer} onTap={() => showDetail(offer)} />}

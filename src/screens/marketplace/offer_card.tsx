@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import {
@@ -13,6 +11,7 @@ import {
 } from '@/core/theme';
 import type { MarketplaceOffer } from '@/services/api_service';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
+import { FallbackImage } from '@/widgets/fallback_image';
 
 import { DiscountPill } from './discount_pill';
 
@@ -21,25 +20,19 @@ const PICTURE_SIDE = 96;
 /** The offer's picture, or the shop placeholder when it has none or it cannot be loaded. */
 function CardPicture({ url }: { url: string }) {
   const styles = useStyles();
-  // The address that failed: a card reused for another offer, or given a new picture, tries
-  // its own address.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  if (url === '' || url === failedUrl) {
-    return (
-      <View testID="offer-card-placeholder" style={[styles.picture, styles.placeholder]}>
-        <DecorativeIcon name="storefront-outline" size={36} color={GREY} />
-      </View>
-    );
-  }
   return (
-    <Image
+    <FallbackImage
       testID="offer-card-picture"
       // The card's title says what the offer is.
       aria-hidden
-      source={{ uri: url }}
+      uri={url}
       contentFit="cover"
       style={styles.picture}
-      onError={() => setFailedUrl(url)}
+      fallback={
+        <View testID="offer-card-placeholder" style={[styles.picture, styles.placeholder]}>
+          <DecorativeIcon name="storefront-outline" size={36} color={GREY} />
+        </View>
+      }
     />
   );
 }

@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -14,6 +12,7 @@ import {
 } from '@/core/theme';
 import type { MarketplaceOffer } from '@/services/api_service';
 import { decorativeIcon, DecorativeIcon } from '@/widgets/decorative_icon';
+import { FallbackImage } from '@/widgets/fallback_image';
 import { openLink } from '@/widgets/open_link';
 
 import { CopyableCode } from './copyable_code';
@@ -23,17 +22,14 @@ import { fmtExpiry } from './offer_expiry';
 /** A picture that could not be loaded takes no room. */
 function OfferPicture({ url }: { url: string }) {
   const styles = useStyles();
-  const [failed, setFailed] = useState(false);
-  if (url === '' || failed) return null;
   return (
-    <Image
+    <FallbackImage
       testID="offer-sheet-picture"
       // The sheet's title says what the offer is.
       aria-hidden
-      source={{ uri: url }}
+      uri={url}
       contentFit="cover"
       style={styles.picture}
-      onError={() => setFailed(true)}
     />
   );
 }

@@ -5,12 +5,13 @@ import { Button } from 'react-native-paper';
 import { textOf } from '@/core/json';
 import { makeStyles, poppins, RED, WHITE } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
+import { useServerData } from '@/core/use_server_data';
 import { ApiService, type JsonObject } from '@/services/api_service';
 import { useServerEvents } from '@/services/use_server_events';
 import { useSession } from '@/services/use_session';
 import { PageBar } from '@/widgets/page_bar';
 import { ServerPaginatedList } from '@/widgets/paginated_list';
-import { countOf, pageResultOf, ProbedListBody, useCountProbe } from '@/widgets/probed_list';
+import { countOf, pageResultOf, probedCount, ProbedListBody, probing } from '@/widgets/probed_list';
 
 import { NotificationRow } from './notification_row';
 import { isListEvent } from './notification_style';
@@ -22,14 +23,10 @@ interface Counts {
   unread: number;
 }
 
-const probeNotifications = async (): Promise<Counts> => {
-  const sentWith = ApiService.token;
+const probeNotifications = probing(async (): Promise<Counts> => {
   const reply = await ApiService.getNotifications(1, 1);
-  const counts = { count: countOf(reply.count), unread: countOf(reply.unread) };
-  // The pill and the home's bell show the one held count.
-  if (ApiService.token === sentWith) ApiService.setUnreadCount(counts.unread);
-  return counts;
-};
+  return { count: probedCount(reply), unread: countOf(reply.unread) };
+});
 
 const fetchNotifications = async (page: number, pageSize: number) =>
   pageResultOf(await ApiService.getNotifications(pageSize, page));
@@ -47,15 +44,19 @@ function UnreadPill({ unread }: { unread: number }) {
 export function NotificationsScreen() {
   const styles = useStyles();
   const mounted = useMounted();
-  const { probe, reloadKey, load } = useCountProbe(probeNotifications);
+  // The pill and the home's bell show the one held count, which each probe that wins writes.
+  const counts = useServerData(probeNotifications, {
+    publish: ({ unread }) => ApiService.setUnreadCount(unread),
+  });
+  const { state: probe, reload } = counts;
   const heldUnread = useSession('unreadCount');
-  const unread = probe.phase === 'counted' ? heldUnread : 0;
+  const unread = probe.status === 'ready' ? heldUnread : 0;
   // Ids marked read here since the page opened; each lowers the unread count once.
   const readIds = useRef(new Set<string>());
   const [shownRead, setShownRead] = useState<ReadonlySet<string>>(() => new Set());
 
   useServerEvents((event) => {
-    if (isListEvent(event.type)) void load();
+    if (isListEvent(event.type)) void reload();
   });
 
   const _markOneRead = async (id: string) => {
@@ -67,6 +68,7 @@ export function NotificationsScreen() {
     if (!mounted.current || readIds.current.has(id)) return;
     readIds.current.add(id);
     setShownRead(new Set(readIds.current));
+    // The row turns read at once, without asking the server for its counts again.
     ApiService.setUnreadCount(ApiService.unreadCount - 1);
   };
 
@@ -76,7 +78,7 @@ export function NotificationsScreen() {
     } catch {
       return;
     }
-    await load();
+    await reload();
   };
 
   const isRead = (item: JsonObject) => item.is_read === true || shownRead.has(textOf(item.id));
@@ -95,14 +97,15 @@ export function NotificationsScreen() {
       </PageBar>
       <ProbedListBody
         probe={probe}
-        onRefresh={load}
+        onRefresh={reload}
+        onRetry={() => void counts.load()}
         empty={{ icon: 'bell-off-outline', title: 'Aucune notification' }}
       >
         <ServerPaginatedList
           fetch={fetchNotifications}
           pageSize={PAGE_SIZE}
           emptyText="Aucune notification"
-          reloadKey={reloadKey}
+          reloadKey={probe.status === 'ready' ? probe.data.reloadKey : 0}
           itemBuilder={(item) => {
             const read = isRead(item);
             return (

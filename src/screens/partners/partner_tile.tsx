@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, GREY, makeStyles, PICTURE_PLACEHOLDER, withAlpha } from '@/core/theme';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
+import { FallbackImage } from '@/widgets/fallback_image';
 
 import type { Partner } from './partner';
 
@@ -20,7 +19,6 @@ function Placeholder() {
 /** A partner's logo filling its cell, without any text; the name is for screen readers. */
 export function PartnerTile({ partner, onTap }: { partner: Partner; onTap: () => void }) {
   const styles = useStyles();
-  const [failed, setFailed] = useState(false);
   return (
     <Pressable
       testID="partner-tile"
@@ -30,18 +28,14 @@ export function PartnerTile({ partner, onTap }: { partner: Partner; onTap: () =>
       onPress={onTap}
       style={styles.tile}
     >
-      {partner.logoUrl === '' || failed ? (
-        <Placeholder />
-      ) : (
-        <Image
-          testID="partner-logo"
-          aria-hidden
-          source={{ uri: partner.logoUrl }}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailed(true)}
-        />
-      )}
+      <FallbackImage
+        testID="partner-logo"
+        aria-hidden
+        uri={partner.logoUrl}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        fallback={<Placeholder />}
+      />
     </Pressable>
   );
 }

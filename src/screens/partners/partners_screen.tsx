@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppColors, GREY, inter, makeStyles, poppins, withAlpha } from '@/core/theme';
-import { useListLoad } from '@/core/use_list_load';
+import { useServerData } from '@/core/use_server_data';
 import { ApiService } from '@/services/api_service';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
 import { ListPage } from '@/widgets/list_page';
@@ -74,26 +73,23 @@ function EmptyPartners() {
   );
 }
 
-/** The operation gives an empty list for any failure: the empty view then shows. */
-const fetchPartners = () => ApiService.getPartners();
+/** The partners, read; raises when they cannot be had, which is no empty list. */
+const fetchPartners = async () => (await ApiService.fetchPartners()).map(readPartner);
 
 /** The partners and the sponsors as two grids of logos; loaded on opening and on a pull. */
 export function PartnersScreen() {
-  const { state, silentLoad, visibleLoad } = useListLoad(fetchPartners, readPartner);
-
-  useEffect(() => {
-    void silentLoad();
-  }, [silentLoad]);
-
+  // The page draws from this reply alone: the same list again redraws nothing.
+  const partners = useServerData(fetchPartners, { sameReplyRedrawsNothing: true });
   return (
     <ListPage
       title="Partenaires & sponsors"
       testID="partners-scroll"
       loadingTestID="partners-loading"
-      state={state}
-      onRefresh={visibleLoad}
+      state={partners.state}
+      onRefresh={partners.load}
+      onRetry={() => void partners.load()}
       empty={<EmptyPartners />}
-      renderList={(partners) => <Groups list={partners} />}
+      renderList={(list) => <Groups list={list} />}
     />
   );
 }

@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { pushAndWait } from '@/core/navigation';
 import type { IconName } from '@/core/task_types';
 import { AppColors, BRAND_BLUE, GREY, inter, makeStyles, poppins } from '@/core/theme';
-import { ApiService } from '@/services/api_service';
+import { useServerData } from '@/core/use_server_data';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
+
+import { fetchHasPartners } from './settings_data';
 
 type PageRoute = 'Partners' | 'Help' | 'PrivacyPolicy' | 'Terms';
 
@@ -27,17 +28,9 @@ function Entry({ icon, title, route }: { icon: IconName; title: string; route: P
 /** The settings' way to the partners page, only when the server lists at least one. */
 export function PartnersEntry() {
   const styles = useStyles();
-  const [hasPartners, setHasPartners] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void ApiService.getPartners().then((list) => {
-      if (mounted) setHasPartners(list.length > 0);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  if (!hasPartners) return null;
+  // A failure shows no entry, as an empty list does.
+  const { state } = useServerData(fetchHasPartners);
+  if (state.status !== 'ready' || !state.data) return null;
   return (
     <View>
       <Text style={styles.section}>Découvrir</Text>

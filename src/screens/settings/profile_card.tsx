@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
@@ -8,6 +7,7 @@ import { coinsAsAriary, firstCharacter } from '@/core/utils';
 import { ApiService } from '@/services/api_service';
 import { useSession } from '@/services/use_session';
 import { DecorativeIcon, decorativeIcon } from '@/widgets/decorative_icon';
+import { GradientCard } from '@/widgets/gradient_card';
 
 import type { ProfileFields } from './profile_fields';
 
@@ -53,12 +53,7 @@ export function ProfileCard({
   const balance = coinsAsAriary(useSession('coins')).replace(/ /g, '\u00A0');
   const summary = [roleWord, profile.levelLabel, balance].join(' • ');
   return (
-    <LinearGradient
-      colors={[BRAND_BLUE, LIGHT_BLUE]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.card}
-    >
+    <GradientCard colors={[BRAND_BLUE, LIGHT_BLUE]} style={styles.card}>
       <View>
         {/* The name beside it says who; the button over it says what a tap does. */}
         <View aria-hidden>
@@ -96,13 +91,12 @@ export function ProfileCard({
         accessibilityLabel="Modifier mon profil"
         onPress={onEdit}
       />
-    </LinearGradient>
+    </GradientCard>
   );
 }
 
-const useStyles = makeStyles((theme) => ({
+const useStyles = makeStyles(() => ({
   card: {
-    borderRadius: theme.app.card.radius,
     padding: 16,
     flexDirection: 'row',
     alignItems: 'center',

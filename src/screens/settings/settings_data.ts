@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { Platforms } from '@/core/platforms';
-import { useMounted } from '@/core/use_mounted';
-import { friendlyConnectionError } from '@/core/utils';
+import { useServerData } from '@/core/use_server_data';
 import { ApiService } from '@/services/api_service';
 import { useServerEvents } from '@/services/use_server_events';
 
@@ -22,9 +21,6 @@ const RELOAD_EVENTS: ReadonlySet<string> = new Set([
   'wallet_updated',
 ]);
 
-export type SettingsView =
-  { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'ready' };
-
 /** Waits for every call to end, then gives their values or raises the first failure in order. */
 async function allEnded<A, B>(first: Promise<A>, second: Promise<B>): Promise<[A, B]> {
   const [a, b] = await Promise.allSettled([first, second]);
@@ -33,69 +29,48 @@ async function allEnded<A, B>(first: Promise<A>, second: Promise<B>): Promise<[A
   return [a.value, b.value];
 }
 
-/** A load's result; a failed one still carries the profile when it got that far. */
-type LoadOutcome =
-  | { ok: true; profile: ProfileFields | null; linked: Map<string, LinkedAccount> }
-  | { ok: false; profile: ProfileFields | null; error: unknown };
-
-/** The profile and the social list together, then the catalogue, then the linked accounts. */
-async function fetchSettings(): Promise<LoadOutcome> {
-  let profile: ProfileFields | null = null;
-  try {
-    const [me, accounts] = await allEnded(ApiService.getMe(), ApiService.getSocialAccounts());
-    if (me) profile = readProfileFields(me);
-    await Platforms.load();
-    const keys = Platforms.all.map((entry) => entry.key);
-    return { ok: true, profile, linked: readLinkedAccounts(accounts, keys) };
-  } catch (error) {
-    return { ok: false, profile, error };
-  }
+/** What one load brought: the profile card's fields and the linked accounts by network key. */
+interface SettingsReply {
+  profile: ProfileFields;
+  linked: ReadonlyMap<string, LinkedAccount>;
 }
 
 /**
+ * The profile and the social list together, then the catalogue, then the linked accounts.
+ * Without a profile (a reply other than 200) the card keeps the last one; with none shown
+ * yet, the load fails: an empty card is no profile.
+ */
+async function fetchSettings(lastProfile: ProfileFields | null): Promise<SettingsReply> {
+  const [me, accounts] = await allEnded(ApiService.getMe(), ApiService.getSocialAccounts());
+  const profile = me ? readProfileFields(me) : lastProfile;
+  if (profile === null) throw new Error('No profile came.');
+  await Platforms.load();
+  const keys = Platforms.all.map((entry) => entry.key);
+  return { profile, linked: readLinkedAccounts(accounts, keys) };
+}
+
+/** Whether the server lists a partner; raises when it cannot tell. */
+export const fetchHasPartners = async () => (await ApiService.fetchPartners()).length > 0;
+
+/**
  * The settings screen's data: the profile, the linked accounts by network key, whether the
- * server lists partners, and the view they make. Every load starts from the loading view;
- * loads are not guarded, so the last one to end decides.
+ * server lists partners, and the state they make. Every load is visible (the loading view
+ * replaces the list) and one that fails shows the error panel until a load succeeds; loads
+ * are not guarded, and the latest one sent decides.
  */
 export function useSettingsData() {
-  const mountedRef = useMounted();
-  const [view, setView] = useState<SettingsView>({ kind: 'loading' });
-  const [profile, setProfile] = useState<ProfileFields>(NO_PROFILE);
-  const [linked, setLinked] = useState<ReadonlyMap<string, LinkedAccount>>(new Map());
-  const [hasPartners, setHasPartners] = useState(false);
-
-  /** Fetches and applies; the view is left as it is until the load ends. */
-  const fetchAll = useCallback(async () => {
-    const outcome = await fetchSettings();
-    if (!mountedRef.current) return;
-    // No profile (no token, or not a 200): the card keeps what it showed.
-    setProfile((shown) => outcome.profile ?? shown);
-    // A failed load keeps the accounts as far as it got: those of the load before.
-    setLinked((shown) => (outcome.ok ? outcome.linked : shown));
-    setView(
-      outcome.ok
-        ? { kind: 'ready' }
-        : { kind: 'error', message: friendlyConnectionError(outcome.error) },
-    );
-  }, [mountedRef]);
-
-  /** A visible load: the loading view replaces the list until it ends. Call it while mounted. */
-  const loadData = useCallback(() => {
-    setView({ kind: 'loading' });
-    return fetchAll();
-  }, [fetchAll]);
-
-  useEffect(() => {
-    // The first view is the loading one already.
-    void fetchAll();
-    // Once per screen: neither a reload nor a pull asks again.
-    void ApiService.getPartners().then(
-      (partners) => {
-        if (mountedRef.current) setHasPartners(partners.length > 0);
-      },
-      () => {},
-    );
-  }, [fetchAll, mountedRef]);
+  const lastProfile = useRef<ProfileFields | null>(null);
+  const settings = useServerData(
+    async () => {
+      const reply = await fetchSettings(lastProfile.current);
+      lastProfile.current = reply.profile;
+      return reply;
+    },
+    { panelUntilRetry: true },
+  );
+  // Once per screen: neither a reload nor a pull asks again; a failure shows no entry.
+  const partners = useServerData(fetchHasPartners);
+  const { state, load: loadData, change } = settings;
 
   // Also while the tab is hidden: the reload shows when the user comes back.
   useServerEvents((event) => {
@@ -104,20 +79,35 @@ export function useSettingsData() {
 
   /** The new avatar after an upload; the next load takes the server's again. */
   const setAvatarUrl = useCallback(
-    (avatarUrl: string) => setProfile((current) => ({ ...current, avatarUrl })),
-    [],
+    (avatarUrl: string) =>
+      change((shown) => ({ ...shown, profile: { ...shown.profile, avatarUrl } })),
+    [change],
   );
 
   /** The unlink request was sent: the account stays linked, awaiting the administrator. */
-  const markUnlinkRequested = useCallback((key: string) => {
-    setLinked((current) => {
-      const account = current.get(key);
-      if (!account) return current;
-      return new Map(current).set(key, { ...account, unlinkRequested: true });
-    });
-  }, []);
+  const markUnlinkRequested = useCallback(
+    (key: string) =>
+      change((shown) => {
+        const account = shown.linked.get(key);
+        if (!account) return shown;
+        const linked = new Map(shown.linked).set(key, { ...account, unlinkRequested: true });
+        return { ...shown, linked };
+      }),
+    [change],
+  );
 
-  return { view, profile, linked, hasPartners, loadData, setAvatarUrl, markUnlinkRequested };
+  const shown = state.status === 'ready' ? state.data : null;
+  return {
+    state,
+    profile: shown?.profile ?? NO_PROFILE,
+    linked: shown?.linked ?? NO_ACCOUNTS,
+    hasPartners: partners.state.status === 'ready' && partners.state.data,
+    loadData,
+    setAvatarUrl,
+    markUnlinkRequested,
+  };
 }
+
+const NO_ACCOUNTS: ReadonlyMap<string, LinkedAccount> = new Map();
 
 export type SettingsData = ReturnType<typeof useSettingsData>;

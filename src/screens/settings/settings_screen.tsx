@@ -122,7 +122,7 @@ export function SettingsScreen({ asPage = false }: { asPage?: boolean }) {
   const editing = useProfileEditing(data);
   const mounted = useMounted();
   useObservable(ApiService.profileVersion);
-  const { view, loadData } = data;
+  const { state, loadData } = data;
 
   // A link the server took brings its network's new state.
   const _handleLink = async (key: string) => {
@@ -131,14 +131,14 @@ export function SettingsScreen({ asPage = false }: { asPage?: boolean }) {
   };
 
   let content;
-  if (view.kind === 'loading') {
+  if (state.status === 'loading') {
     content = (
       <View style={styles.centre}>
         <ActivityIndicator testID="settings-loading" color={BRAND_BLUE} />
       </View>
     );
-  } else if (view.kind === 'error') {
-    content = <ErrorPanel error={view.message} onRetry={() => void loadData()} />;
+  } else if (state.status === 'failed') {
+    content = <ErrorPanel error={state.error} onRetry={() => void loadData()} />;
   } else {
     content = (
       <RefreshScroll

@@ -10,6 +10,7 @@ import {
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { makeStyles } from '@/core/theme';
+import { useMounted } from '@/core/use_mounted';
 import { AppVisibility, TabVisibilityContext } from '@/core/visibility';
 import { ApiService } from '@/services/api_service';
 import { AppUpdateService, type UpdateGateHost } from '@/services/app_update_service';
@@ -23,6 +24,7 @@ import { TasksScreen } from '@/screens/tasks/tasks_screen';
 import { TaskHistoryScreen } from '@/screens/tasks/task_history_screen';
 import { WalletScreen, type WalletScreenState } from '@/screens/wallet/wallet_screen';
 import { ShellTabsArea } from '@/widgets/bottom_clearance';
+import { RenderErrorBoundary } from '@/widgets/error_boundary';
 import { TourOverlayHost } from '@/widgets/tour_overlay';
 import { updateDialogs } from '@/widgets/update_dialogs';
 
@@ -120,21 +122,21 @@ export function MainScaffold() {
     postTasksBadge();
   }, [availableTasksCount]);
 
+  const mounted = useMounted();
   useEffect(() => {
-    let mounted = true;
-    const host: UpdateGateHost = { isMounted: () => mounted, dialogs: updateDialogs };
+    const host: UpdateGateHost = { isMounted: () => mounted.current, dialogs: updateDialogs };
 
     const _updateBadge = () => {
-      if (!mounted) return;
+      if (!mounted.current) return;
       redraw();
       postTasksBadge();
     };
     const onResumed = () => {
       _updateBadge();
-      if (mounted) void AppUpdateService.checkAndPrompt(host).catch(() => {});
+      if (mounted.current) void AppUpdateService.checkAndPrompt(host).catch(() => {});
     };
     const _onRoleSwitched = () => {
-      if (!mounted) return;
+      if (!mounted.current) return;
       setCurrentIndex(0);
       redraw();
       void loadTour();
@@ -148,12 +150,11 @@ export function MainScaffold() {
       setTimeout(_updateBadge, BADGE_AFTER_EVENT_MS);
     });
     const firstFrame = requestAnimationFrame(() => {
-      if (mounted) AppUpdateService.startWatching(host);
+      if (mounted.current) AppUpdateService.startWatching(host);
     });
     const stopRole = ApiService.roleVersion.subscribe(_onRoleSwitched);
 
     return () => {
-      mounted = false;
       stopLifecycle();
       stopEvents();
       clearInterval(badgeTimer);
@@ -161,7 +162,7 @@ export function MainScaffold() {
       AppUpdateService.stopWatching();
       stopRole();
     };
-  }, [loadTour]);
+  }, [loadTour, mounted]);
 
   const screens = _screens(wallet);
   const items = _navItems(availableTasksCount);
@@ -204,7 +205,10 @@ function TabSlot({ selected, children }: { selected: boolean; children: ReactNod
   return (
     <View style={[StyleSheet.absoluteFill, !selected && styles.hidden]}>
       <TabVisibilityContext.Provider value={selected}>
-        <ShellTabsArea>{children}</ShellTabsArea>
+        <ShellTabsArea>
+          {/* One tab that fails to draw leaves the others and the bar usable. */}
+          <RenderErrorBoundary>{children}</RenderErrorBoundary>
+        </ShellTabsArea>
       </TabVisibilityContext.Provider>
     </View>
   );

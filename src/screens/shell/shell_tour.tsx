@@ -2,6 +2,7 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 
 import { layoutRole } from '@/core/role';
 import { TourConfig, TourController, TourFlags, TourKeys, type TourStep } from '@/core/tour_config';
+import { useMounted } from '@/core/use_mounted';
 import { ApiService } from '@/services/api_service';
 import { PopupCoordinator } from '@/services/popup_coordinator';
 
@@ -38,7 +39,7 @@ export function useShellTour(goToFirstTab: () => void): {
   const bindOverlay = useCallback((handle: TourOverlayHandle | null) => {
     overlay.current = handle;
   }, []);
-  const mounted = useRef(false);
+  const mountedRef = useMounted();
   const [tour, setTour] = useState<LoadedTour | null>(null);
   const latest = useRef<LoadedTour | null>(null);
   const autoStartTried = useRef(false);
@@ -50,7 +51,7 @@ export function useShellTour(goToFirstTab: () => void): {
 
   const loadTour = useCallback(async () => {
     await TourConfig.ensureLoaded();
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     const steps = TourConfig.stepsFor(layoutRole(ApiService.role));
     const loaded = {
       steps: new Map(steps.map((step) => [step.id, step])),
@@ -58,21 +59,24 @@ export function useShellTour(goToFirstTab: () => void): {
     };
     latest.current = loaded;
     setTour(loaded);
-  }, []);
+  }, [mountedRef]);
 
-  const watchTourEnd = useCallback((handle: TourOverlayHandle) => {
-    const timer = setInterval(() => {
-      if (mounted.current && handle.isRunning()) return;
-      clearInterval(timer);
-      PopupCoordinator.markTourResolved();
-    }, END_WATCH_MS);
-  }, []);
+  const watchTourEnd = useCallback(
+    (handle: TourOverlayHandle) => {
+      const timer = setInterval(() => {
+        if (mountedRef.current && handle.isRunning()) return;
+        clearInterval(timer);
+        PopupCoordinator.markTourResolved();
+      }, END_WATCH_MS);
+    },
+    [mountedRef],
+  );
 
   const attemptStart = useCallback(
     async (handle: TourOverlayHandle) => {
       for (let attempt = 0; ; attempt++) {
         await nextFrame();
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         const keys = (latest.current?.ids ?? []).map((id) => TourKeys.keyFor(id));
         if (keys.every((key) => key.isMounted)) {
           handle.start(keys);
@@ -92,18 +96,18 @@ export function useShellTour(goToFirstTab: () => void): {
       }
       watchTourEnd(handle);
     },
-    [watchTourEnd],
+    [mountedRef, watchTourEnd],
   );
 
   const startTour = useCallback(() => {
     const handle = overlay.current;
-    if (mounted.current && handle && (latest.current?.ids.length ?? 0) > 0) {
+    if (mountedRef.current && handle && (latest.current?.ids.length ?? 0) > 0) {
       firstTab.current();
       void attemptStart(handle);
     } else {
       PopupCoordinator.markTourResolved();
     }
-  }, [attemptStart]);
+  }, [attemptStart, mountedRef]);
 
   const maybeAutoStart = useCallback(async () => {
     const role = layoutRole(ApiService.role);
@@ -113,19 +117,14 @@ export function useShellTour(goToFirstTab: () => void): {
       PopupCoordinator.markTourResolved();
       return;
     }
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     TourFlags.markAutoShown(role);
     startTour();
-  }, [startTour]);
+  }, [mountedRef, startTour]);
 
   useEffect(() => {
-    mounted.current = true;
     void loadTour();
-    const offReplay = TourController.replay.subscribe(startTour);
-    return () => {
-      mounted.current = false;
-      offReplay();
-    };
+    return TourController.replay.subscribe(startTour);
   }, [loadTour, startTour]);
 
   // Once in the life of the shell, when the role's steps are first known.

@@ -7,6 +7,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { USE_NATIVE_DRIVER } from '@/core/animation';
 import type { RootStackParamList } from '@/core/navigation';
+import { bootSplash } from '@/platform/boot_splash';
 import type { IconName } from '@/core/task_types';
 import { useLightBarButtons } from '@/core/light_bar_buttons';
 import {
@@ -28,7 +29,9 @@ import { AppLogo, Wordmark } from '@/widgets/brand_mark';
 /** The splash lasts at least this long, however fast storage is. */
 const MIN_SPLASH_MS = 5500;
 const BEFORE_LEAVING_MS = 400;
+const LOGO_MS = 800;
 const TEXT_DELAY_MS = 400;
+const TEXT_MS = 1000;
 const SPAWN_EVERY_MS = 800;
 /** An icon is dropped this long after its flight ends. */
 const ICON_GRACE_MS = 200;
@@ -112,6 +115,23 @@ function iconScale(t: number): number {
   return t < 0.3 ? 0.3 + 0.7 * elasticOut(t / 0.3) : 1 - (0.4 * (t - 0.3)) / 0.7;
 }
 
+/**
+ * An entrance that may already be under way (the page's own splash started it): its progress
+ * from 0 to 1 over the whole duration, started where `elapsedMs` puts it, and the timing that
+ * runs the rest of it.
+ */
+function entrance(durationMs: number, elapsedMs: number, delayMs = 0) {
+  const done = Math.min(1, Math.max(0, (elapsedMs - delayMs) / durationMs));
+  const progress = new Animated.Value(done);
+  const rest = Animated.timing(progress, {
+    toValue: 1,
+    duration: (1 - done) * durationMs,
+    easing: Easing.linear,
+    useNativeDriver: USE_NATIVE_DRIVER,
+  });
+  return { progress, rest, delayMs: Math.max(0, delayMs - elapsedMs) };
+}
+
 /** The icon's flight: its curves are built once, when it is born. */
 function flightMotion(progress: Animated.Value, icon: FloatingIcon, screenHeight: number) {
   return {
@@ -165,8 +185,15 @@ export function SplashScreen({ navigation, random = Math.random }: Props) {
   const screen = useWindowDimensions();
   useLightBarButtons();
   const screenWidth = useRef(screen.width);
-  const [logoScale] = useState(() => new Animated.Value(0));
-  const [textOpacity] = useState(() => new Animated.Value(0));
+  const [{ logo, text }] = useState(() => {
+    const elapsed = bootSplash.elapsedMs();
+    return {
+      logo: entrance(LOGO_MS, elapsed),
+      text: entrance(TEXT_MS, elapsed, TEXT_DELAY_MS),
+    };
+  });
+  const logoScale = useMemo(() => sampled(logo.progress, elasticOut), [logo]);
+  const textOpacity = useMemo(() => sampled(text.progress, (t) => easeIn(t)), [text]);
   const [icons, setIcons] = useState<FloatingIcon[]>([]);
 
   useEffect(() => {
@@ -186,20 +213,12 @@ export function SplashScreen({ navigation, random = Math.random }: Props) {
         timers.add(timer);
       });
 
-    const logoAnimation = Animated.timing(logoScale, {
-      toValue: 1,
-      duration: 800,
-      easing: elasticOut,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    const textAnimation = Animated.timing(textOpacity, {
-      toValue: 1,
-      duration: 1000,
-      easing: easeIn,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
+    // The page's splash, if any, lies over this one, which now looks the same.
+    bootSplash.hide();
+    const logoAnimation = logo.rest;
+    const textAnimation = text.rest;
     logoAnimation.start();
-    void wait(TEXT_DELAY_MS).then(() => {
+    void wait(text.delayMs).then(() => {
       if (shown) textAnimation.start();
     });
     const spawnTimer = setInterval(() => {
@@ -231,7 +250,7 @@ export function SplashScreen({ navigation, random = Math.random }: Props) {
       logoAnimation.stop();
       textAnimation.stop();
     };
-  }, [navigation, random, logoScale, textOpacity]);
+  }, [navigation, random, logo, text]);
 
   return (
     <View testID="splash-screen" style={styles.screen}>
@@ -242,13 +261,16 @@ export function SplashScreen({ navigation, random = Math.random }: Props) {
         ))}
       </View>
       <View style={styles.centre}>
-        <Animated.View style={[styles.logoTile, { transform: [{ scale: logoScale }] }]}>
+        <Animated.View
+          testID="app-logo-tile"
+          style={[styles.logoTile, { transform: [{ scale: logoScale }] }]}
+        >
           <AppLogo size={96} radius={22} />
         </Animated.View>
         <Animated.View style={[styles.wordmark, { transform: [{ scale: logoScale }] }]}>
           <Wordmark fontSize={44} />
         </Animated.View>
-        <Animated.Text style={[styles.tagline, { opacity: textOpacity }]}>
+        <Animated.Text testID="splash-tagline" style={[styles.tagline, { opacity: textOpacity }]}>
           Gagnez en likant
         </Animated.Text>
         <Animated.View style={[styles.progress, { opacity: textOpacity }]}>

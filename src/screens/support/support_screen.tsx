@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushAndWait } from '@/core/navigation';
 import { BRAND_BLUE, GREEN, makeStyles, RED, WHITE } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
+import { useServerData } from '@/core/use_server_data';
 import { failureMessage } from '@/core/utils';
 import { ApiService, type JsonObject } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
@@ -14,7 +15,7 @@ import { decorativeIcon } from '@/widgets/decorative_icon';
 import { showDialog } from '@/widgets/dialog_host';
 import { PageBar } from '@/widgets/page_bar';
 import { ServerPaginatedList } from '@/widgets/paginated_list';
-import { countOf, pageResultOf, ProbedListBody, useCountProbe } from '@/widgets/probed_list';
+import { pageResultOf, probedCount, ProbedListBody, probing } from '@/widgets/probed_list';
 
 import { CreateTicketDialog, type NewTicket } from './create_ticket_dialog';
 import { isTicketEvent } from './ticket_records';
@@ -24,7 +25,9 @@ const PAGE_SIZE = 10;
 const SENT_MESSAGE_MS = 4000;
 const FAB_SPACE = 72;
 
-const probeTickets = async () => ({ count: countOf((await ApiService.getTickets(1, 1)).count) });
+const probeTickets = probing(async () => ({
+  count: probedCount(await ApiService.getTickets(1, 1)),
+}));
 
 const fetchTickets = async (page: number, pageSize: number) =>
   pageResultOf(await ApiService.getTickets(page, pageSize));
@@ -34,10 +37,11 @@ export function SupportScreen() {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const { probe, reloadKey, load } = useCountProbe(probeTickets);
+  const counts = useServerData(probeTickets);
+  const { state: probe, reload } = counts;
 
   useServerEvents((event) => {
-    if (isTicketEvent(event)) void load();
+    if (isTicketEvent(event)) void reload();
   });
 
   const send = useCallback(
@@ -50,11 +54,11 @@ export function SupportScreen() {
       }
       if (mounted.current) {
         MessageBar.show('Ticket envoye !', { color: GREEN, durationMs: SENT_MESSAGE_MS });
-        void load();
+        void reload();
       }
       return true;
     },
-    [mounted, load],
+    [mounted, reload],
   );
 
   const _showCreateDialog = () =>
@@ -63,14 +67,15 @@ export function SupportScreen() {
     ));
 
   const open = (ticket: JsonObject) =>
-    void pushAndWait('TicketDetail', { ticketId: String(ticket.id) }).then(load);
+    void pushAndWait('TicketDetail', { ticketId: String(ticket.id) }).then(reload);
 
   return (
     <View style={styles.page}>
       <PageBar title="Support" />
       <ProbedListBody
         probe={probe}
-        onRefresh={load}
+        onRefresh={reload}
+        onRetry={() => void counts.load()}
         empty={{
           icon: 'face-agent',
           title: 'Aucun ticket',
@@ -82,7 +87,7 @@ export function SupportScreen() {
           fetch={fetchTickets}
           pageSize={PAGE_SIZE}
           emptyText="Aucun ticket"
-          reloadKey={reloadKey}
+          reloadKey={probe.status === 'ready' ? probe.data.reloadKey : 0}
           itemBuilder={(ticket) => <TicketRow ticket={ticket} onOpen={() => open(ticket)} />}
         />
       </ProbedListBody>

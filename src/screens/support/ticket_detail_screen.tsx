@@ -1,46 +1,36 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, View } from 'react-native';
 
 import { textOf } from '@/core/json';
 import type { RootStackParamList } from '@/core/navigation';
 import { BRAND_BLUE, makeStyles } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
-import { useScreenLoad } from '@/core/use_screen_load';
-import { ApiService, type JsonObject } from '@/services/api_service';
+import { useServerData } from '@/core/use_server_data';
+import { ApiService } from '@/services/api_service';
 import { useServerEvents } from '@/services/use_server_events';
+import { ErrorPanel } from '@/widgets/error_panel';
 import { PageBar } from '@/widgets/page_bar';
 
 import { ClosedBand, ReplyBar, ReplyBubble } from './thread_parts';
-import { isClosed, isTicketEvent, repliesOf } from './ticket_records';
+import { isClosed, isTicketEvent, repliesOf, threadOf } from './ticket_records';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TicketDetail'>;
-
-interface Thread {
-  /** The last ticket loaded; none until a load succeeds. */
-  ticket: JsonObject | null;
-  replies: JsonObject[];
-  loading: boolean;
-}
 
 /** One ticket's thread, and the reply bar while the ticket is open. */
 export function TicketDetailScreen({ route }: Props) {
   const { ticketId } = route.params;
   const styles = useStyles();
   const mounted = useMounted();
-  const [thread, setThread] = useState<Thread>({ ticket: null, replies: [], loading: true });
   const [reply, setReply] = useState('');
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
 
-  // A failure keeps the thread shown, without a message.
-  const load = useScreenLoad(
-    () => ApiService.getTicketDetail(ticketId),
-    (ticket) => setThread({ ticket, replies: repliesOf(ticket), loading: false }),
-    () => setThread((t) => ({ ...t, loading: false })),
-  );
+  // A reload that fails keeps the thread shown, without a message.
+  const thread = useServerData(async () => threadOf(await ApiService.getTicketDetail(ticketId)));
+  const { state, reload } = thread;
   useServerEvents((event) => {
-    if (isTicketEvent(event)) void load();
+    if (isTicketEvent(event)) void reload();
   });
 
   // A failed reply keeps its text in the field and says nothing.
@@ -52,7 +42,7 @@ export function TicketDetailScreen({ route }: Props) {
     try {
       await ApiService.replyTicket(ticketId, text);
       if (mounted.current) setReply('');
-      await load();
+      await reload();
     } catch {
       // Nothing shown.
     } finally {
@@ -61,30 +51,46 @@ export function TicketDetailScreen({ route }: Props) {
     }
   };
 
-  const { ticket, replies, loading } = thread;
-  return (
-    // Drawn edge to edge, the window does not shrink for the keyboard: the bar is lifted.
-    <KeyboardAvoidingView style={styles.page} behavior="padding">
-      <PageBar title={ticket ? textOf(ticket.subject) || 'Ticket' : 'Ticket'} />
-      {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={BRAND_BLUE} />
-        </View>
-      ) : (
+  const ticket = state.status === 'ready' ? state.data : null;
+  let body: ReactNode;
+  if (state.status === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={BRAND_BLUE} />
+      </View>
+    );
+  } else if (state.status === 'failed') {
+    // Nothing is known of the ticket, not even whether it is still open: no reply bar.
+    body = <ErrorPanel error={state.error} onRetry={() => void thread.load()} />;
+  } else {
+    body = (
+      <>
         <FlatList
           testID="ticket-thread"
           style={styles.thread}
           contentContainerStyle={styles.threadContent}
-          data={replies}
+          data={repliesOf(state.data)}
           keyExtractor={(_, i) => String(i)}
           renderItem={({ item }) => <ReplyBubble reply={item} />}
         />
-      )}
-      {loading ? null : isClosed(ticket) ? (
-        <ClosedBand status={textOf(ticket?.status)} />
-      ) : (
-        <ReplyBar value={reply} onChange={setReply} onSend={() => void _send()} sending={sending} />
-      )}
+        {isClosed(state.data) ? (
+          <ClosedBand status={textOf(state.data.status)} />
+        ) : (
+          <ReplyBar
+            value={reply}
+            onChange={setReply}
+            onSend={() => void _send()}
+            sending={sending}
+          />
+        )}
+      </>
+    );
+  }
+  return (
+    // Drawn edge to edge, the window does not shrink for the keyboard: the bar is lifted.
+    <KeyboardAvoidingView style={styles.page} behavior="padding">
+      <PageBar title={ticket ? textOf(ticket.subject) || 'Ticket' : 'Ticket'} />
+      {body}
     </KeyboardAvoidingView>
   );
 }

@@ -43,6 +43,12 @@ export function repliesOf(ticket: JsonObject): JsonObject[] {
   return objectsOf(ticket.replies);
 }
 
+/** The ticket of a thread reply, which must carry its messages: none is no empty thread. */
+export function threadOf(ticket: JsonObject): JsonObject {
+  if (!Array.isArray(ticket.replies)) throw new TypeError('The ticket has no replies.');
+  return ticket;
+}
+
 /** An administrator's answer or decision, whatever ticket it names: the support pages reload. */
 export function isTicketEvent(event: ServerEvent): boolean {
   return event.type === 'ticket_reply' || event.type === 'ticket_resolved';

@@ -125,10 +125,11 @@ export function campaignFigures(campaigns: Campaign[]): CampaignFigures {
   };
 }
 
-/** The list under "campaigns", else "results", else none; any entry that is not an object fails. */
+/** The list under "campaigns", else "results"; neither, or an entry that is not an object, fails. */
 export function readCampaigns(reply: JsonObject): Campaign[] {
   const key = ['campaigns', 'results'].find((k) => Object.hasOwn(reply, k));
-  if (key === undefined) return [];
+  // A reply without its list says nothing of the campaigns: no empty tabs and zeros for it.
+  if (key === undefined) throw new TypeError('The reply lists no campaigns.');
   const list = reply[key];
   if (!Array.isArray(list)) throw new TypeError(`The campaigns under "${key}" are not a list.`);
   return list.map((entry: unknown) => {

@@ -39,7 +39,8 @@ export function readWorkerSummary(reply: JsonObject): WorkerSummary {
 
 /** The rows of `history`, in order; an entry that is not an object fails the reply. */
 export function readHistoryItems(reply: JsonObject): HistoryItem[] {
-  const list = reply.history ?? [];
+  // A reply without its rows says nothing of them: no empty history for it.
+  const list = reply.history;
   if (!Array.isArray(list)) throw new TypeError('The task history is not a list.');
   return list.map((json: unknown) => {
     if (!isJsonObject(json)) throw new TypeError('A history row is not an object.');

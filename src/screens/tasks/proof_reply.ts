@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/core/json';
-import { friendlyConnectionError, isTransportFailure } from '@/core/utils';
+import { failureMessage } from '@/core/utils';
 
 export const TASK_GONE_MESSAGE = "Cette tache n'est plus disponible. Reprenez-en une nouvelle.";
 
@@ -15,12 +15,7 @@ export function proofAccepted(reply: JsonObject): boolean {
 
 /** What a failed upload shows, and whether the sheet closes because the task is gone. */
 export function proofFailure(error: unknown): { message: string; taskGone: boolean } {
-  // No answer at all: a French connection message, not the HTTP module's own words.
-  if (isTransportFailure(error))
-    return { message: friendlyConnectionError(error), taskGone: false };
-  const text = error instanceof Error ? error.message : String(error);
-  // Only the first "Exception: ", wherever it stands.
-  const message = text.replace('Exception: ', '');
+  const message = failureMessage(error);
   if (TASK_GONE_PHRASES.some((phrase) => message.includes(phrase))) {
     return { message: TASK_GONE_MESSAGE, taskGone: true };
   }

@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, Text, View } from 'react-native';
 
 import type { JsonObject } from '@/core/json';
 import { textOf } from '@/core/json';
 import { GOLD, LIGHT_GOLD, makeStyles, poppins, WHITE, withAlpha } from '@/core/theme';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
+import { GradientCard } from '@/widgets/gradient_card';
 
 import { specialRewardText, specialStatus, statusPill } from './special_task_model';
 
@@ -27,12 +27,7 @@ export function SpecialTaskCard({ task, onOpen }: { task: JsonObject; onOpen: ()
   const title = textOf(task.title);
   return (
     <Pressable onPress={onOpen} accessibilityRole="button" testID="special-card">
-      <LinearGradient
-        colors={[GOLD, LIGHT_GOLD]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.card}
-      >
+      <GradientCard colors={[GOLD, LIGHT_GOLD]} style={styles.card}>
         <View style={styles.icon}>
           <DecorativeIcon name="creation" size={24} color={WHITE} />
         </View>
@@ -42,17 +37,16 @@ export function SpecialTaskCard({ task, onOpen }: { task: JsonObject; onOpen: ()
           {status !== null ? <Pill status={status} /> : null}
         </View>
         <DecorativeIcon name="chevron-right" size={24} color={WHITE} />
-      </LinearGradient>
+      </GradientCard>
     </Pressable>
   );
 }
 
-const useStyles = makeStyles((theme) => ({
+const useStyles = makeStyles(() => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    borderRadius: theme.app.card.radius,
     padding: 14,
     boxShadow: `0px 4px 10px ${withAlpha(GOLD, 0.35)}`,
   },

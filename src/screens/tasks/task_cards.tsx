@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Platforms } from '@/core/platforms';
@@ -21,8 +21,9 @@ import {
   withAlpha,
 } from '@/core/theme';
 import { coinsAsAriary } from '@/core/utils';
+import { StripeCard } from '@/widgets/stripe_card';
 
-import { NetworkAvatar } from './campaign_history_parts';
+import { NetworkAvatar } from './campaign_history_row_parts';
 import {
   liveEndsIn,
   networkColor,
@@ -36,11 +37,8 @@ const useStyles = makeStyles((theme) => ({
     padding: 14,
     paddingLeft: 16,
     borderRadius: 16,
-    borderLeftWidth: 5,
-    overflow: 'hidden',
     backgroundColor: AppColors.card(theme),
   },
-  tint: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   body: { flex: 1, minWidth: 0, gap: 2 },
   title: { ...poppins(600), fontSize: 15, color: AppColors.textPrimary(theme) },
@@ -134,32 +132,16 @@ interface AccentSurfaceProps {
 /** A card marked with its accent: a stripe on the left, a faint tint and a shadow. */
 function AccentSurface({ accent, testID, children, onPress }: AccentSurfaceProps) {
   const styles = useStyles();
-  const style = [
-    styles.surface,
-    { borderLeftColor: accent, boxShadow: `0px 4px 14px ${withAlpha(accent, 0.12)}` },
-  ];
-  const content = (
-    <>
-      <LinearGradient
-        colors={[withAlpha(accent, 0.07), withAlpha(accent, 0)]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={styles.tint}
-      />
-      {children}
-    </>
-  );
-  if (!onPress) {
-    return (
-      <View testID={testID} style={style}>
-        {content}
-      </View>
-    );
-  }
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={style}>
-      {content}
-    </Pressable>
+    <StripeCard
+      color={accent}
+      tint={0.07}
+      testID={testID}
+      onPress={onPress}
+      style={[styles.surface, { boxShadow: `0px 4px 14px ${withAlpha(accent, 0.12)}` }]}
+    >
+      {children}
+    </StripeCard>
   );
 }
 

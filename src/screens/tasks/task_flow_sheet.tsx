@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -18,6 +18,7 @@ import {
 import { coinsAsAriary } from '@/core/utils';
 import { copyText } from '@/platform/clipboard';
 import { pickImage } from '@/platform/image_picker';
+import { useCountdown } from '@/core/use_countdown';
 import { useMounted } from '@/core/use_mounted';
 import { ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
@@ -101,40 +102,22 @@ function commentToPost(task: TaskAssignment): string {
 export function TaskFlowSheet({ task, close }: TaskFlowSheetProps) {
   const styles = useStyles();
   const mounted = useMounted();
-  const [step, setStep] = useState(0);
-  const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
+  const [stepReached, setStep] = useState(0);
+  const countdown = useCountdown();
+  // The proof step opens when the countdown that the link started reaches 0.
+  const step = stepReached === 1 && countdown.remaining <= 0 ? 2 : stepReached;
   const [proof, setProof] = useState<string | null>(null);
   const [uploading, setUploading] = useState(false);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const launching = useRef(false);
 
-  const stopTimer = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => stopTimer, []);
-
   const startCountdown = () => {
-    let left = COUNTDOWN_SECONDS;
     setStep(1);
-    setSecondsLeft(left);
-    timer.current = setInterval(() => {
-      if (!mounted.current) {
-        stopTimer();
-        return;
-      }
-      left -= 1;
-      setSecondsLeft(left);
-      if (left <= 0) {
-        stopTimer();
-        setStep(2);
-      }
-    }, 1000);
+    countdown.start(COUNTDOWN_SECONDS);
   };
 
   const openLinkAndStartTimer = async () => {
     // A tap while the link is being handed over starts no second countdown.
-    if (launching.current || timer.current !== null) return;
+    if (launching.current || stepReached !== 0) return;
     launching.current = true;
     try {
       const outcome = await openTaskLink(task.target_url);
@@ -209,7 +192,7 @@ export function TaskFlowSheet({ task, close }: TaskFlowSheetProps) {
             icon="close"
             accessibilityLabel="Fermer"
             onPress={() => {
-              stopTimer();
+              countdown.stop();
               close(false);
             }}
           />
@@ -224,7 +207,7 @@ export function TaskFlowSheet({ task, close }: TaskFlowSheetProps) {
       {comment !== '' ? <CommentBox comment={comment} /> : null}
       <Stepper step={step} />
       {step === 0 ? <OpenLinkStep onOpen={() => void openLinkAndStartTimer()} /> : null}
-      {step === 1 ? <CountdownStep secondsLeft={secondsLeft} /> : null}
+      {step === 1 ? <CountdownStep secondsLeft={countdown.remaining} /> : null}
       {step === 2 ? (
         <PickProofStep
           onGallery={() => void pick('gallery')}

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { pushAndWait } from '@/core/navigation';
 import { BRAND_BLUE, makeStyles, WHITE } from '@/core/theme';
-import { friendlyConnectionError } from '@/core/utils';
+import { useServerData } from '@/core/use_server_data';
 import { useVisibleInterval } from '@/core/visibility';
 import { ApiService } from '@/services/api_service';
 import { useServerEvents } from '@/services/use_server_events';
@@ -13,7 +13,7 @@ import { ErrorPanel } from '@/widgets/error_panel';
 
 import { EMPLOYER_TABS, EmployerTab } from './campaign_history_employer';
 import { HistoryBar } from './campaign_history_frame';
-import { SearchBar } from './campaign_history_parts';
+import { SearchBar } from './campaign_history_search';
 import { HISTORY_RELOAD_EVENTS, readCampaigns, type Campaign } from './campaign_history_rules';
 import { WorkerTab } from './campaign_history_worker';
 import {
@@ -29,11 +29,19 @@ const FAB_MARGIN = 16;
 /** Material's floating action button. */
 const FAB_HEIGHT = 56;
 
-/** A state update that keeps the value held when the reply brought the same data: no redraw. */
-const unlessSame =
-  <T,>(next: T) =>
-  (held: T): T =>
-    JSON.stringify(held) === JSON.stringify(next) ? held : next;
+/** What one load brought: the campaigns of an employer, or the task history of anyone else. */
+type HistoryData =
+  | { kind: 'employer'; campaigns: Campaign[] }
+  | { kind: 'worker'; summary: WorkerSummary; rows: HistoryItem[] };
+
+/** The data of the role held when the load starts; raises on any failure, a bad shape included. */
+async function fetchHistory(): Promise<HistoryData> {
+  if (ApiService.isEmployer()) {
+    return { kind: 'employer', campaigns: readCampaigns(await ApiService.getMyCampaigns()) };
+  }
+  const reply = await ApiService.getTaskHistory();
+  return { kind: 'worker', summary: readWorkerSummary(reply), rows: readHistoryItems(reply) };
+}
 
 /**
  * The employer's "Campagnes" tab: his campaigns by live, batch and campaign. Drawn for any
@@ -42,85 +50,42 @@ const unlessSame =
  */
 export function TaskHistoryScreen() {
   const styles = useStyles();
-  // Loading and error as two flags: a silent success ends the loading but keeps an error
-  // left by an earlier visible load, which only "Réessayer" clears.
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [campaigns, setCampaigns] = useState<Campaign[]>([]);
-  const [summary, setSummary] = useState<WorkerSummary>({ total: 0, completed: 0, totalCoins: 0 });
-  const [rows, setRows] = useState<HistoryItem[]>([]);
+  // A failed visible load keeps its panel through silent successes: only "Réessayer" (or
+  // another visible load) brings the content back. The view draws from the reply alone.
+  const history = useServerData(fetchHistory, {
+    panelUntilRetry: true,
+    sameReplyRedrawsNothing: true,
+  });
+  const { state, reload } = history;
   const [query, setQuery] = useState('');
   const [selectedTab, setSelectedTab] = useState(0);
   // Each tab's list keeps its own page (from 0) while another tab is shown.
   const [pages, setPages] = useState<ReadonlyMap<number, number>>(new Map());
 
-  const mounted = useRef(false);
-
-  // Loads are not serialised: whichever ends last sets the data. The state shown before the
-  // request is the caller's (a visible load first shows the spinner).
-  const fetchData = useCallback(async (silent: boolean) => {
-    try {
-      if (ApiService.isEmployer()) {
-        const reply = await ApiService.getMyCampaigns();
-        if (mounted.current) setCampaigns(unlessSame(readCampaigns(reply)));
-      } else {
-        const reply = await ApiService.getTaskHistory();
-        if (mounted.current) {
-          // The figures stand even when the rows turn out unreadable.
-          setSummary(unlessSame(readWorkerSummary(reply)));
-          setRows(unlessSame(readHistoryItems(reply)));
-        }
-      }
-      if (mounted.current) setLoading(false);
-    } catch (failure) {
-      if (mounted.current) {
-        setLoading(false);
-        if (!silent) setError(friendlyConnectionError(failure));
-      }
-    }
-  }, []);
-
-  const firstLoad = useRef(fetchData);
-
-  const loadData = useCallback(
-    async (silent: boolean) => {
-      if (!mounted.current) return;
-      if (!silent) {
-        setLoading(true);
-        setError(null);
-        // The spinner replaces the lists: they come back on their first page.
-        setPages(new Map());
-      }
-      await fetchData(silent);
-    },
-    [fetchData],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    // The screen starts on the spinner: the first visible load has nothing to reset.
-    void firstLoad.current(false);
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   useServerEvents((event) => {
-    if (HISTORY_RELOAD_EVENTS.has(event.type ?? '')) void loadData(true);
+    if (HISTORY_RELOAD_EVENTS.has(event.type ?? '')) void reload();
   });
-  useVisibleInterval(REFRESH_MS, () => void loadData(true));
+  useVisibleInterval(REFRESH_MS, () => void reload());
 
-  const visibleLoad = () => void loadData(false);
+  // The spinner replaces the lists: they come back on their first page.
+  const visibleLoad = () => {
+    setPages(new Map());
+    return history.load();
+  };
   const openLive = (liveId: string) => {
-    void pushAndWait('Lives', { liveId }).then(() => loadData(false));
+    void pushAndWait('Lives', { liveId }).then(visibleLoad);
   };
   const createCampaign = () => {
-    void showCampaignChooser().then(() => loadData(false));
+    void showCampaignChooser().then(visibleLoad);
   };
 
   const employer = ApiService.isEmployer();
   const tabs = employer ? EMPLOYER_TABS.map((t) => t.label) : WORKER_TABS.map((t) => t.label);
   const tab = Math.min(selectedTab, tabs.length - 1);
 
+  // Data of the other role (the role changed since the load) waits for the next load.
+  const data =
+    state.status === 'ready' && (state.data.kind === 'employer') === employer ? state.data : null;
   const tabPage = {
     page: pages.get(tab) ?? 0,
     onPageChange: (page: number) =>
@@ -128,7 +93,9 @@ export function TaskHistoryScreen() {
   };
 
   let body;
-  if (loading) {
+  if (state.status === 'failed') {
+    body = <ErrorPanel error={state.error} onRetry={() => void visibleLoad()} />;
+  } else if (data === null) {
     body = (
       <ActivityIndicator
         testID="history-loading"
@@ -137,17 +104,15 @@ export function TaskHistoryScreen() {
         style={styles.spinner}
       />
     );
-  } else if (error !== null) {
-    body = <ErrorPanel error={error} onRetry={visibleLoad} />;
   } else {
     body = (
       <View style={[styles.content, employer && styles.aboveFab]}>
         <SearchBar query={query} onChange={setQuery} />
-        {employer ? (
+        {data.kind === 'employer' ? (
           <EmployerTab
             key={tab}
             {...tabPage}
-            campaigns={campaigns}
+            campaigns={data.campaigns}
             tab={tab}
             query={query}
             onRefresh={visibleLoad}
@@ -157,8 +122,8 @@ export function TaskHistoryScreen() {
           <WorkerTab
             key={tab}
             {...tabPage}
-            summary={summary}
-            rows={rows}
+            summary={data.summary}
+            rows={data.rows}
             tab={tab}
             query={query}
             onRefresh={visibleLoad}

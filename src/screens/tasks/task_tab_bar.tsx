@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 
+import { onSizedLayout } from '@/core/sized_layout';
 import { LIME, makeStyles, poppins, WHITE, withAlpha } from '@/core/theme';
 
 export const TAB_LABELS = ['Disponibles', 'En cours', 'Historique'] as const;
@@ -19,9 +20,7 @@ const useStyles = makeStyles(() => ({
     paddingHorizontal: 4,
   },
   label: { ...poppins(600), fontSize: 13, flexShrink: 1 },
-  // The count is never broken over two lines: the label gives way first.
   pill: {
-    flexShrink: 0,
     ...poppins(700),
     fontSize: 11,
     color: WHITE,
@@ -30,6 +29,8 @@ const useStyles = makeStyles(() => ({
     paddingVertical: 1,
     borderRadius: 999,
     overflow: 'hidden',
+    // The count stays whole on one line; the label gives way with its ellipsis.
+    flexShrink: 0,
   },
   indicator: { position: 'absolute', bottom: 0, left: 0, height: 3, backgroundColor: LIME },
 }));
@@ -57,7 +58,11 @@ function CountTab({ label, count, selected, onPress }: CountTabProps) {
       >
         {label}
       </Text>
-      {count === null ? null : <Text style={styles.pill}>{count}</Text>}
+      {count === null ? null : (
+        <Text style={styles.pill} numberOfLines={1}>
+          {count}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -88,7 +93,7 @@ export function TaskTabBar({ tab, onSelect, counts }: TaskTabBarProps) {
     <View
       accessibilityRole="tablist"
       style={styles.bar}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={onSizedLayout((layout) => setWidth(layout.width))}
     >
       {TAB_LABELS.map((label, index) => (
         <CountTab

@@ -14,14 +14,14 @@ import {
   RED,
   withAlpha,
 } from '@/core/theme';
-import { formatThousands } from '@/core/utils';
+import { failureMessage, formatThousands } from '@/core/utils';
 import { ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { useSession } from '@/services/use_session';
 import { OverlayDialog, showDialog } from '@/widgets/dialog_host';
 import { FieldBox } from '@/widgets/labeled_field';
 
-import { failureMessage, readWholeNumber } from './wallet_amounts';
+import { readWholeNumber } from './wallet_amounts';
 
 // Earnings into campaign budget, for a worker who also holds the employer role.
 

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, type RefObject } from 'react';
-import { ScrollView, Text as PlainText, View } from 'react-native';
+import { useState } from 'react';
+import { Text as PlainText, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
 import { replyErrorText } from '@/core/json';
@@ -15,27 +15,25 @@ import {
   withAlpha,
 } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
-import { formatAriary, formatThousands } from '@/core/utils';
+import { useServerData } from '@/core/use_server_data';
+import { failureMessage, formatAriary, formatThousands } from '@/core/utils';
 import { ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { MobileMoney } from '@/services/mobile_money';
 import { useSession } from '@/services/use_session';
 import { BusyButton } from '@/widgets/busy_button';
+import { ErrorPanel } from '@/widgets/error_panel';
 import { FieldBox } from '@/widgets/labeled_field';
 import { PaymentGuideCard, PaymentStepHeader } from '@/widgets/payment_guide';
 import { PayoutNumberCard } from '@/widgets/payout_number_card';
 import { useBottomClearance } from '@/widgets/bottom_clearance';
 
 import { PromoCodeField } from './promo_code_field';
-import {
-  DEPOSIT_MIN_AR,
-  depositAmountError,
-  depositAmountOf,
-  failureMessage,
-} from './wallet_amounts';
+import { DEPOSIT_MIN_AR, depositAmountError, depositAmountOf } from './wallet_amounts';
 import { WalletHistoryList } from './wallet_history';
 import { MethodBtn, BalanceCard } from './wallet_parts';
 import type { WalletTransaction } from './wallet_records';
+import { ScrollArea } from '@/widgets/scroll_area';
 
 const PRESETS = [2000, 5000, 10000, 25000, 50000];
 const BLUE_CARD = [BRAND_BLUE, LIGHT_BLUE] as const;
@@ -58,39 +56,28 @@ export interface DepositTabProps {
 
 const FIRST_METHOD = 'MVola';
 
-/** The operators that can receive a deposit, the one chosen and its receiving number. */
-function useOperators(mounted: RefObject<boolean>) {
-  const [methods, setMethods] = useState<string[]>([]);
-  const [methodsLoaded, setMethodsLoaded] = useState(false);
-  const [method, setMethod] = useState(FIRST_METHOD);
-  const [payoutNumber, setPayoutNumber] = useState('');
-
-  // Numbers come from the configuration fetched with the list, so lookups end in order.
-  const _loadPayout = async (operator: string) => {
-    const number = await MobileMoney.payoutNumber(operator);
-    if (mounted.current) setPayoutNumber(number);
+/**
+ * The operators that can receive a deposit, the one chosen and its receiving number. The
+ * list and the numbers come from one fresh configuration, read once when the tab opens.
+ */
+function useOperators() {
+  const operators = useServerData(() => MobileMoney.fetchOperators());
+  const [chosen, setChosen] = useState<string | null>(null);
+  const { state } = operators;
+  const numbers = state.status === 'ready' ? state.data : null;
+  const methods = numbers ? [...numbers.keys()] : [];
+  // Nothing can be chosen before the list comes: until then the first operator is.
+  const firstMethod =
+    methods.length > 0 && !methods.includes(FIRST_METHOD) ? methods[0] : FIRST_METHOD;
+  const method = chosen ?? firstMethod;
+  return {
+    state,
+    retry: () => void operators.load(),
+    methods,
+    method,
+    payoutNumber: numbers?.get(method) ?? '',
+    _setMethod: setChosen,
   };
-
-  useEffect(() => {
-    const _loadMethods = async () => {
-      const list = await MobileMoney.availableMethods();
-      if (!mounted.current) return;
-      setMethods(list);
-      setMethodsLoaded(true);
-      // Nothing could be chosen before the list came: the choice is still the first one.
-      const chosen = list.length > 0 && !list.includes(FIRST_METHOD) ? list[0] : FIRST_METHOD;
-      setMethod(chosen);
-      const number = await MobileMoney.payoutNumber(chosen);
-      if (mounted.current) setPayoutNumber(number);
-    };
-    void _loadMethods();
-  }, [mounted]);
-
-  const _setMethod = (operator: string) => {
-    setMethod(operator);
-    void _loadPayout(operator);
-  };
-  return { methods, methodsLoaded, method, payoutNumber, _setMethod };
 }
 
 /** An employer's tab: his balance, the guided deposit declaration, promo codes, the history. */
@@ -99,7 +86,7 @@ export function DepositTab({ recentDeposits, onRefresh }: DepositTabProps) {
   const bottomClearance = useBottomClearance();
   const mounted = useMounted();
   const isMounted = () => mounted.current;
-  const { methods, methodsLoaded, method, payoutNumber, _setMethod } = useOperators(mounted);
+  const { state: operators, retry, methods, method, payoutNumber, _setMethod } = useOperators();
   const [amountText, setAmountText] = useState('5000');
   const [reference, setReference] = useState('');
   const [submitting, setSubmitting] = useState(false);
@@ -141,7 +128,7 @@ export function DepositTab({ recentDeposits, onRefresh }: DepositTabProps) {
   };
 
   return (
-    <ScrollView
+    <ScrollArea
       testID="deposit-tab"
       contentContainerStyle={[styles.content, { paddingBottom: 32 + bottomClearance }]}
       keyboardShouldPersistTaps="handled"
@@ -186,7 +173,10 @@ export function DepositTab({ recentDeposits, onRefresh }: DepositTabProps) {
       </View>
 
       <PaymentStepHeader number={2} title="Choisissez votre opérateur" />
-      {methodsLoaded && methods.length === 0 ? (
+      {operators.status === 'failed' ? (
+        <ErrorPanel testID="operators-error" error={operators.error} onRetry={retry} />
+      ) : null}
+      {operators.status === 'ready' && methods.length === 0 ? (
         <Text style={styles.noMethod}>
           Aucun mode de paiement disponible pour le moment. Contactez le support.
         </Text>
@@ -232,7 +222,7 @@ export function DepositTab({ recentDeposits, onRefresh }: DepositTabProps) {
         Historique des depots
       </Text>
       <WalletHistoryList kind="deposits" recent={recentDeposits} />
-    </ScrollView>
+    </ScrollArea>
   );
 }
 

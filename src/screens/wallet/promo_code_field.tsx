@@ -5,11 +5,11 @@ import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 import { replyErrorText, textOf } from '@/core/json';
 import { BRAND_BLUE, GREEN, makeStyles, poppins, RED } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
+import { failureMessage } from '@/core/utils';
 import { ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { FieldBox } from '@/widgets/labeled_field';
 
-import { failureMessage } from './wallet_amounts';
 import { _buildLabel } from './wallet_parts';
 
 /**

@@ -1,6 +1,6 @@
 import { formatThousands } from '@/core/utils';
 
-// How the wallet's amount fields are read, and the messages of a failed call.
+// How the wallet's amount fields are read.
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
@@ -32,9 +32,4 @@ export function depositAmountError(amount: number): string | null {
   if (amount > DEPOSIT_MAX_AR) return `Maximum ${formatThousands(DEPOSIT_MAX_AR)} Ar`;
   if (amount % 5 !== 0) return 'Le montant doit être un multiple de 5 Ar';
   return null;
-}
-
-/** A failed call's message as the user reads it. */
-export function failureMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

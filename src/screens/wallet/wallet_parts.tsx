@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -15,6 +14,7 @@ import {
   withAlpha,
 } from '@/core/theme';
 import { formatThousands } from '@/core/utils';
+import { GradientCard } from '@/widgets/gradient_card';
 
 // The pieces both wallet tabs are made of: cards, labels, the balance card, the operator
 // button.
@@ -82,12 +82,7 @@ export function BalanceCard({
 }) {
   const styles = useStyles();
   return (
-    <LinearGradient
-      colors={colors}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.balanceCard}
-    >
+    <GradientCard colors={colors} style={styles.balanceCard}>
       {_decoOrb(withAlpha(WHITE, 0.12), 150, 'topRight')}
       {_decoOrb(withAlpha(WHITE, 0.08), 110, 'bottomLeft')}
       <View style={styles.balanceText}>
@@ -100,7 +95,7 @@ export function BalanceCard({
       <View style={styles.balanceIcon}>
         <MaterialCommunityIcons name="wallet-outline" size={28} color={WHITE} />
       </View>
-    </LinearGradient>
+    </GradientCard>
   );
 }
 
@@ -162,7 +157,6 @@ const useStyles = makeStyles((theme) => ({
   },
   balanceCard: {
     borderRadius: 20,
-    padding: 20,
     overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',

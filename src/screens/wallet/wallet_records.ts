@@ -20,13 +20,6 @@ export interface WalletSummary {
   recentDeposits: WalletTransaction[];
 }
 
-export const EMPTY_SUMMARY: WalletSummary = {
-  coinBalance: 0,
-  arBalance: 0,
-  recentWithdrawals: [],
-  recentDeposits: [],
-};
-
 const absent = (value: unknown) => value === undefined || value === null;
 
 function integerOr(value: unknown, fallback: number, key: string): number {
@@ -43,8 +36,12 @@ function transactionsOf(value: unknown, key: string): WalletTransaction[] {
   return value;
 }
 
-/** The summary of a `getWallet` reply; a balance or a list of the wrong shape raises. */
+/**
+ * The summary of a `getWallet` reply; a balance that is absent or not an integer, or a list
+ * of the wrong shape, raises: a summary without its balance is no balance of 0.
+ */
 export function readSummary(json: JsonObject): WalletSummary {
+  if (absent(json.balance)) throw new TypeError('The summary has no balance.');
   const coinBalance = integerOr(json.balance, 0, 'balance');
   return {
     coinBalance,

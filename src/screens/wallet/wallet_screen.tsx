@@ -1,12 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { forwardRef, useCallback, useEffect, useImperativeHandle } from 'react';
+import { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/core/navigation';
 import { BRAND_BLUE, makeStyles } from '@/core/theme';
-import { useMounted } from '@/core/use_mounted';
 import { useObservable } from '@/core/use_observable';
 import { useVisibleInterval } from '@/core/visibility';
 import { ApiService } from '@/services/api_service';
@@ -77,45 +76,40 @@ function WalletAppBar({ title, onBack }: { title: string; onBack?: () => void })
 export const WalletScreen = forwardRef<WalletScreenState, { onBack?: () => void }>(
   function WalletScreen({ onBack }, ref) {
     const styles = useStyles();
-    const mounted = useMounted();
-    const { view, summary, _loadData } = useWalletSummary(mounted);
+    const summary = useWalletSummary();
+    const { state, reload } = summary;
     useObservable(ApiService.roleVersion);
     // The held balance, which the summary and every other reply that carries it rewrite.
     const coins = useSession('coins');
     const coinsAr = useSession('coinsAr');
 
-    useEffect(() => {
-      void _loadData();
-    }, [_loadData]);
-
-    useImperativeHandle(ref, () => ({ refresh: () => _loadData({ silent: true }) }), [_loadData]);
+    useImperativeHandle(ref, () => ({ refresh: reload }), [reload]);
     useServerEvents((event: ServerEvent) => {
-      if (RELOADING_EVENTS.has(event.type ?? '')) void _loadData({ silent: true });
+      if (RELOADING_EVENTS.has(event.type ?? '')) void reload();
     });
-    useVisibleInterval(REFRESH_MS, () => void _loadData({ silent: true }));
-    const onRefresh = useCallback(() => _loadData({ silent: true }), [_loadData]);
+    useVisibleInterval(REFRESH_MS, () => void reload());
 
     const employer = ApiService.isEmployer();
     let body;
-    if (view.kind === 'loading') {
+    if (state.status === 'loading') {
       body = (
         <View style={styles.centre}>
           <ActivityIndicator testID="wallet-loading" size="large" color={BRAND_BLUE} />
         </View>
       );
-    } else if (view.kind === 'error') {
+    } else if (state.status === 'failed') {
       body = (
-        <ErrorPanel testID="wallet-error" error={view.message} onRetry={() => void _loadData()} />
+        <ErrorPanel testID="wallet-error" error={state.error} onRetry={() => void summary.load()} />
       );
     } else if (employer) {
-      body = <DepositTab recentDeposits={summary.recentDeposits} onRefresh={onRefresh} />;
+      body = <DepositTab recentDeposits={state.data.recentDeposits} onRefresh={reload} />;
     } else {
       body = (
         <WithdrawTab
           coinBalance={coins}
           arBalance={coinsAr}
-          recentWithdrawals={summary.recentWithdrawals}
-          onRefresh={onRefresh}
+          recentWithdrawals={state.data.recentWithdrawals}
+          onRefresh={reload}
         />
       );
     }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useState } from 'react';
 import { Text as PlainText, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -6,7 +6,8 @@ import { replyErrorText } from '@/core/json';
 import { AppColors, GREEN, inter, LIGHT_GREEN, makeStyles, poppins, RED } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { useObservable } from '@/core/use_observable';
-import { ariaryToCoins, formatAriary } from '@/core/utils';
+import { useServerData } from '@/core/use_server_data';
+import { ariaryToCoins, failureMessage, formatAriary } from '@/core/utils';
 import { ApiService, readAppConfig } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { BusyButton } from '@/widgets/busy_button';
@@ -16,7 +17,7 @@ import { RefreshScroll } from '@/widgets/refresh_scroll';
 
 import { _showConvertDialog, ConvertCard } from './convert_card';
 import { payoutPhoneOf } from './payout_phone';
-import { failureMessage, readWholeNumber } from './wallet_amounts';
+import { readWholeNumber } from './wallet_amounts';
 import { WalletHistoryList } from './wallet_history';
 import { _buildCard, _buildLabel, MethodBtn, BalanceCard } from './wallet_parts';
 import type { WalletTransaction } from './wallet_records';
@@ -33,24 +34,21 @@ export interface WithdrawTabProps {
   onRefresh: () => Promise<void>;
 }
 
-/** The withdrawal minimum and delay of the server's configuration, read once. */
-function useWithdrawalSettings(mounted: RefObject<boolean>) {
-  const [settings, setSettings] = useState({ minimumAr: 1000, processingHours: 24 });
-  useEffect(() => {
-    // Nothing waits for it: the form works with the defaults meanwhile, and after a failure.
-    ApiService.getAppConfig().then(
-      (json) => {
-        if (!mounted.current) return;
-        const config = readAppConfig(json);
-        setSettings((s) => ({
-          minimumAr: config.min_withdrawal_ar ?? s.minimumAr,
-          processingHours: config.withdrawal_processing_hours ?? s.processingHours,
-        }));
-      },
-      () => {},
-    );
-  }, [mounted]);
-  return settings;
+const DEFAULT_SETTINGS = { minimumAr: 1000, processingHours: 24 };
+
+/** The withdrawal minimum and delay of the server's configuration; the defaults for any absent. */
+async function fetchWithdrawalSettings() {
+  const config = readAppConfig(await ApiService.getAppConfig());
+  return {
+    minimumAr: config.min_withdrawal_ar ?? DEFAULT_SETTINGS.minimumAr,
+    processingHours: config.withdrawal_processing_hours ?? DEFAULT_SETTINGS.processingHours,
+  };
+}
+
+/** The withdrawal settings, read once; until they come, and after a failure, the defaults. */
+function useWithdrawalSettings() {
+  const { state } = useServerData(fetchWithdrawalSettings);
+  return state.status === 'ready' ? state.data : DEFAULT_SETTINGS;
 }
 
 const TOO_LARGE = 'Montant trop élevé';
@@ -68,7 +66,7 @@ export function WithdrawTab({
   const bottomClearance = useBottomClearance();
   const mounted = useMounted();
   const isMounted = () => mounted.current;
-  const { minimumAr, processingHours } = useWithdrawalSettings(mounted);
+  const { minimumAr, processingHours } = useWithdrawalSettings();
   const [amount, setAmount] = useState('');
   const [phone, setPhone] = useState('');
   const [holder, setHolder] = useState('');

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
-import { http, NetworkError, TimeoutError } from '../http_client';
+import { http, NetworkError, replyJson, TimeoutError } from '../http_client';
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: Buffer) => void;
 
@@ -106,5 +106,85 @@ describe('transport failures', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise((r) => closed.close(r));
     await expect(http.get(`http://127.0.0.1:${port}/`)).rejects.toBeInstanceOf(NetworkError);
+  });
+});
+
+describe('identical GETs in flight at the same moment', () => {
+  let received: string[];
+  let held: (() => void)[];
+  beforeEach(() => {
+    received = [];
+    held = [];
+    // Each reply waits for `releaseAll`, so that the requests are in flight together.
+    handler = (req, res) => {
+      received.push(`${req.url} ${req.headers.authorization}`);
+      held.push(() => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ available_tasks: [{ id: 1 }] }));
+      });
+    };
+  });
+
+  /** Lets every held reply go, once the server has had time to see all requests. */
+  async function releaseAll(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    held.splice(0).forEach((release) => release());
+  }
+
+  const asWorker = { headers: { Authorization: 'Bearer worker-token' } };
+  const asOther = { headers: { Authorization: 'Bearer other-token' } };
+  const later = { ...asWorker, timeoutMs: 5_000 };
+
+  it.each([
+    ['share one request and one decoded reply', '/dashboard/', asWorker, 1],
+    ['under another token are not shared', '/dashboard/', asOther, 2],
+    ['to another address are not shared', '/wallet/', asWorker, 2],
+    ['with a time-out of their own are not shared', '/dashboard/', later, 2],
+  ])('%s', async (_case, secondPath, second, requests) => {
+    const both = Promise.all([
+      http.get(`${origin}/dashboard/`, asWorker),
+      http.get(`${origin}${secondPath}`, second),
+    ]);
+    await releaseAll();
+    const [a, b] = await both;
+    expect(received).toHaveLength(requests);
+    // Decoded once when shared: both readers hold the same value.
+    expect(replyJson(b) === replyJson(a)).toBe(requests === 1);
+    expect(replyJson(b)).toEqual({ available_tasks: [{ id: 1 }] });
+  });
+
+  it('asks again once the shared reply has come', async () => {
+    const first = http.get(`${origin}/dashboard/`, asWorker);
+    await releaseAll();
+    await first;
+    const second = http.get(`${origin}/dashboard/`, asWorker);
+    await releaseAll();
+    await second;
+    expect(received).toHaveLength(2);
+  });
+
+  it('never shares a POST', async () => {
+    const both = Promise.all([
+      http.postJson(`${origin}/tasks/1/take/`, {}, asWorker),
+      http.postJson(`${origin}/tasks/1/take/`, {}, asWorker),
+    ]);
+    await releaseAll();
+    await both;
+    expect(received).toHaveLength(2);
+  });
+
+  it('gives every sharer the failure of the shared request', async () => {
+    const closed = createServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((r) => closed.close(r));
+    const results = await Promise.allSettled([
+      http.get(`http://127.0.0.1:${port}/dashboard/`, asWorker),
+      http.get(`http://127.0.0.1:${port}/dashboard/`, asWorker),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect((results[0] as PromiseRejectedResult).reason).toBe(
+      (results[1] as PromiseRejectedResult).reason,
+    );
   });
 });

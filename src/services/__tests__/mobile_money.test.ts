@@ -55,3 +55,26 @@ it('after a failed fetch, offers nothing until availableMethods fetches again', 
   await expect(MobileMoney.availableMethods()).resolves.toHaveLength(3);
   await expect(MobileMoney.payoutNumber('MVola')).resolves.toBe('034 12 345 67');
 });
+
+describe('fetchOperators', () => {
+  it('gives each operator with a number, trimmed, in the fixed order, from one fetch', async () => {
+    await server.control('POST', '/config/', {
+      payout_mvola: '   ',
+      payout_orange: '  032 98 765 43 ',
+      payout_airtel: '033 45 678 90',
+    });
+    const operators = await MobileMoney.fetchOperators();
+    expect([...operators]).toEqual([
+      ['Orange Money', '032 98 765 43'],
+      ['Airtel Money', '033 45 678 90'],
+    ]);
+    await expect(MobileMoney.payoutNumber('Orange Money')).resolves.toBe('032 98 765 43');
+    expect(configFetches()).toBe(1);
+  });
+
+  it('raises when the configuration cannot be had: no operator list is no empty one', async () => {
+    server.backend.control.faults.push({ pathPrefix: '/app-config/', remaining: 1, status: 500 });
+    await expect(MobileMoney.fetchOperators()).rejects.toThrow();
+    await expect(MobileMoney.fetchOperators()).resolves.toHaveProperty('size', 3);
+  });
+});

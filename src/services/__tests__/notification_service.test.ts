@@ -206,6 +206,52 @@ describe('the tasks badge', () => {
     expect(facility.presented.has(TASKS_BADGE_ID)).toBe(false);
   });
 
+  describe('is posted only when its count changes', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    /** The facility's calls for the tasks badge, as "show <count>" or "cancel". */
+    function badgeCalls(): string[] {
+      const calls: string[] = [];
+      jest.spyOn(facility, 'show').mockImplementation(async (n) => {
+        if (n.id === TASKS_BADGE_ID) calls.push(`show ${n.badge}`);
+      });
+      jest.spyOn(facility, 'cancel').mockImplementation(async (id) => {
+        if (id === TASKS_BADGE_ID) calls.push('cancel');
+      });
+      return calls;
+    }
+
+    it.each([
+      ['the same count three times', [3, 3, 3], ['show 3']],
+      ['a new count', [3, 3, 4], ['show 3', 'show 4']],
+      ['no tasks twice (a badge left by an earlier run goes once)', [0, 0], ['cancel']],
+      ['tasks, none, none, tasks again', [3, 0, 0, 3], ['show 3', 'cancel', 'show 3']],
+    ])('%s', async (_case, counts, expected) => {
+      const calls = badgeCalls();
+      for (const count of counts) await NotificationService.showTasksBadge(count);
+      expect(calls).toEqual(expected);
+    });
+
+    it('is cleared once, and posted again after being cleared', async () => {
+      const calls = badgeCalls();
+      await NotificationService.showTasksBadge(2);
+      await NotificationService.clearBadge();
+      await NotificationService.clearBadge();
+      await NotificationService.showTasksBadge(2);
+      expect(calls).toEqual(['show 2', 'cancel', 'show 2']);
+    });
+
+    it('is posted again after a post that failed', async () => {
+      const calls = badgeCalls();
+      const show = jest.mocked(facility.show);
+      show.mockRejectedValueOnce(new Error('posting refused'));
+      await expect(NotificationService.showTasksBadge(5)).rejects.toThrow('posting refused');
+      await NotificationService.showTasksBadge(5);
+      expect(calls).toEqual(['show 5']);
+      expect(show).toHaveBeenCalledTimes(2);
+    });
+  });
+
   it('is not touched by clearBadge before init', async () => {
     const cancel = jest.spyOn(facility, 'cancel');
     await NotificationService.clearBadge();

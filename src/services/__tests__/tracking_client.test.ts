@@ -2,6 +2,7 @@ import { createServer, type Server, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
 import { friendlyConnectionError, SERVER_SLOW_MESSAGE } from '@/core/utils';
+import { silentServerFetch } from '@/test_utils/silent_server';
 
 import {
   hostAndPort,
@@ -10,6 +11,7 @@ import {
   setRequestReporter,
   TimeoutError,
   TrackingClient,
+  UPLOAD_REPLY_TIMEOUT_MS,
 } from '../http_client';
 
 let mockOrigin = '';
@@ -176,7 +178,7 @@ describe('a server that answers after 16 seconds', () => {
     },
   );
 
-  it('leaves an upload without a time-out of its own unbounded', async () => {
+  it('answers an upload without a time-out of its own: the connection limit is not its', async () => {
     const outcome = await outcomeOf(
       http.postMultipart(`${api.origin}/api/mobile/tasks/upload-proof/`, {
         files: [
@@ -185,6 +187,48 @@ describe('a server that answers after 16 seconds', () => {
       }),
     );
     expect(outcome).toMatchObject({ status: 200 });
+  });
+});
+
+describe('an upload the server never answers', () => {
+  const SHOT = { uri: '/tmp/a.jpg', name: 'a.jpg', type: 'image/jpeg' };
+  const realFetch = global.fetch;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    global.fetch = silentServerFetch;
+  });
+  afterEach(() => {
+    global.fetch = realFetch;
+    jest.useRealTimers();
+  });
+
+  it('gives up after 60 s as a time-out, which tells nothing of the server', async () => {
+    let outcome: unknown = 'pending';
+    void http
+      .postMultipart(`${api.origin}/api/mobile/tasks/upload-proof/`, {
+        files: [{ field: 'screenshot', file: SHOT }],
+      })
+      .then(
+        (reply) => (outcome = reply),
+        (error: unknown) => (outcome = error),
+      );
+    await jest.advanceTimersByTimeAsync(UPLOAD_REPLY_TIMEOUT_MS - 1);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual(new TimeoutError(UPLOAD_REPLY_TIMEOUT_MS));
+    expect(friendlyConnectionError(outcome)).toBe(SERVER_SLOW_MESSAGE);
+    expect(reports).toEqual([]);
+  });
+
+  it("keeps to an upload's own time-out", async () => {
+    const call = http.postMultipart(
+      `${api.origin}/api/mobile/profile/avatar/`,
+      { files: [{ field: 'avatar', file: SHOT }] },
+      { timeoutMs: 90_000 },
+    );
+    const settled = call.catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(90_000);
+    expect(await settled).toEqual(new TimeoutError(90_000));
   });
 });
 

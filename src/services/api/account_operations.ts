@@ -1,10 +1,12 @@
-import { isJsonObject, textOf } from '@/core/json';
+import { MalformedReplyError } from '@/core/errors';
+import { decodeReplyJson, isJsonObject, textOf } from '@/core/json';
 import type { Role } from '@/core/role';
 import { DeviceService } from '@/services/device_service';
 import { http, type HttpResponse } from '@/services/http_client';
 import { SavedAccounts } from '@/services/saved_accounts';
 
-import { ApiCore, decodeObject } from './api_core';
+import { ApiCore } from './api_core';
+import { decodeObject } from './reply_json';
 import {
   ApiException,
   type AuthResponse,
@@ -34,7 +36,8 @@ const credentialRefusals = new WeakSet<AuthResponse>();
  * role is stored first (so it is no role switch), unless the caller chose the role itself.
  */
 async function enterSession(body: JsonObject, chosenRole?: Role): Promise<void> {
-  if (typeof body.token !== 'string') throw new TypeError('The sign-in reply carries no token.');
+  if (typeof body.token !== 'string')
+    throw new MalformedReplyError('The sign-in reply carries no token.');
   await ApiCore.setToken(body.token);
   const profile = isJsonObject(body.profile) ? (body.profile as UserProfile) : null;
   if (chosenRole !== undefined) {
@@ -207,8 +210,9 @@ async function changePassword(current: string, next: string): Promise<JsonObject
 async function getSocialAccounts(): Promise<SocialAccount[]> {
   const reply = await authGet('/social/');
   if (!isSuccess(reply)) throw new ApiException(`Erreur serveur (${reply.status})`, reply.status);
-  const json: unknown = JSON.parse(reply.body);
-  if (!Array.isArray(json)) throw new TypeError('The social accounts reply is not a list.');
+  const json = decodeReplyJson(reply.body);
+  if (!Array.isArray(json))
+    throw new MalformedReplyError('The social accounts reply is not a list.');
   return json as SocialAccount[];
 }
 

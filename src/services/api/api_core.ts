@@ -1,4 +1,3 @@
-import { isJsonObject } from '@/core/json';
 import { apiBaseUrl, mediaUrl } from '@/core/server_origin';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
@@ -12,6 +11,7 @@ import {
   type SignedReply,
   type UserProfile,
 } from './api_types';
+import { decodeObject, decodeReplyObject } from './reply_json';
 import * as store from './session_state';
 import type { Session } from './session_state';
 
@@ -22,13 +22,6 @@ const PUBLIC_POST_TIMEOUT_MS = 30_000;
 
 const SESSION_EXPIRED_MESSAGE = 'Votre session a expire. Reconnectez-vous.';
 const ACCOUNT_BANNED_MESSAGE = 'Votre compte a ete suspendu.';
-
-/** Decodes a body that must be a JSON object; anything else is a failure of the call. */
-export function decodeObject(body: string): JsonObject {
-  const json: unknown = JSON.parse(body);
-  if (!isJsonObject(json)) throw new TypeError('The reply is not a JSON object.');
-  return { ...json };
-}
 
 function decodeLenient(body: string): JsonObject | null {
   try {
@@ -206,7 +199,7 @@ class Core {
   /** The common reply rule: session check, then the object of a 2xx reply or the server's message. */
   static _parseResponse(reply: SignedReply): JsonObject {
     Core._checkSession(reply);
-    if (reply.status >= 200 && reply.status < 300) return decodeObject(reply.body);
+    if (reply.status >= 200 && reply.status < 300) return decodeReplyObject(reply);
     const body = decodeLenient(reply.body);
     const text = body?.error ?? body?.detail;
     const message =
@@ -267,7 +260,7 @@ class Core {
     if (sentWith === null) return null;
     const reply = await http.get(Core.url('/auth/me/'), { headers: Core._headers() });
     if (reply.status !== 200) return null;
-    const profile: UserProfile = decodeObject(reply.body);
+    const profile: UserProfile = decodeReplyObject(reply);
     if (held().token !== sentWith) return null;
     await Core.applyProfileWithRole(profile);
     return profile;

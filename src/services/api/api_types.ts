@@ -1,40 +1,15 @@
 import type { LocalFile } from '@/platform/form_file.types';
 import type { HttpResponse } from '@/services/http_client';
 
+import { ApiError, ApiException } from '@/core/errors';
 import type { JsonObject } from '@/core/json';
 
 export type { JsonObject };
+export { ApiError, ApiException };
 
 /** The reply to an authenticated request, with the token that request carried (null: none). */
 export interface SignedReply extends HttpResponse {
   sentToken: string | null;
-}
-
-/** The server's refusal of an unauthenticated call (password reset). */
-export class ApiError extends Error {
-  constructor(
-    readonly error: string,
-    /** Seconds before the call may be tried again, when the server says so. */
-    readonly retryAfter: number | null = null,
-  ) {
-    super(error);
-    this.name = 'ApiError';
-  }
-}
-
-/** What the common reply parser raises: the server's message and the reply's status. */
-export class ApiException extends Error {
-  constructor(
-    message: string,
-    readonly status: number,
-  ) {
-    super(message);
-    this.name = 'ApiException';
-  }
-
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
 }
 
 /** The JSON object of a failed reply. */

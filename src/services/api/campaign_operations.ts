@@ -1,4 +1,5 @@
-import { isJsonObject } from '@/core/json';
+import { MalformedReplyError } from '@/core/errors';
+import { decodeReplyJson, isJsonObject } from '@/core/json';
 
 import { ApiCore } from './api_core';
 import type { JsonObject, UploadSource } from './api_types';
@@ -10,10 +11,10 @@ import { authGet, filePart, postForm, postParsed } from './requests';
 async function getMyCampaigns(): Promise<JsonObject> {
   const reply = await authGet('/campaigns/');
   if (reply.status < 200 || reply.status > 299) return ApiCore._parseResponse(reply);
-  const json: unknown = JSON.parse(reply.body);
+  const json = decodeReplyJson(reply.body);
   if (Array.isArray(json)) return { campaigns: json };
   if (isJsonObject(json)) return { ...json };
-  throw new TypeError('The campaigns reply is neither a list nor an object.');
+  throw new MalformedReplyError('The campaigns reply is neither a list nor an object.');
 }
 
 export interface CampaignRequest {

@@ -1,3 +1,4 @@
+import { MalformedReplyError } from '@/core/errors';
 import { isJsonObject, replyErrorText } from '@/core/json';
 
 import { ApiCore } from './api_core';
@@ -51,8 +52,12 @@ async function createLive(request: LiveRequest): Promise<JsonObject> {
   return liveOf(json);
 }
 
+/** The employer's lives; a reply without its list raises, for it says nothing of them. */
 async function getLives(): Promise<JsonObject[]> {
-  return objectList((await getParsed('/lives/')).lives);
+  const { lives } = await getParsed('/lives/');
+  if (lives === undefined || lives === null)
+    throw new MalformedReplyError('The reply has no lives.');
+  return objectList(lives);
 }
 
 /** One action on a live; gives the live as it now stands (empty when the reply has none). */

@@ -1,8 +1,10 @@
+import { MalformedReplyError } from '@/core/errors';
 import { isJsonObject } from '@/core/json';
 import { http, type HttpResponse, type MultipartBody } from '@/services/http_client';
 
 import { ApiCore } from './api_core';
 import { ApiException, type JsonObject, type SignedReply, type UploadSource } from './api_types';
+import { decodeReplyObject } from './reply_json';
 import { toLocalFile } from './upload_file';
 
 // The authenticated requests, the three failure rules of the operation groups, and the
@@ -84,11 +86,14 @@ export async function orEmpty<T>(attempt: () => Promise<T>, empty: T): Promise<T
 }
 
 /**
- * The objects listed under `key` of a 200 reply; raises on anything else, so that a screen
- * can tell a failure from an empty list.
+ * The objects listed under `key` of a 200 reply; raises on anything else, a reply without
+ * the key included, so that a screen can tell a failure from an empty list.
  */
 export async function getList(path: string, key: string, timeoutMs: number): Promise<JsonObject[]> {
-  return objectList(okObject(await authGet(path, timeoutMs))[key]);
+  const list = okObject(await authGet(path, timeoutMs))[key];
+  if (list === undefined || list === null)
+    throw new MalformedReplyError(`The reply has no "${key}".`);
+  return objectList(list);
 }
 
 /** Never raises: the list of `getList`, else an empty list. */
@@ -103,17 +108,14 @@ export function getListOrEmpty(
 /** The object of a 200 reply; anything else raises, for `orEmpty` to turn into its empty value. */
 export function okObject(reply: HttpResponse): JsonObject {
   if (reply.status !== 200) throw new ApiException(`Erreur (${reply.status})`, reply.status);
-  const json: unknown = JSON.parse(reply.body);
-  if (!isJsonObject(json)) throw new TypeError('The reply is not a JSON object.');
-  return json;
+  return decodeReplyObject(reply);
 }
 
 /** A list of objects, copied; absent or null gives an empty list, any other shape raises. */
 export function objectList(value: unknown): JsonObject[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value) || !value.every(isJsonObject)) {
-    throw new TypeError('Expected a list of JSON objects.');
+    throw new MalformedReplyError('Expected a list of JSON objects.');
   }
   return value.map((item: JsonObject) => ({ ...item }));
 }
-

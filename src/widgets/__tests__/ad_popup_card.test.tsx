@@ -2,7 +2,9 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import { openExternal } from '@/core/links';
+import { AppVisibility } from '@/core/visibility';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
+import { spendTimeAway } from '@/test_utils/time_away';
 
 import { type ActiveAd, AdPopupCard, readActiveAd } from '../ad_popup_card';
 
@@ -28,7 +30,10 @@ beforeEach(() => {
   jest.mocked(openExternal).mockClear();
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  AppVisibility.resetForTests();
+});
 
 const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTimeAsync });
 const renderCard = (ad: Partial<ActiveAd> = {}) =>
@@ -86,6 +91,16 @@ describe('the countdown', () => {
     renderCard({ displaySeconds: seconds });
     expect(screen.queryByTestId('ad-countdown')).toBeNull();
     await user().press(screen.getByTestId('ad-backdrop'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts the time the app spent in the background', async () => {
+    renderCard({ displaySeconds: 8 });
+    spendTimeAway(5_000);
+    expect(screen.getByTestId('ad-countdown')).toHaveTextContent('3');
+    spendTimeAway(5_000);
+    expect(screen.queryByTestId('ad-countdown')).toBeNull();
+    await user().press(screen.getByLabelText('Fermer'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

@@ -19,8 +19,9 @@ const onPhone = (ui: ReactNode) =>
 
 const list = (
   <ProbedListBody
-    probe={{ phase: 'counted', counts: { count: 3 } }}
+    probe={{ status: 'ready', data: { count: 3 } }}
     onRefresh={async () => {}}
+    onRetry={() => {}}
     empty={{ icon: 'bell-outline', title: 'Rien', subtitle: '' }}
   >
     <Text>Dernière ligne</Text>

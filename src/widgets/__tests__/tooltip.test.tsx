@@ -38,7 +38,7 @@ function renderTip() {
 }
 
 const control = () => screen.getByRole('button', { name: 'Copier le code' });
-const tip = () => screen.queryByTestId('tooltip', { includeHiddenElements: true });
+const tip = () => screen.queryByTestId('tooltip-label', { includeHiddenElements: true });
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe('Tooltip', () => {

@@ -7,7 +7,8 @@ import { renderWithProviders } from '@/test_utils/render_with_providers';
 import { layOutWindow, type WindowRect } from '@/test_utils/window_layout';
 
 import { TourOverlayHost, type TourOverlayHandle } from '../tour_overlay';
-import { TourScrollProvider, TourTarget, useTourScroll } from '../tour_target';
+import { ScrollAreaProvider, useScrollAreaHandle } from '../scroll_area';
+import { TourTarget } from '../tour_target';
 
 import { backButtonDouble, modalFocusDouble } from '../../../jest/doubles';
 
@@ -158,6 +159,34 @@ describe('TourOverlayHost', () => {
     expect(screen.getByTestId('tour-mask').props.d).toContain('M226 394 H314');
   });
 
+  it("follows the layouts of the shown step's target alone, and none once the tour is over", async () => {
+    // Under the dim while the tour runs: hidden from screen readers.
+    const target = (id: string) =>
+      screen.getByTestId(`tour-target-${id}`, { includeHiddenElements: true });
+    const followed = () =>
+      ['balance', 'nav_home'].filter((id) => target(id).props.onLayout !== undefined);
+    const overlay = createRef<TourOverlayHandle>();
+    renderWithProviders(<Shell overlay={overlay} />);
+    expect(followed()).toEqual([]);
+
+    await act(async () =>
+      overlay.current!.start(['balance', 'nav_home'].map((id) => TourKeys.keyFor(id))),
+    );
+    expect(followed()).toEqual(['balance']);
+    rects.set('tour-target-balance', { x: 20, y: 324, width: 100, height: 40 });
+    await act(async () => {
+      fireEvent(target('balance'), 'layout', {
+        nativeEvent: { layout: { x: 20, y: 300, width: 100, height: 40 } },
+      });
+    });
+    expect(screen.getByTestId('tour-mask').props.d).toContain('M26 294 H114');
+
+    await user().press(screen.getByTestId('tour-dim'));
+    expect(followed()).toEqual(['nav_home']);
+    await user().press(screen.getByText('Passer'));
+    expect(followed()).toEqual([]);
+  });
+
   it('passes over a target that is not on screen', async () => {
     await startTour(['avatar', 'balance']);
     expect(screen.getByText('Votre solde')).toBeOnTheScreen();
@@ -172,10 +201,10 @@ function ScrolledDashboard({
   coveredTop?: number;
 }) {
   const list = useRef<ScrollView>(null);
-  const { handle, onScroll } = useTourScroll(list, coveredTop);
+  const { handle, onScroll } = useScrollAreaHandle(list, coveredTop);
   return (
     <TourOverlayHost ref={overlay}>
-      <TourScrollProvider value={handle}>
+      <ScrollAreaProvider value={handle}>
         <ScrollView ref={list} testID="list" onScroll={onScroll}>
           <View style={{ height: 2000 }} />
           <TourTarget
@@ -187,7 +216,7 @@ function ScrolledDashboard({
             <Text>Actions</Text>
           </TourTarget>
         </ScrollView>
-      </TourScrollProvider>
+      </ScrollAreaProvider>
     </TourOverlayHost>
   );
 }

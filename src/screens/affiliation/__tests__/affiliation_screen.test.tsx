@@ -55,15 +55,22 @@ describe('loading', () => {
     expect(shownCode()).toBe('MK0002');
   });
 
-  it('says "Erreur de chargement" after a failed first load, without bar or pull, then recovers on a tick', async () => {
+  it('shows the error panel after a failed first load, without bar; "Réessayer" or a tick recovers', async () => {
     getAffiliation.mockImplementationOnce(failure);
     await renderAffiliation();
-    expect(screen.getByText('Erreur de chargement')).toBeTruthy();
+    expect(screen.getByTestId('error-panel')).toBeTruthy();
     expect(MessageBar.current.value).toBeNull();
     expect(screen.queryByTestId('affiliation-list')).toBeNull();
 
     await advance(TICK_MS);
-    expect(screen.queryByText('Erreur de chargement')).toBeNull();
+    expect(screen.queryByTestId('error-panel')).toBeNull();
+    expect(shownCode()).toBe('MK0002');
+
+    screen.unmount();
+    getAffiliation.mockImplementationOnce(failure);
+    await renderAffiliation();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+    await advance();
     expect(shownCode()).toBe('MK0002');
   });
 
@@ -79,7 +86,7 @@ describe('loading', () => {
     expect(MessageBar.current.value).toBeNull();
   });
 
-  it('applies replies in the order they complete: the last one wins', async () => {
+  it('shows the reply of the latest load, whatever order the replies come in', async () => {
     const first = new Deferred<JsonObject>();
     const second = new Deferred<JsonObject>();
     getAffiliation.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
@@ -91,8 +98,9 @@ describe('loading', () => {
 
     await act(async () => second.resolve(summaryWith({ referral_code: 'NEW' })));
     expect(shownCode()).toBe('NEW');
+    // The older reply, late, would bring back figures the server has since changed.
     await act(async () => first.resolve(summaryWith({ referral_code: 'OLD' })));
-    expect(shownCode()).toBe('OLD');
+    expect(shownCode()).toBe('NEW');
   });
 
   it('redraws nothing when a reply brings the same summary', async () => {

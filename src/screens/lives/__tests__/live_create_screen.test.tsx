@@ -11,10 +11,12 @@ import { navigatorKey, type RootStackParamList } from '@/core/navigation';
 import { resetOverlaysForTests } from '@/core/overlays';
 import { Platforms } from '@/core/platforms';
 import { GREEN, RED } from '@/core/theme';
+import { SERVER_SLOW_MESSAGE } from '@/core/utils';
 import { ApiException, ApiService, type JsonObject } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 import { held, settle } from '@/test_utils/screen_steps';
+import { silentServerFetch } from '@/test_utils/silent_server';
 import {
   messageBar,
   press,
@@ -358,6 +360,26 @@ describe('the launch', () => {
     expect(routeNames()).toEqual(['/dashboard', 'LiveCreate']);
     await press('Programmer le live');
     expect(request.mock.calls[1][0]).toEqual(request.mock.calls[0][0]);
+    expect(routeNames()).toEqual(['/dashboard', 'Lives']);
+  });
+
+  it('gives up on a server silent for 60 s, keeping everything for another try', async () => {
+    const request = createLive();
+    jest.spyOn(globalThis, 'fetch').mockImplementation(silentServerFetch);
+    await openWizard();
+    await goToLaunch();
+    await press('Programmer le live');
+    expect(screen.getByTestId('live-submitting')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(messageBar()).toEqual({ text: SERVER_SLOW_MESSAGE, color: RED });
+    expect(routeNames()).toEqual(['/dashboard', 'LiveCreate']);
+    request.mockResolvedValue({});
+    await press('Programmer le live');
+    expect(request.mock.calls[1][0]).toEqual(request.mock.calls[0][0]);
+    expect(request.mock.calls[1][0]).toMatchObject({
+      title: 'Vente flash',
+      announcementImage: 'file:///annonce.jpg',
+    });
     expect(routeNames()).toEqual(['/dashboard', 'Lives']);
   });
 

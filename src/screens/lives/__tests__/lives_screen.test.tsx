@@ -229,6 +229,31 @@ describe('loading', () => {
     expect(screen.getByText('Aucun live programmé')).toBeTruthy();
   });
 
+  it.each([
+    {
+      what: 'a refusal',
+      failure: new ApiException('Service en pause', 503),
+      text: 'Service en pause',
+    },
+    {
+      what: 'a reply without its list',
+      failure: new TypeError('The reply has no lives.'),
+      text: null,
+    },
+  ])(
+    'shows the error panel, never "Aucun live programmé", after $what; "Réessayer" loads again',
+    async ({ failure, text }) => {
+      getLives.mockRejectedValueOnce(failure);
+      await openLives();
+      expect(screen.getByTestId('error-panel')).toBeTruthy();
+      if (text) expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('Aucun live programmé')).toBeNull();
+      await press('Réessayer');
+      expect(screen.getAllByTestId('lives-card')).toHaveLength(ALL.length);
+      expect(screen.queryByTestId('error-panel')).toBeNull();
+    },
+  );
+
   it('keeps the list through a failed silent reload', async () => {
     await openLives();
     getLives.mockRejectedValueOnce(new NetworkError('refused'));

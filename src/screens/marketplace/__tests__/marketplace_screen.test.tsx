@@ -5,7 +5,9 @@ import { Dimensions } from 'react-native';
 import { resetOverlaysForTests } from '@/core/overlays';
 import { AppVisibility } from '@/core/visibility';
 import { ApiService, type JsonObject } from '@/services/api_service';
+import { NetworkError } from '@/services/http_client';
 import { MessageBar } from '@/services/message_bar';
+import { LOAD_FAILURES } from '@/test_utils/load_failures';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 import { DialogHost } from '@/widgets/dialog_host';
 
@@ -31,20 +33,23 @@ function offers(count: number): JsonObject[] {
   return Array.from({ length: count }, (_, i) => ({ ...FULL_OFFER, title: `Offre ${i + 1}` }));
 }
 
-let replies: JsonObject[][];
+type Reply = JsonObject[] | Error;
+let replies: Reply[];
 let getMarketplace: jest.SpyInstance;
 
-/** The next replies of the offers operation, in order; the last one repeats. */
-function serve(...lists: JsonObject[][]): void {
+/** The next replies of the offers operation, in order (a failure raises); the last one repeats. */
+function serve(...lists: Reply[]): void {
   replies = lists;
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
   serve([]);
-  getMarketplace = jest
-    .spyOn(ApiService, 'getMarketplace')
-    .mockImplementation(async () => (replies.length > 1 ? replies.shift()! : replies[0]));
+  getMarketplace = jest.spyOn(ApiService, 'fetchMarketplace').mockImplementation(async () => {
+    const reply = replies.length > 1 ? replies.shift()! : replies[0];
+    if (reply instanceof Error) throw reply;
+    return reply;
+  });
 });
 
 afterEach(() => {
@@ -106,7 +111,7 @@ describe('loading', () => {
     expect(screen.getByText('Offre 1')).toBeTruthy();
   });
 
-  it('shows the empty view when there is nothing (or no server), and a pull loads again', async () => {
+  it('shows the empty view when there is nothing, and a pull loads again', async () => {
     await openScreen();
     expect(screen.getByText('Aucune offre pour le moment')).toBeTruthy();
     expect(screen.getByText('Revenez bientôt pour de nouveaux codes promo')).toBeTruthy();
@@ -116,6 +121,21 @@ describe('loading', () => {
     expect(screen.getByText('Offre 2')).toBeTruthy();
     expect(getMarketplace).toHaveBeenCalledTimes(2);
   });
+
+  it.each(LOAD_FAILURES)(
+    'a first load that meets $what shows the error panel, never the empty view; "Réessayer" loads again',
+    async ({ failure, text }) => {
+      serve(failure, offers(1));
+      await openScreen();
+      expect(screen.getByTestId('error-panel')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('Aucune offre pour le moment')).toBeNull();
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+      expect(screen.getByText('Offre 1')).toBeTruthy();
+      expect(screen.queryByTestId('error-panel')).toBeNull();
+    },
+  );
 
   it('shows the spinner again during a pull', async () => {
     serve(offers(1));
@@ -177,7 +197,7 @@ describe('the refresh', () => {
     expect(getMarketplace).toHaveBeenCalledTimes(2);
   });
 
-  it('replaces the list in place: a new offer shows, a failed refresh shows the empty view', async () => {
+  it('replaces the list in place: a new offer shows, an emptied list shows the empty view', async () => {
     serve(offers(1), [{ ...FULL_OFFER, title: 'Nouvelle offre' }, ...offers(1)], []);
     await openScreen();
     await advance(20_000);
@@ -185,6 +205,16 @@ describe('the refresh', () => {
     expect(screen.queryByTestId('offers-loading')).toBeNull();
     await advance(20_000);
     expect(screen.getByText('Aucune offre pour le moment')).toBeTruthy();
+  });
+
+  it('keeps the offers shown, and says nothing, when a refresh fails', async () => {
+    serve(offers(2), new NetworkError('fetch failed'));
+    await openScreen();
+    await advance(20_000);
+    expect(getMarketplace).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Offre 2')).toBeTruthy();
+    expect(screen.queryByTestId('error-panel')).toBeNull();
+    expect(screen.queryByText('Aucune offre pour le moment')).toBeNull();
   });
 
   it('redraws nothing when a refresh brings the same offers', async () => {
@@ -221,11 +251,15 @@ describe('an offer card', () => {
   it('shows the placeholder without a picture, and when the picture fails', async () => {
     serve([FULL_OFFER, { ...FULL_OFFER, title: 'Sans image', image: '' }]);
     await openScreen();
-    expect(screen.getAllByTestId('offer-card-placeholder')).toHaveLength(1);
+    expect(
+      screen.getAllByTestId('offer-card-placeholder', { includeHiddenElements: true }),
+    ).toHaveLength(1);
     const picture = screen.getByTestId('offer-card-picture', { includeHiddenElements: true });
     expect(picture.props.source).toEqual([expect.objectContaining({ uri: FULL_OFFER.image })]);
     act(() => fireEvent(picture, 'error', loadFailed()));
-    expect(screen.getAllByTestId('offer-card-placeholder')).toHaveLength(2);
+    expect(
+      screen.getAllByTestId('offer-card-placeholder', { includeHiddenElements: true }),
+    ).toHaveLength(2);
   });
 
   it.each([

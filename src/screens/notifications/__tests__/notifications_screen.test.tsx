@@ -14,7 +14,7 @@ import {
   withAlpha,
   type AppTheme,
 } from '@/core/theme';
-import { ApiService, type JsonObject } from '@/services/api_service';
+import { ApiException, ApiService, type JsonObject } from '@/services/api_service';
 import { WebSocketService } from '@/services/websocket_service';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 import { held, raise, settle } from '@/test_utils/screen_steps';
@@ -114,19 +114,46 @@ describe('counts and events', () => {
     expect([probes(), pageLoads()]).toEqual([2, 2]);
   });
 
-  it('shows the paged list when the first probe fails', async () => {
-    const { spy } = serveNotifications([note({ title: 'Bonjour' })]);
-    spy.mockRejectedValueOnce(new Error('hors ligne'));
+  it.each([
+    {
+      what: 'a failure',
+      reply: new ApiException('Service en pause', 503),
+      text: 'Service en pause',
+    },
+    { what: 'a reply without its count', reply: { unread: 0 }, text: null },
+  ])(
+    'shows the error panel, never "Aucune notification", when the first probe meets $what; "Réessayer" probes again',
+    async ({ reply, text }) => {
+      const { spy, probes } = serveNotifications([note({ title: 'Bonjour' })]);
+      if (reply instanceof Error) spy.mockRejectedValueOnce(reply);
+      else spy.mockResolvedValueOnce(reply);
+      await openList();
+      expect(screen.getByTestId('error-panel')).toBeOnTheScreen();
+      if (text) expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByText('Aucune notification')).toBeNull();
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+      expect(probes()).toBe(2);
+      expect(screen.getByText('Bonjour')).toBeOnTheScreen();
+    },
+  );
+
+  it("shows the list's own retry when the probe answers and the page fails", async () => {
+    jest.spyOn(ApiService, 'getNotifications').mockImplementation(async (size) => {
+      if (size === 1) return { count: 1, unread: 1 };
+      throw new Error('hors ligne');
+    });
     await openList();
-    expect(screen.queryByText('Aucune notification')).toBeNull();
-    expect(screen.getByText('Bonjour')).toBeOnTheScreen();
+    expect(screen.getByText(RETRY_LABEL)).toBeOnTheScreen();
   });
 
-  it("shows the list's own retry when both the probe and the page fail", async () => {
-    jest.spyOn(ApiService, 'getNotifications').mockRejectedValue(new Error('hors ligne'));
+  it('keeps the list and its counts when a later probe fails', async () => {
+    const { spy } = serveNotifications([note({ title: 'Bonjour' })]);
     await openList();
-    expect(screen.queryByText('Aucune notification')).toBeNull();
-    expect(screen.getByText(RETRY_LABEL)).toBeOnTheScreen();
+    spy.mockRejectedValue(new Error('hors ligne'));
+    await raise('task_approved');
+    expect(screen.getByText('Bonjour')).toBeOnTheScreen();
+    expect(pill()).toHaveTextContent('1');
   });
 });
 
@@ -172,6 +199,21 @@ describe('marking read', () => {
     await act(async () => second.resolve());
     expect(ApiService.markNotificationRead).toHaveBeenCalledTimes(2);
     expect(pill()).toHaveTextContent('2');
+  });
+
+  it('lowers the count for each of two rows whose marks are answered together', async () => {
+    serveNotifications([note(), note(), note()]);
+    const first = held<void>();
+    const second = held<void>();
+    markRead().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await openList();
+    await tap(0);
+    await tap(1);
+    await act(async () => {
+      first.resolve();
+      second.resolve();
+    });
+    expect(pill()).toHaveTextContent('1');
   });
 
   it('never sends a row the server already marked read', async () => {

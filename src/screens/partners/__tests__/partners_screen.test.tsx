@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { Deferred } from '@/core/deferred';
 import { resetOverlaysForTests } from '@/core/overlays';
 import { ApiService, type JsonObject } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
+import { LOAD_FAILURES } from '@/test_utils/load_failures';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 import { DialogHost } from '@/widgets/dialog_host';
 
@@ -27,14 +29,14 @@ function partner(name: string, fields: JsonObject = {}): JsonObject {
 const sponsors = (count: number) =>
   Array.from({ length: count }, (_, i) => partner(`Sponsor ${i + 1}`, { kind: 'sponsor' }));
 
-let getPartners: jest.SpyInstance;
+let fetchPartners: jest.SpyInstance;
 
 function serve(list: JsonObject[]): void {
-  getPartners.mockResolvedValue(list);
+  fetchPartners.mockResolvedValue(list);
 }
 
 beforeEach(() => {
-  getPartners = jest.spyOn(ApiService, 'getPartners');
+  fetchPartners = jest.spyOn(ApiService, 'fetchPartners');
   serve([]);
 });
 
@@ -121,7 +123,9 @@ describe('a tile', () => {
       'https://cdn.example.mg/Tsena.png',
       ApiService.mediaUrl('/media/partenaires/kely.png'),
     ]);
-    expect(within(tileOf('Tanora')).getByTestId('partner-placeholder')).toBeTruthy();
+    expect(
+      within(tileOf('Tanora')).getByTestId('partner-placeholder', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it('shows the placeholder when the logo fails to load', async () => {
@@ -132,7 +136,9 @@ describe('a tile', () => {
         nativeEvent: {},
       }),
     );
-    expect(within(tileOf('Tsena')).getByTestId('partner-placeholder')).toBeTruthy();
+    expect(
+      within(tileOf('Tsena')).getByTestId('partner-placeholder', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it('opens the site and never the sheet when there is one', async () => {
@@ -167,17 +173,33 @@ describe('a tile', () => {
 });
 
 describe('loading', () => {
-  it('shows the empty view when there is nothing (or no server); a pull loads again', async () => {
+  it('shows the empty view when the server lists nobody; a pull loads again', async () => {
     await openScreen();
     expect(screen.getByText('Aucun partenaire pour le moment')).toBeTruthy();
 
-    let answer: (list: JsonObject[]) => void = () => {};
-    getPartners.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const answer = new Deferred<JsonObject[]>();
+    fetchPartners.mockReturnValueOnce(answer.promise);
     const scroll = screen.getByTestId('partners-scroll');
     act(() => void scroll.props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('partners-loading')).toBeTruthy();
-    await act(async () => answer([partner('Tsena')]));
+    await act(async () => answer.resolve([partner('Tsena')]));
     expect(screen.getByText('Nos partenaires')).toBeTruthy();
     expect(screen.getByTestId('partners-scroll').props.refreshControl.props.refreshing).toBe(false);
   });
+
+  it.each(LOAD_FAILURES)(
+    'a first load that meets $what shows the error panel, never the empty view; "Réessayer" loads again',
+    async ({ failure, text }) => {
+      fetchPartners.mockRejectedValueOnce(failure);
+      await openScreen();
+      expect(screen.getByTestId('error-panel')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('Aucun partenaire pour le moment')).toBeNull();
+
+      serve([partner('Tsena')]);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+      expect(screen.getByText('Nos partenaires')).toBeTruthy();
+      expect(screen.queryByTestId('error-panel')).toBeNull();
+    },
+  );
 });

@@ -10,7 +10,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function renderEntries(partners: number) {
   jest
-    .spyOn(ApiService, 'getPartners')
+    .spyOn(ApiService, 'fetchPartners')
     .mockResolvedValue(Array.from({ length: partners }, (_, i) => ({ name: `P${i}` })));
   renderWithProviders(
     <>

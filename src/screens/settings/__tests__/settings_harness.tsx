@@ -38,12 +38,12 @@ export interface SettingsServer {
 
 /**
  * Stands in for the three calls of the settings' loads. Until a test says otherwise every
- * load gets no profile and no linked account, and the server lists no partner.
+ * load gets an empty profile and no linked account, and the server lists no partner.
  */
 export function settingsServer(): SettingsServer {
-  const getMe = jest.spyOn(ApiService, 'getMe').mockResolvedValue(null);
+  const getMe = jest.spyOn(ApiService, 'getMe').mockResolvedValue({});
   const getSocialAccounts = jest.spyOn(ApiService, 'getSocialAccounts').mockResolvedValue([]);
-  const getPartners = jest.spyOn(ApiService, 'getPartners').mockResolvedValue([]);
+  const getPartners = jest.spyOn(ApiService, 'fetchPartners').mockResolvedValue([]);
   return {
     getMe,
     getSocialAccounts,

@@ -139,14 +139,21 @@ describe('the profile card', () => {
     },
   );
 
-  it('shows an empty level and 0 Ar before any profile, and keeps the last one when none comes', async () => {
+  it('shows the error panel, never an empty card, when the first load brings no profile', async () => {
+    server.nextLoad(null, []);
     await renderSettings();
-    expect(summary()).toBe('Travailleur •  • 0 Ar');
+    expect(screen.getByTestId('error-panel')).toBeTruthy();
+    expect(screen.queryByTestId('profile-avatar-initial')).toBeNull();
 
     server.nextLoad({ username: 'Hery', email: 'hery@example.mg', coins: 1840 }, []);
-    await pullToRefresh();
+    await act(async () => fireEvent.press(screen.getByText('Réessayer')));
+    await settle();
     expect(summary()).toBe('Travailleur • Membre • 9 200 Ar');
+  });
 
+  it('keeps the last profile when a later load brings none', async () => {
+    server.nextLoad({ username: 'Hery', email: 'hery@example.mg', coins: 1840 }, []);
+    await renderSettings();
     server.nextLoad(null, []);
     await pullToRefresh();
     expect(screen.getByText('hery@example.mg')).toBeTruthy();
@@ -261,10 +268,8 @@ describe('loads', () => {
   it.each([
     { failure: new NetworkError('Failed to fetch'), shown: CONNECTION_FAILED_MESSAGE },
     { failure: new TimeoutError(15000), shown: SERVER_SLOW_MESSAGE },
-    {
-      failure: new ApiException('Erreur serveur (500)', 500),
-      shown: CONNECTION_UNAVAILABLE_MESSAGE,
-    },
+    // What the refusal says, as on every screen.
+    { failure: new ApiException('Erreur serveur (500)', 500), shown: 'Erreur serveur (500)' },
   ])(
     'a failed social list shows "$shown", and "Réessayer" loads again',
     async ({ failure, shown }) => {
@@ -326,18 +331,21 @@ describe('loads', () => {
     expect(screen.getByText('Partenaires & sponsors')).toBeTruthy();
   });
 
-  it('lets the last load to end decide', async () => {
+  it('lets the latest load sent decide, whatever order the replies come in', async () => {
     await renderSettings();
-    const slow = new Deferred<SocialAccount[]>();
-    const fast = new Deferred<SocialAccount[]>();
-    server.nextLoad({}, slow.promise);
-    server.nextLoad({}, fast.promise);
+    const first = new Deferred<SocialAccount[]>();
+    const second = new Deferred<SocialAccount[]>();
+    server.nextLoad({}, first.promise);
+    server.nextLoad({}, second.promise);
     await emitEvent('social_verified');
     await emitEvent('social_verified');
-    await act(async () => fast.resolve([{ platform: 'facebook', verification_status: 'pending' }]));
-    await settle();
     await act(async () =>
-      slow.resolve([{ platform: 'facebook', verification_status: 'verified' }]),
+      second.resolve([{ platform: 'facebook', verification_status: 'verified' }]),
+    );
+    await settle();
+    // The earlier reply, late, would bring back a review the server has since made.
+    await act(async () =>
+      first.resolve([{ platform: 'facebook', verification_status: 'pending' }]),
     );
     await settle();
     expect(tile('facebook').getByText('Verifie')).toBeTruthy();

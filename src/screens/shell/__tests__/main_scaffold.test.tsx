@@ -12,6 +12,7 @@ import { stubCampaignsTabLoads } from '@/test_utils/campaigns_tab_loads';
 import { stubSettingsTabLoads } from '@/test_utils/settings_tab_loads';
 import { stubWalletTabLoads } from '@/test_utils/wallet_tab_loads';
 import { stubHomeTabCounts } from '@/test_utils/home_tab_loads';
+import { RENDER_FAILED_MESSAGE } from '@/widgets/error_boundary';
 
 import { MainScaffold } from '../main_scaffold';
 
@@ -356,5 +357,32 @@ describe('the update gate', () => {
     view.unmount();
     expect(host.isMounted()).toBe(false);
     expect(stopWatching).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a tab that fails to draw', () => {
+  it('shows its message with "Réessayer" and leaves the other tabs and the bar usable', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockLeaderboardRenders.mockImplementation(() => {
+      throw new TypeError("Cannot read properties of undefined (reading 'rank')");
+    });
+    await renderShell();
+    fireEvent.press(tab('Tâches'));
+    await settle();
+    fireEvent.press(screen.getByTestId('tasks-probe'));
+    expect(screen.getByText('taps 1 visible')).toBeTruthy();
+
+    fireEvent.press(tab('Classement'));
+    await settle();
+    expect(tab('Classement')).toBeSelected();
+    expect(screen.getAllByText(RENDER_FAILED_MESSAGE)).toHaveLength(1);
+
+    mockLeaderboardRenders.mockReset();
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(screen.queryByText(RENDER_FAILED_MESSAGE)).toBeNull();
+    expect(mockLeaderboardRenders).toHaveBeenCalled();
+    fireEvent.press(tab('Tâches'));
+    await settle();
+    expect(screen.getByText('taps 1 visible')).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Animated } from 'react-native';
 
 import { secureStoreDouble } from '../../../../jest/doubles';
+import { bootSplash } from '@/platform/boot_splash';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 import { ApiService } from '@/services/api_service';
 import { SavedAccounts } from '@/services/saved_accounts';
@@ -223,5 +224,27 @@ describe('floating icons', () => {
       .forEach((value) => perIcon.set(value, (perIcon.get(value) ?? 0) + 1));
     expect(perIcon.size).toBeGreaterThanOrEqual(7);
     expect(new Set(perIcon.values())).toEqual(new Set([4]));
+  });
+});
+
+describe("the page's own splash, drawn before the app's script came", () => {
+  const styleOf = (testID: string) =>
+    Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(3));
+  const logoScale = () => styleOf('app-logo-tile').transform?.[0]?.scale;
+  const taglineOpacity = () => styleOf('splash-tagline').opacity;
+
+  it.each([
+    ['none (the phone)', 0, 0, 0],
+    ['halfway through the tagline', 900, 1, 0.5],
+    ['done with its entrance', 3_000, 1, 1],
+  ])('%s: the entrance starts from there', async (_case, elapsed, scale, opacity) => {
+    jest.spyOn(bootSplash, 'elapsedMs').mockReturnValue(elapsed);
+    const hide = jest.spyOn(bootSplash, 'hide');
+    renderSplash();
+    await act(async () => {});
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(logoScale()).toBeCloseTo(scale, 2);
+    // The tagline's ease-in at half its time is 0.32 of the way.
+    expect(taglineOpacity()).toBeCloseTo(opacity === 0.5 ? 0.32 : opacity, 1);
   });
 });

@@ -56,17 +56,36 @@ describe('the ticket list', () => {
     expect(StyleSheet.flatten(chip().props.style).color).toBe(color);
   });
 
-  it('shows the paged list when the first probe fails, and its own retry when the page fails too', async () => {
-    const { spy } = serveTickets([ticket()]);
-    spy.mockRejectedValueOnce(new Error('hors ligne'));
-    await renderSupportPages();
-    expect(screen.queryByText('Aucun ticket')).toBeNull();
-    expect(screen.getByText('Retrait en attente')).toBeOnTheScreen();
+  it.each([
+    {
+      what: 'a failure',
+      reply: new ApiException('Service en pause', 503),
+      text: 'Service en pause',
+    },
+    { what: 'a reply without its count', reply: { results: [] }, text: null },
+  ])(
+    'shows the error panel, never "Aucun ticket", when the first probe meets $what; "Réessayer" probes again',
+    async ({ reply, text }) => {
+      const { spy, probes } = serveTickets([ticket()]);
+      if (reply instanceof Error) spy.mockRejectedValueOnce(reply);
+      else spy.mockResolvedValueOnce(reply);
+      await renderSupportPages();
+      expect(screen.getByTestId('error-panel')).toBeOnTheScreen();
+      if (text) expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByText('Aucun ticket')).toBeNull();
 
-    resetSupportPages();
-    jest.spyOn(ApiService, 'getTickets').mockRejectedValue(new Error('hors ligne'));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+      expect(probes()).toBe(2);
+      expect(screen.getByText('Retrait en attente')).toBeOnTheScreen();
+    },
+  );
+
+  it("shows the list's own retry when the probe answers and the page fails", async () => {
+    jest.spyOn(ApiService, 'getTickets').mockImplementation(async (_page, size) => {
+      if (size === 1) return { count: 1, results: [] };
+      throw new Error('hors ligne');
+    });
     await renderSupportPages();
-    expect(screen.queryByText('Aucun ticket')).toBeNull();
     expect(screen.getByText(RETRY_LABEL)).toBeOnTheScreen();
   });
 

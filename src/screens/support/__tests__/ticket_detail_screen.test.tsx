@@ -59,25 +59,46 @@ describe('the thread', () => {
     ['closed', 'Ticket ferme'],
     ['resolved', 'Ticket resolu'],
   ])('a "%s" ticket shows "%s" and no reply bar', async (status, band) => {
-    jest.spyOn(ApiService, 'getTicketDetail').mockResolvedValue(ticket({ status }));
+    jest.spyOn(ApiService, 'getTicketDetail').mockResolvedValue(ticket({ status, replies: [] }));
     await openThread();
     expect(within(screen.getByTestId('closed-band')).getByText(band)).toBeOnTheScreen();
     expect(screen.queryByTestId('reply-field')).toBeNull();
   });
 
-  it('an empty thread titled "Ticket" with a reply bar after a failed first load, the last thread after a later one', async () => {
-    const detail = jest.spyOn(ApiService, 'getTicketDetail').mockRejectedValue(new Error('500'));
-    await openThread();
-    expect(screen.getByText('Ticket')).toBeOnTheScreen();
-    expect(screen.getByTestId('reply-field')).toBeOnTheScreen();
-    expect(screen.queryByTestId('reply-bubble')).toBeNull();
+  it.each([
+    {
+      what: 'a failure',
+      reply: new ApiException('Service en pause', 503),
+      text: 'Service en pause',
+    },
+    { what: 'a ticket without its messages', reply: ticket(), text: null },
+  ])(
+    'after $what on the first load: the error panel titled "Ticket", no reply bar; "Réessayer" loads again',
+    async ({ reply, text }) => {
+      const detail = jest.spyOn(ApiService, 'getTicketDetail');
+      if (reply instanceof Error) detail.mockRejectedValueOnce(reply);
+      else detail.mockResolvedValueOnce(reply);
+      await openThread();
+      expect(screen.getByText('Ticket')).toBeOnTheScreen();
+      expect(screen.getByTestId('error-panel')).toBeOnTheScreen();
+      if (text) expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByTestId('reply-field')).toBeNull();
 
-    detail.mockResolvedValue(ticket({ replies: [userSays('Bonjour')] }));
-    await raise('ticket_reply');
+      detail.mockResolvedValue(ticket({ replies: [userSays('Bonjour')] }));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+      expect(screen.getByText('Bonjour')).toBeOnTheScreen();
+      expect(screen.getByTestId('reply-field')).toBeOnTheScreen();
+    },
+  );
+
+  it('keeps the thread shown when a later load fails', async () => {
+    const detail = serveThread(userSays('Bonjour'));
+    await openThread();
     detail.mockRejectedValue(new Error('500'));
     await raise('ticket_reply');
     expect(screen.getByText('Bonjour')).toBeOnTheScreen();
     expect(screen.getByText('Retrait en attente')).toBeOnTheScreen();
+    expect(screen.queryByTestId('error-panel')).toBeNull();
   });
 
   it('loses its reply bar when an event says the ticket was resolved meanwhile', async () => {

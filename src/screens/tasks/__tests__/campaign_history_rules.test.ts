@@ -191,15 +191,18 @@ describe('reading the reply', () => {
   it.each([
     { reply: { campaigns: [{ id: 1 }], results: [{ id: 2 }] }, ids: [1] },
     { reply: { results: [{ id: 2 }], count: 1 }, ids: [2] },
-    { reply: { count: 0 }, ids: [] },
+    { reply: { results: [], count: 0 }, ids: [] },
   ])('$reply gives $ids', ({ reply, ids }) => {
     expect(readCampaigns(reply).map((c) => c.id)).toEqual(ids);
   });
 
-  it.each([{ campaigns: [{ id: 1 }, 'x'] }, { campaigns: [null] }, { results: { id: 1 } }])(
-    '%j fails',
-    (reply) => {
-      expect(() => readCampaigns(reply)).toThrow(TypeError);
-    },
-  );
+  it.each([
+    { campaigns: [{ id: 1 }, 'x'] },
+    { campaigns: [null] },
+    { results: { id: 1 } },
+    { count: 0 },
+    { campaigns: null },
+  ])('%j fails', (reply) => {
+    expect(() => readCampaigns(reply)).toThrow(TypeError);
+  });
 });

@@ -93,11 +93,7 @@ describe('reading the reply', () => {
     });
   });
 
-  it.each([{}, { history: null }])('%j has no rows', (reply) => {
-    expect(readHistoryItems(reply)).toEqual([]);
-  });
-
-  it.each([{ history: [1] }, { history: 'x' }])('%j fails', (reply) => {
+  it.each([{ history: [1] }, { history: 'x' }, {}, { history: null }])('%j fails', (reply) => {
     expect(() => readHistoryItems(reply)).toThrow(TypeError);
   });
 

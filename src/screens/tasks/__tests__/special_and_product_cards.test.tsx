@@ -273,7 +273,9 @@ describe('the product card', () => {
     const card = within(screen.getByTestId('product-card'));
     expect(card.getByText('Vola Kely')).toBeTruthy();
     expect(card.getByText('Gagnez 0 Ar par activation')).toBeTruthy();
-    expect(card.getByTestId('product-thumb-placeholder')).toBeTruthy();
+    expect(
+      card.getByTestId('product-thumb-placeholder', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it('opens the product page with the map and the code, then reloads silently', async () => {

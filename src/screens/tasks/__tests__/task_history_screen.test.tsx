@@ -251,10 +251,8 @@ describe('loading', () => {
       failure: new NetworkError('fetch failed'),
       text: 'Connexion au serveur impossible. Vérifiez votre connexion internet puis réessayez.',
     },
-    {
-      failure: new ApiException('Interdit', 500),
-      text: 'Connexion impossible pour le moment. Réessayez dans quelques instants.',
-    },
+    // The server's own words, as on every screen.
+    { failure: new ApiException('Interdit', 500), text: 'Interdit' },
     {
       failure: 'not-a-list',
       text: 'Connexion impossible pour le moment. Réessayez dans quelques instants.',
@@ -266,7 +264,7 @@ describe('loading', () => {
       else getMyCampaigns.mockRejectedValueOnce(failure);
       await show();
       expect(screen.getByText(text)).toBeTruthy();
-      expect(screen.queryByText('Interdit')).toBeNull();
+      expect(screen.getByTestId('error-panel')).toBeTruthy();
 
       await raise('campaign_updated');
       await act20s();
@@ -300,13 +298,15 @@ describe('loading', () => {
     expect(screen.queryByText('Réessayer')).toBeNull();
   });
 
-  it('shows the empty texts and zeros for a reply without campaigns', async () => {
+  it('shows the error panel, never empty tabs and zeros, for a reply without campaigns', async () => {
     getMyCampaigns.mockResolvedValueOnce({ detail: 'ok' });
     await show();
-    expect(summaryText()).toEqual(['0', 'Total', '0', 'Actives', '0', 'Ar dépensés']);
-    expect(screen.getByText('Aucune campagne active')).toBeTruthy();
-    fireEvent.press(screen.getByText('Terminées'));
-    expect(screen.getByText('Aucune campagne terminée')).toBeTruthy();
+    expect(screen.getByTestId('error-panel')).toBeTruthy();
+    expect(screen.queryByTestId('history-summary')).toBeNull();
+    expect(screen.queryByText('Aucune campagne active')).toBeNull();
+    fireEvent.press(screen.getByText('Réessayer'));
+    await settle();
+    expect(screen.getByText('3 tâches')).toBeTruthy();
   });
 });
 
@@ -359,15 +359,25 @@ describe('the worker view', () => {
     expect(summaryText()).toEqual(['40', 'Total', '31', 'Complétées', '+6 170', 'Ar gagnés']);
   });
 
-  it('keeps the new figures and the old rows when the rows are unreadable', async () => {
+  it.each([
+    { what: 'unreadable rows', reply: { summary: { total: 41 }, history: ['x'] } },
+    { what: 'no rows', reply: { summary: { total: 41 } } },
+  ])('keeps the figures and rows shown after a reply with $what', async ({ reply }) => {
     getTaskHistory.mockResolvedValueOnce(
       history([{ task_type: 'likes', status: 'completed', coins: 2 }]),
     );
     await show();
-    getTaskHistory.mockResolvedValueOnce({ summary: { total: 41 }, history: ['x'] });
+    getTaskHistory.mockResolvedValueOnce(reply);
     await raise('task_approved');
-    expect(summaryText()[0]).toBe('41');
+    expect(summaryText()[0]).toBe('40');
     expect(screen.getByText('+10 Ar')).toBeTruthy();
+  });
+
+  it('shows the error panel, never an empty history, when the first reply has no rows', async () => {
+    getTaskHistory.mockResolvedValueOnce({ summary: { total: 41 } });
+    await show();
+    expect(screen.getByTestId('error-panel')).toBeTruthy();
+    expect(screen.queryByText('Aucune tache')).toBeNull();
   });
 });
 

@@ -116,11 +116,11 @@ describe('VideoPreview', () => {
 
   it('turns a ring while the thumbnail loads, and keeps the dark fill when it fails', async () => {
     await renderPreview({ thumbnailUrl: 'https://cdn.example/t.jpg' });
-    expect(screen.getByTestId('video-thumb-loading')).toBeTruthy();
+    expect(screen.getByTestId('video-thumb-loading', { includeHiddenElements: true })).toBeTruthy();
     fireEvent(screen.getByTestId('video-thumb', { includeHiddenElements: true }), 'load', {
       nativeEvent: { source: {} },
     });
-    expect(screen.queryByTestId('video-thumb-loading')).toBeNull();
+    expect(screen.queryByTestId('video-thumb-loading', { includeHiddenElements: true })).toBeNull();
     fireEvent(screen.getByTestId('video-thumb', { includeHiddenElements: true }), 'error', {
       nativeEvent: { error: 'HTTP 404' },
     });

@@ -1,6 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { MalformedReplyError, TimeoutError } from '@/core/errors';
 import { BRAND_BLUE, RED } from '@/core/theme';
+import {
+  CONNECTION_FAILED_MESSAGE,
+  CONNECTION_UNAVAILABLE_MESSAGE,
+  SERVER_SLOW_MESSAGE,
+} from '@/core/utils';
 import { ApiException, ApiService, type JsonObject } from '@/services/api_service';
 import { NetworkError } from '@/services/http_client';
 
@@ -138,23 +144,37 @@ describe('the operators', () => {
     expect(screen.getByTestId('payout-number').props.children).toBe('032 98 765 43');
   });
 
-  it.each([{ config: {} }, { config: new NetworkError('fetch failed') }])(
-    'with none ($config), says so and refuses the declaration',
-    async ({ config }) => {
-      if (config instanceof Error) api.getAppConfig.mockRejectedValue(config);
-      else api.getAppConfig.mockResolvedValue(config);
-      await renderWallet();
-      expect(
-        screen.getByText('Aucun mode de paiement disponible pour le moment. Contactez le support.'),
-      ).toBeTruthy();
-      expect(screen.queryByTestId('payout-card')).toBeNull();
-      await declare();
-      expect(lastMessage(api)).toEqual({
-        text: 'Aucun numéro de paiement disponible. Contactez le support.',
-        color: RED,
-      });
-    },
-  );
+  it('with none configured, says so and refuses the declaration', async () => {
+    api.getAppConfig.mockResolvedValue({});
+    await renderWallet();
+    expect(
+      screen.getByText('Aucun mode de paiement disponible pour le moment. Contactez le support.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('payout-card')).toBeNull();
+    await declare();
+    expect(lastMessage(api)).toEqual({
+      text: 'Aucun numéro de paiement disponible. Contactez le support.',
+      color: RED,
+    });
+  });
+
+  it('when the configuration cannot be had, says it failed, never that there is no operator; "Réessayer" asks again', async () => {
+    api.getAppConfig.mockRejectedValueOnce(new NetworkError('fetch failed'));
+    await renderWallet();
+    expect(screen.getByTestId('operators-error')).toBeTruthy();
+    expect(screen.getByText(CONNECTION_FAILED_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText(/Aucun mode de paiement/)).toBeNull();
+    await declare();
+    expect(lastMessage(api)).toEqual({
+      text: 'Aucun numéro de paiement disponible. Contactez le support.',
+      color: RED,
+    });
+
+    await press('Réessayer');
+    expect(screen.queryByTestId('operators-error')).toBeNull();
+    expect(isChosen('MVola')).toBe(true);
+    expect(screen.getByTestId('payout-number').props.children).toBe('034 12 345 67');
+  });
 });
 
 describe('declaring', () => {
@@ -195,6 +215,11 @@ describe('declaring', () => {
       message: 'Cette référence a déjà été déclarée.',
     },
     { outcome: new ApiException('Montant invalide.', 400), message: 'Erreur : Montant invalide.' },
+    { outcome: new TimeoutError(15000), message: `Erreur : ${SERVER_SLOW_MESSAGE}` },
+    {
+      outcome: new MalformedReplyError('The reply is not JSON.'),
+      message: `Erreur : ${CONNECTION_UNAVAILABLE_MESSAGE}`,
+    },
   ])('$outcome shows "$message" and keeps the fields', async ({ outcome, message }) => {
     if (outcome instanceof Error) deposit.mockRejectedValue(outcome);
     else deposit.mockResolvedValue(outcome);
@@ -249,6 +274,7 @@ describe('the promo code', () => {
       outcome: new ApiException('Code promo invalide ou expiré.', 400),
       message: 'Code promo invalide ou expiré.',
     },
+    { outcome: new NetworkError('Failed to fetch'), message: CONNECTION_FAILED_MESSAGE },
   ])('$outcome is a refusal: "$message" in red, no confirmation', async ({ outcome, message }) => {
     applyPromo.mockResolvedValueOnce({ message: 'Premier.' });
     await renderWallet();

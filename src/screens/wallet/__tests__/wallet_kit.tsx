@@ -26,7 +26,7 @@ export interface WalletApi {
 /** Spies with harmless default replies; each test sets what it needs. */
 export function spyWalletApi(): WalletApi {
   return {
-    getWallet: jest.spyOn(ApiService, 'getWallet').mockResolvedValue({}),
+    getWallet: jest.spyOn(ApiService, 'getWallet').mockResolvedValue({ balance: 0 }),
     getWalletHistory: jest
       .spyOn(ApiService, 'getWalletHistory')
       .mockResolvedValue({ results: [], count: 0 }),

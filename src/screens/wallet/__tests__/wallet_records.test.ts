@@ -16,9 +16,9 @@ afterEach(() => jest.restoreAllMocks());
 describe('the summary', () => {
   it.each([
     { reply: { balance: 12 }, coins: 12, ar: 60 },
-    { reply: {}, coins: 0, ar: 0 },
+    { reply: { balance: 0 }, coins: 0, ar: 0 },
     { reply: { balance: 10, balance_ariary: 51 }, coins: 10, ar: 51 },
-    { reply: { balance: null, balance_ariary: null }, coins: 0, ar: 0 },
+    { reply: { balance: 4, balance_ariary: null }, coins: 4, ar: 20 },
   ])('$reply gives $coins coins and $ar Ar', ({ reply, coins, ar }) => {
     expect(readSummary(reply)).toEqual({
       coinBalance: coins,
@@ -29,6 +29,9 @@ describe('the summary', () => {
   });
 
   it.each([
+    {},
+    { balance: null, balance_ariary: null },
+    { balance_ariary: 60 },
     { balance: 12.5 },
     { balance: '12' },
     { balance: 12, balance_ariary: 60.5 },

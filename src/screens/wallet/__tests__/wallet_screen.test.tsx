@@ -49,13 +49,14 @@ describe('the summary', () => {
     expect(balanceText()).toBe('60 Ar');
   });
 
-  it.each([{ balance: 12.5 }, { balance: 12, withdrawals: [3] }])(
-    '%j is a failed load, shown in words',
+  it.each([{}, { balance: 12.5 }, { balance: 12, withdrawals: [3] }])(
+    '%j is a failed load, shown in words, never as 0 Ar',
     async (reply) => {
       api.getWallet.mockResolvedValue(reply);
       await renderWallet();
       expect(screen.getByText(CONNECTION_UNAVAILABLE_MESSAGE)).toBeTruthy();
       expect(screen.getByText('Réessayer')).toBeTruthy();
+      expect(screen.queryByTestId('wallet-balance')).toBeNull();
     },
   );
 });
@@ -199,8 +200,8 @@ describe('what reloads the wallet', () => {
     expect(done).toBe(false);
     await act(async () => first.resolve({ balance: 1 }));
     expect(done).toBe(true);
-    // The last reply to arrive wins.
-    expect(balanceText()).toBe('5 Ar');
+    // The reply of the latest request wins: the earlier one, late, is older news.
+    expect(balanceText()).toBe('10 Ar');
   });
 
   it('the shell through the ref: a failure keeps the figures and does not reject', async () => {
@@ -252,13 +253,12 @@ describe('the error view', () => {
 });
 
 describe('a silent load during a visible one', () => {
-  it('that fails leaves the progress indicator up until the visible load answers', async () => {
+  it('that fails never shows figures until the visible load answers', async () => {
     const visible = pending();
     api.getWallet.mockReturnValueOnce(visible.promise);
     const { ref } = await renderWallet();
     api.getWallet.mockRejectedValueOnce(new NetworkError('fetch failed'));
     await act(() => ref.current!.refresh());
-    expect(loading()).toBeTruthy();
     expect(screen.queryByTestId('wallet-balance')).toBeNull();
 
     await act(async () => visible.resolve({ balance: 8 }));
@@ -280,7 +280,7 @@ describe('the withdrawal history', () => {
   const withdrawal = (status: string) => ({ id: 7, status, amount: 5000 });
 
   it('reloads its page when a recent withdrawal changes status, and not for identical lists', async () => {
-    api.getWallet.mockResolvedValue({ withdrawals: [withdrawal('pending')] });
+    api.getWallet.mockResolvedValue({ balance: 0, withdrawals: [withdrawal('pending')] });
     api.getWalletHistory.mockResolvedValue({ results: [withdrawal('pending')], count: 1 });
     const { ref } = await renderWallet();
     expect(api.getWalletHistory).toHaveBeenCalledTimes(1);
@@ -289,7 +289,7 @@ describe('the withdrawal history', () => {
     await act(() => ref.current!.refresh());
     expect(api.getWalletHistory).toHaveBeenCalledTimes(1);
 
-    api.getWallet.mockResolvedValue({ withdrawals: [withdrawal('paid')] });
+    api.getWallet.mockResolvedValue({ balance: 0, withdrawals: [withdrawal('paid')] });
     api.getWalletHistory.mockResolvedValue({ results: [withdrawal('paid')], count: 1 });
     await act(() => ref.current!.refresh());
     await settle();

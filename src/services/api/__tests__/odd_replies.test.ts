@@ -1,3 +1,4 @@
+import { MalformedReplyError } from '@/core/errors';
 import { secureStoreDouble } from '../../../../jest/doubles';
 import { ApiError, ApiException, ApiService, type AuthResponse } from '@/services/api_service';
 import { DeviceService } from '@/services/device_service';
@@ -39,10 +40,10 @@ describe.each<[string, () => Promise<AuthResponse>]>([
   });
 
   it.each([
-    ['a 200 without token', { status: 200, body: { profile: {} } }, TypeError],
-    ['a 200 whose token is not text', { status: 200, body: { token: 5 } }, TypeError],
-    ['a 200 JSON list', { status: 200, body: '[1]' }, TypeError],
-    ['a 401 whose body is not JSON', { status: 401, body: 'Unauthorized' }, SyntaxError],
+    ['a 200 without token', { status: 200, body: { profile: {} } }, MalformedReplyError],
+    ['a 200 whose token is not text', { status: 200, body: { token: 5 } }, MalformedReplyError],
+    ['a 200 JSON list', { status: 200, body: '[1]' }, MalformedReplyError],
+    ['a 401 whose body is not JSON', { status: 401, body: 'Unauthorized' }, MalformedReplyError],
   ])('raises on %s and stays signed out', async (_case, reply, failure) => {
     server.next(reply);
     await expect(signIn()).rejects.toBeInstanceOf(failure);
@@ -131,7 +132,7 @@ describe('signed-in calls', () => {
     [
       'a 2xx object',
       { status: 200, body: { results: [] } },
-      new TypeError('The social accounts reply is not a list.'),
+      new MalformedReplyError('The social accounts reply is not a list.'),
     ],
   ])('the social list raises on %s', async (_case, reply, failure) => {
     server.next(reply);

@@ -1,3 +1,4 @@
+import { MalformedReplyError } from '@/core/errors';
 import { ApiService } from '@/services/api_service';
 
 import { startScriptedServer } from './scripted_server';
@@ -29,6 +30,29 @@ describe.each([
   });
 });
 
+describe.each([
+  ['fetchMarketplace', () => ApiService.fetchMarketplace(), 'offers'],
+  ['fetchPartners', () => ApiService.fetchPartners(), 'partners'],
+] as const)('%s', (_label, call, key) => {
+  it.each([
+    ['a 200 without the key', 200, {}],
+    ['a null list', 200, { [key]: null }],
+    ['a key that is not a list', 200, { [key]: 'aucune' }],
+    ['a list holding a non-object', 200, { [key]: [{ title: 'ok' }, 3] }],
+    ['a body that is not JSON', 200, '<html>'],
+    ['a JSON list', 200, [{ title: 'x' }]],
+    ['a 2xx other than 200', 201, { [key]: [{ title: 'x' }] }],
+  ])('raises for %s: nothing says the list is empty', async (_case, status, body) => {
+    server.next({ status, body });
+    await expect(call()).rejects.toThrow();
+  });
+
+  it('gives an empty list the server sent as one', async () => {
+    server.next({ status: 200, body: { [key]: [] } });
+    await expect(call()).resolves.toEqual([]);
+  });
+});
+
 describe('getActiveAd', () => {
   it.each([
     ['no ad key', 200, {}],
@@ -49,7 +73,7 @@ describe('getMyCampaigns', () => {
 
   it('fails on a reply that is neither a list nor an object', async () => {
     server.next({ status: 200, body: '"rien"' });
-    await expect(ApiService.getMyCampaigns()).rejects.toBeInstanceOf(TypeError);
+    await expect(ApiService.getMyCampaigns()).rejects.toBeInstanceOf(MalformedReplyError);
   });
 
   it("raises the parser's generic message on a 500 without JSON", async () => {
@@ -113,14 +137,22 @@ describe('lives', () => {
     });
   });
 
+  it.each([{}, { lives: null }])(
+    'fails when the reply has no list of lives (%j): none is no empty list',
+    async (body) => {
+      server.next({ status: 200, body });
+      await expect(ApiService.getLives()).rejects.toBeInstanceOf(MalformedReplyError);
+    },
+  );
+
   it('gives no lives when the reply lists none', async () => {
-    server.next({ status: 200, body: {} });
+    server.next({ status: 200, body: { lives: [] } });
     await expect(ApiService.getLives()).resolves.toEqual([]);
   });
 
   it('fails when the lives are not a list', async () => {
     server.next({ status: 200, body: { lives: { id: '1' } } });
-    await expect(ApiService.getLives()).rejects.toBeInstanceOf(TypeError);
+    await expect(ApiService.getLives()).rejects.toBeInstanceOf(MalformedReplyError);
   });
 });
 
