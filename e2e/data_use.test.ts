@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, signIn } from './roads';
+import { signIn, tab } from './roads';
 
 // What a worker's data plan pays for, and the task list at the scale a busy server shows.
 
@@ -46,17 +46,17 @@ test.describe('with 2 000 tasks on offer', () => {
   }) => {
     await openApp();
     await signIn(page, HERY);
-    await button(page, 'Tâches').click();
+    await tab(page, 'Tâches').click();
     await letRepliesIn(page, 2_000);
     await expect(page.getByTestId('task-card-title').first()).toBeVisible();
 
-    const tab = page.getByRole('tab', { name: /Disponibles/ });
-    const pill = tab.getByText(/^\d{4}$/);
+    const available = page.getByRole('tab', { name: /Disponibles/ });
+    const pill = available.getByText(/^\d{4}$/);
     await expect(pill).toBeVisible();
     // One line: as tall as the tab's label, not two lines of digits.
     const [pillBox, labelBox] = await Promise.all([
       pill.boundingBox(),
-      tab.getByText('Disponibles').boundingBox(),
+      available.getByText('Disponibles').boundingBox(),
     ]);
     expect(pillBox!.height).toBeLessThan(labelBox!.height * 1.5);
     await page.screenshot({ path: 'e2e/artefacts/tasks-at-scale.png' });

@@ -80,10 +80,10 @@ test('a mouse drag from the top of the task list reloads it with the spinner, th
   await openApp();
   await signIn(page, WORKER);
   await tab(page, 'Tâches').click();
-  const inProgress = page.getByRole('button', { name: /^En cours : \d+$/ });
+  // The counter tile, named as it reads: "2 En cours".
+  const inProgress = page.getByRole('button', { name: /^\d+ En cours$/ });
   await untilShown(page, inProgress);
-  const count = async () =>
-    Number(((await inProgress.getAttribute('aria-label')) ?? '').split(' : ')[1]);
+  const count = async () => Number((await inProgress.innerText()).match(/\d+/)?.[0]);
   const started = await count();
 
   // He takes a task from another phone: the list here does not know yet.
@@ -101,7 +101,7 @@ test('a mouse drag from the top of the task list reloads it with the spinner, th
 
   await pullDown(page, page.getByTestId('task-tab-page'), 'tasks');
   // A pull of the task list is a visible load: the spinner stands in for the tabs meanwhile.
-  await untilShown(page, page.getByRole('button', { name: `En cours : ${started + 1}` }));
+  await untilShown(page, page.getByRole('button', { name: `${started + 1} En cours` }));
   expect(received(backend, '/dashboard/')).toBe(before + 1);
   expect(await count()).toBe(started + 1);
   await page.screenshot({ path: 'e2e/artefacts/pull-tasks-after.png' });

@@ -124,7 +124,7 @@ function AdPicture({ ad, bounds, onTap }: { ad: ActiveAd; bounds: Bounds; onTap:
         }}
         whileLoading={
           <View testID="ad-picture-loading" style={styles.loading}>
-            <ActivityIndicator size="small" color={WHITE} />
+            <ActivityIndicator accessibilityLabel="Chargement" size="small" color={WHITE} />
           </View>
         }
         fallback={_fallback(ad.title, ad.body)}

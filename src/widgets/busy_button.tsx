@@ -20,7 +20,11 @@ export function BusyButton({
   if (busy) {
     return (
       <View style={styles.busy}>
-        <ActivityIndicator testID="busy-indicator" color={BRAND_BLUE} />
+        <ActivityIndicator
+          accessibilityLabel="Chargement"
+          testID="busy-indicator"
+          color={BRAND_BLUE}
+        />
       </View>
     );
   }

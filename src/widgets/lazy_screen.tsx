@@ -25,7 +25,12 @@ function Loading() {
   const styles = useStyles();
   return (
     <View style={styles.page}>
-      <ActivityIndicator size="large" color={BRAND_BLUE} testID="screen-code-loading" />
+      <ActivityIndicator
+        accessibilityLabel="Chargement"
+        size="large"
+        color={BRAND_BLUE}
+        testID="screen-code-loading"
+      />
     </View>
   );
 }

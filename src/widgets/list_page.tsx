@@ -41,7 +41,12 @@ export function ListPage<T>({
   if (state.status === 'loading') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator testID={loadingTestID} size="large" color={BRAND_BLUE} />
+        <ActivityIndicator
+          accessibilityLabel="Chargement"
+          testID={loadingTestID}
+          size="large"
+          color={BRAND_BLUE}
+        />
       </View>
     );
   } else if (state.status === 'failed') {

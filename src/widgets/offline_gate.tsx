@@ -106,7 +106,7 @@ function RetryButton() {
       style={styles.button}
     >
       {checking ? (
-        <ActivityIndicator size="small" color={WHITE} />
+        <ActivityIndicator accessibilityLabel="Chargement" size="small" color={WHITE} />
       ) : (
         <DecorativeIcon name="refresh" size={22} color={WHITE} />
       )}

@@ -90,7 +90,12 @@ export function ProbedListBody<C extends { count: number }>({
   if (probe.status === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="probe-loading" size="large" color={BRAND_BLUE} />
+        <ActivityIndicator
+          accessibilityLabel="Chargement"
+          testID="probe-loading"
+          size="large"
+          color={BRAND_BLUE}
+        />
       </View>
     );
   }

@@ -111,7 +111,12 @@ export function RoleSwitchCard() {
       </View>
       <Text style={styles.body}>{content.body}</Text>
       {content.request === null ? null : sending ? (
-        <ActivityIndicator testID="role-request-sending" color={BRAND_BLUE} style={styles.action} />
+        <ActivityIndicator
+          accessibilityLabel="Chargement"
+          testID="role-request-sending"
+          color={BRAND_BLUE}
+          style={styles.action}
+        />
       ) : (
         <Button
           mode="outlined"

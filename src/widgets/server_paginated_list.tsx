@@ -102,7 +102,14 @@ export function ServerPaginatedList<T>({
 
   if (shown === null || shown.items.length === 0) {
     if (busy || state.status === 'loading') {
-      return <ActivityIndicator testID="page-loading" color={BRAND_BLUE} style={styles.spinner} />;
+      return (
+        <ActivityIndicator
+          accessibilityLabel="Chargement"
+          testID="page-loading"
+          color={BRAND_BLUE}
+          style={styles.spinner}
+        />
+      );
     }
     if (state.status === 'failed') {
       return (

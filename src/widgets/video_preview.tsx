@@ -37,6 +37,7 @@ function Thumbnail({ url }: { url: string }) {
       style={StyleSheet.absoluteFill}
       whileLoading={
         <ActivityIndicator
+          accessibilityLabel="Chargement"
           style={StyleSheet.absoluteFill}
           size="small"
           color={withAlpha(WHITE, 0.54)}

@@ -149,7 +149,14 @@ function WizardBottomBar({
   const styles = useStyles();
   let main: ReactNode;
   if (submitting) {
-    main = <ActivityIndicator testID={busyTestID} color={accent} style={styles.main} />;
+    main = (
+      <ActivityIndicator
+        accessibilityLabel="Chargement"
+        testID={busyTestID}
+        color={accent}
+        style={styles.main}
+      />
+    );
   } else if (step === lastStep) {
     main = (
       <Button

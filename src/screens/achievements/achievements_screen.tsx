@@ -63,6 +63,7 @@ export function AchievementsScreen() {
       <PageBar title="Succes" color={BRAND_BLUE} />
       {state.status === 'loading' ? (
         <ActivityIndicator
+          accessibilityLabel="Chargement"
           color={BRAND_BLUE}
           style={styles.spinner}
           testID="achievements-loading"

@@ -89,7 +89,12 @@ export function AffiliationScreen() {
   if (state.status === 'loading') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={BRAND_BLUE} testID="affiliation-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Chargement"
+          size="large"
+          color={BRAND_BLUE}
+          testID="affiliation-loading"
+        />
       </View>
     );
   } else if (state.status === 'failed') {

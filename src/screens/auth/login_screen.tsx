@@ -340,6 +340,7 @@ function AccountTile({ account, signingIn, locked, onPress, onRemove }: AccountT
       </Pressable>
       {signingIn ? (
         <ActivityIndicator
+          accessibilityLabel="Chargement"
           testID="tile-spinner"
           size={20}
           color={BRAND_BLUE}

@@ -107,7 +107,12 @@ function RoleSwitchButton({
       accessibilityLabel={label}
     >
       {switching ? (
-        <ActivityIndicator size={18} color={WHITE} testID="role-switch-spinner" />
+        <ActivityIndicator
+          accessibilityLabel="Chargement"
+          size={18}
+          color={WHITE}
+          testID="role-switch-spinner"
+        />
       ) : (
         <DecorativeIcon name="swap-horizontal" size={20} color={WHITE} />
       )}

@@ -131,7 +131,12 @@ export function DashboardScreen() {
   return (
     <View style={[styles.page, styles.centre]}>
       {record.status === 'loading' ? (
-        <ActivityIndicator size="large" color={BRAND_BLUE} testID="dashboard-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Chargement"
+          size="large"
+          color={BRAND_BLUE}
+          testID="dashboard-loading"
+        />
       ) : (
         <ErrorPanel
           testID="dashboard-error"

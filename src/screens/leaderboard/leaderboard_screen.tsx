@@ -80,7 +80,12 @@ export function LeaderboardScreen() {
       {/* The brand blue in both themes, as the home's bar. */}
       <PageBar title="Classement" back={false} color={BRAND_BLUE} />
       {state.status === 'loading' ? (
-        <ActivityIndicator color={BRAND_BLUE} style={styles.spinner} testID="leaderboard-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Chargement"
+          color={BRAND_BLUE}
+          style={styles.spinner}
+          testID="leaderboard-loading"
+        />
       ) : state.status === 'failed' ? (
         <ErrorPanel error={state.error} onRetry={() => void board.load()} />
       ) : (

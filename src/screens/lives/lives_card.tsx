@@ -244,7 +244,12 @@ export function LiveCard({
           <Text style={styles.budget}>{fields.preCampaignsCount} pré-campagne(s)</Text>
         </View>
         {busy ? (
-          <ActivityIndicator testID="live-busy" color={LIVE_PINK} style={styles.busy} />
+          <ActivityIndicator
+            accessibilityLabel="Chargement"
+            testID="live-busy"
+            color={LIVE_PINK}
+            style={styles.busy}
+          />
         ) : (
           <Actions live={live} fields={fields} onAction={onAction} />
         )}

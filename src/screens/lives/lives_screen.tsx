@@ -165,7 +165,12 @@ export function LivesScreen({ route }: Props) {
       <PageBar title={liveId === undefined ? 'Mes lives' : 'Mon live'} />
       {state.status === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="lives-loading" size="large" color={LIVE_PINK} />
+          <ActivityIndicator
+            accessibilityLabel="Chargement"
+            testID="lives-loading"
+            size="large"
+            color={LIVE_PINK}
+          />
         </View>
       ) : (
         <FlatList

@@ -195,7 +195,7 @@ export function SubmitStep({
           buttonColor={BRAND_BLUE}
           icon={
             submitting
-              ? () => <ActivityIndicator size={16} color={WHITE} />
+              ? () => <ActivityIndicator accessibilityLabel="Chargement" size={16} color={WHITE} />
               : decorativeIcon('send')
           }
           style={styles.half}

@@ -103,7 +103,15 @@ function Trailing({
   onUnlink,
 }: Omit<NetworkTileProps, 'color'>) {
   const styles = useStyles();
-  if (busy) return <ActivityIndicator testID="unlink-busy" size={18} color={BRAND_BLUE} />;
+  if (busy)
+    return (
+      <ActivityIndicator
+        accessibilityLabel="Chargement"
+        testID="unlink-busy"
+        size={18}
+        color={BRAND_BLUE}
+      />
+    );
   if (account) {
     return (
       <View style={styles.trailing}>

@@ -134,7 +134,11 @@ export function SettingsScreen({ asPage = false }: { asPage?: boolean }) {
   if (state.status === 'loading') {
     content = (
       <View style={styles.centre}>
-        <ActivityIndicator testID="settings-loading" color={BRAND_BLUE} />
+        <ActivityIndicator
+          accessibilityLabel="Chargement"
+          testID="settings-loading"
+          color={BRAND_BLUE}
+        />
       </View>
     );
   } else if (state.status === 'failed') {

@@ -274,7 +274,11 @@ export function SplashScreen({ navigation, random = Math.random }: Props) {
           Gagnez en likant
         </Animated.Text>
         <Animated.View style={[styles.progress, { opacity: textOpacity }]}>
-          <ActivityIndicator size="small" color={withAlpha(WHITE, 0.7)} />
+          <ActivityIndicator
+            accessibilityLabel="Chargement"
+            size="small"
+            color={withAlpha(WHITE, 0.7)}
+          />
         </Animated.View>
       </View>
     </View>

@@ -143,7 +143,11 @@ export function CreateTicketDialog({
           testID="ticket-send"
           mode="contained"
           disabled={sending}
-          icon={sending ? () => <ActivityIndicator size={16} color={WHITE} /> : undefined}
+          icon={
+            sending
+              ? () => <ActivityIndicator accessibilityLabel="Chargement" size={16} color={WHITE} />
+              : undefined
+          }
           onPress={() => void submit()}
         >
           Envoyer

@@ -55,7 +55,14 @@ export function ClosedBand({ status }: { status: string }) {
 }
 
 function SendingIcon({ size }: { size: number }) {
-  return <ActivityIndicator testID="reply-sending" size={size - 2} color={WHITE} />;
+  return (
+    <ActivityIndicator
+      accessibilityLabel="Chargement"
+      testID="reply-sending"
+      size={size - 2}
+      color={WHITE}
+    />
+  );
 }
 
 /** The field and the send button under an open thread. */

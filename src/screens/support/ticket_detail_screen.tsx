@@ -56,7 +56,7 @@ export function TicketDetailScreen({ route }: Props) {
   if (state.status === 'loading') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={BRAND_BLUE} />
+        <ActivityIndicator accessibilityLabel="Chargement" size="large" color={BRAND_BLUE} />
       </View>
     );
   } else if (state.status === 'failed') {

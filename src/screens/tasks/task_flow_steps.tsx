@@ -296,7 +296,7 @@ export function SubmitStep({ proofUri, uploading, onChange, onSubmit }: SubmitSt
         >
           {uploading ? (
             <View style={styles.uploading}>
-              <ActivityIndicator size={14} color={WHITE} />
+              <ActivityIndicator accessibilityLabel="Chargement" size={14} color={WHITE} />
               <Text style={styles.uploadingText}>Envoi...</Text>
             </View>
           ) : (

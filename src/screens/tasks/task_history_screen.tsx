@@ -98,6 +98,7 @@ export function TaskHistoryScreen() {
   } else if (data === null) {
     body = (
       <ActivityIndicator
+        accessibilityLabel="Chargement"
         testID="history-loading"
         size="large"
         color={BRAND_BLUE}

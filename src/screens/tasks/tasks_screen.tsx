@@ -145,6 +145,7 @@ export function TasksScreen() {
   if (state.status === 'loading') {
     body = (
       <ActivityIndicator
+        accessibilityLabel="Chargement"
         testID="tasks-loading"
         size="large"
         color={BRAND_BLUE}

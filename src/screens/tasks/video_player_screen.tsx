@@ -129,6 +129,7 @@ export function VideoPlayerScreen({ route }: Props) {
         ) : null}
         {prepared.kind === 'preparing' ? (
           <ActivityIndicator
+            accessibilityLabel="Chargement"
             style={StyleSheet.absoluteFill}
             size="large"
             color={withAlpha(WHITE, 0.54)}

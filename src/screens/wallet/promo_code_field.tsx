@@ -65,6 +65,7 @@ export function PromoCodeField({ onRefresh }: { onRefresh: () => Promise<void> }
         trailing={
           _promoBusy ? (
             <ActivityIndicator
+              accessibilityLabel="Chargement"
               testID="promo-busy"
               size={18}
               color={BRAND_BLUE}

@@ -94,7 +94,12 @@ export const WalletScreen = forwardRef<WalletScreenState, { onBack?: () => void 
     if (state.status === 'loading') {
       body = (
         <View style={styles.centre}>
-          <ActivityIndicator testID="wallet-loading" size="large" color={BRAND_BLUE} />
+          <ActivityIndicator
+            accessibilityLabel="Chargement"
+            testID="wallet-loading"
+            size="large"
+            color={BRAND_BLUE}
+          />
         </View>
       );
     } else if (state.status === 'failed') {
