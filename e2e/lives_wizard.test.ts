@@ -188,7 +188,8 @@ test('a typed day out of range stays on the date with its reason; digits on the 
   // The dial shows first; digits typed on it go to the keyboard entry.
   await page.getByRole('button', { name: 'Heure Choisir' }).click();
   await advanceUntilVisible(page, page.getByLabel('Saisir au clavier'));
-  await page.keyboard.type('18');
+  // At a person's pace: the entry opens between the two digits.
+  await page.keyboard.type('18', { delay: 100 });
   await page.clock.runFor(300);
   await page.keyboard.press('Tab');
   await page.keyboard.type('30');

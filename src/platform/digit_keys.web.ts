@@ -7,8 +7,8 @@ export const digitKeys: DigitKeys = (onDigit) => ({
     const view = event.currentTarget;
     if (!onDigit(Number(event.key))) return;
     event.preventDefault();
-    // Once the fields are drawn.
-    requestAnimationFrame(() => {
+    // Once the fields are drawn: React draws what a key press changed before the next task.
+    queueMicrotask(() => {
       const input = view instanceof HTMLElement ? view.querySelector('input') : null;
       if (!input) return;
       input.focus();
