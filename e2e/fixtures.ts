@@ -4,7 +4,7 @@ import path from 'path';
 
 import { accounts } from '../fake-backend/accounts';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
-import { keepRealTimers } from './axe';
+import { expectAccessible, keepRealTimers } from './axe';
 
 /** The end-to-end web export (scripts/export_web.mjs --e2e): the demo's build has no recorder. */
 const E2E_WEB_DIR = 'dist-e2e';
@@ -71,12 +71,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await page.addInitScript(() => window.localStorage.setItem('prefs:tour_auto_shown', 'true'));
     }
     await page.addInitScript(keepRealTimers);
+    let opened = false;
     await use(async (path = '/') => {
       // The app's own timers (splash, poll, countdowns) run on a clock the test moves.
       await page.clock.install();
       await page.goto(backend.url + path);
+      opened = true;
       return page;
     });
+    // Where the road ends is checked too, whatever waited for it.
+    if (opened && !page.isClosed() && test.info().status === 'passed') {
+      await expectAccessible(page, 'the screen the road ends on');
+    }
   },
   serverAs: async ({ page, backend }, use) => {
     await use((email) => ({

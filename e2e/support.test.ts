@@ -20,6 +20,9 @@ test('a worker writes to the support, replies, and sees the administrator answer
   await shoot(page, 'e2e/artefacts/support-list.png');
 
   await page.getByText('Nouveau ticket').click();
+  // Its two fields go by their names.
+  await advanceUntilVisible(page, page.getByLabel('Sujet'));
+  await expect(page.getByLabel('Message')).toBeVisible();
   await page.getByTestId('ticket-subject').fill('Bonus de parrainage manquant');
   await page.getByTestId('ticket-category').click();
   await page.getByText('Paiement', { exact: true }).click();

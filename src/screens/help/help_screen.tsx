@@ -27,6 +27,8 @@ function FaqTile({ question, answer }: { question: string; answer: string }) {
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        // The ARIA form: the browser build reads only this one.
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={styles.faqHeader}
       >

@@ -28,7 +28,11 @@ export function LegalScreen({ title, date, intro, sections }: LegalScreenProps) 
   return (
     <View style={styles.page}>
       <PageBar title={title} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}>
+      {/* Text alone: the page itself takes the keyboard focus, so that the arrows scroll it. */}
+      <ScrollView
+        focusable
+        contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
+      >
         <Text style={styles.revision}>{`Dernière mise à jour : ${date}`}</Text>
         <Text style={styles.intro}>{withFrenchSpacing(intro)}</Text>
         {sections.map((section, i) => (

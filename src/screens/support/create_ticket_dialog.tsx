@@ -44,6 +44,8 @@ function CategoryPicker({ value, onChange }: { value: string; onChange: (word: s
         testID="ticket-category"
         accessibilityRole="combobox"
         accessibilityState={{ expanded: open }}
+        // The ARIA form: the browser build reads only this one.
+        aria-expanded={open}
         accessibilityLabel={`Catégorie : ${labelOf(value)}`}
         onPress={() => setOpen(!open)}
         style={styles.field}
