@@ -29,13 +29,8 @@ async function pickTime(page: Page, hours: string, minutes: string): Promise<voi
   await page.getByText('OK', { exact: true }).click();
 }
 
-test('an employer schedules a live from the campaigns tab and lands on his lives', async ({
-  openApp,
-  page,
-  backend,
-}) => {
-  await openApp();
-  // Saturday 19 December 2026, 08:00 in Antananarivo.
+/** On Saturday 19 December 2026, 08:00 in Antananarivo, the employer opens the live wizard. */
+async function openWizard(page: Page): Promise<void> {
   await page.clock.setSystemTime(new Date('2026-12-19T05:00:00Z'));
   await signIn(page, EMPLOYER);
   await button(page, 'Campagnes').click();
@@ -43,6 +38,15 @@ test('an employer schedules a live from the campaigns tab and lands on his lives
   await advanceUntilVisible(page, page.getByText('Programmer un live', { exact: true }));
   await page.getByText('Programmer un live', { exact: true }).click();
   await advanceUntilVisible(page, page.getByText('Sur quel réseau ?'));
+}
+
+test('an employer schedules a live from the campaigns tab and lands on his lives', async ({
+  openApp,
+  page,
+  backend,
+}) => {
+  await openApp();
+  await openWizard(page);
   await page.clock.runFor(500);
 
   // Step "Live": the catalogue's live networks, the start and the duration.
@@ -160,13 +164,7 @@ test('a typed day out of range stays on the date with its reason; digits on the 
   page,
 }) => {
   await openApp();
-  await page.clock.setSystemTime(new Date('2026-12-19T05:00:00Z'));
-  await signIn(page, EMPLOYER);
-  await button(page, 'Campagnes').click();
-  await page.getByTestId('history-create').click();
-  await advanceUntilVisible(page, page.getByText('Programmer un live', { exact: true }));
-  await page.getByText('Programmer un live', { exact: true }).click();
-  await advanceUntilVisible(page, page.getByText('Sur quel réseau ?'));
+  await openWizard(page);
 
   await page.getByRole('button', { name: 'Jour Choisir' }).click();
   await advanceUntilVisible(page, page.getByText('Enregistrer'));
@@ -203,13 +201,7 @@ test('a typed day out of range stays on the date with its reason; digits on the 
 
 test('a long title without spaces stays inside the summary card', async ({ openApp, page }) => {
   await openApp();
-  await page.clock.setSystemTime(new Date('2026-12-19T05:00:00Z'));
-  await signIn(page, EMPLOYER);
-  await button(page, 'Campagnes').click();
-  await page.getByTestId('history-create').click();
-  await advanceUntilVisible(page, page.getByText('Programmer un live', { exact: true }));
-  await page.getByText('Programmer un live', { exact: true }).click();
-  await advanceUntilVisible(page, page.getByText('Sur quel réseau ?'));
+  await openWizard(page);
   await page.getByRole('button', { name: 'Jour Choisir' }).click();
   await advanceUntilVisible(page, page.getByText('Enregistrer'));
   await page.getByText('Enregistrer').click();
