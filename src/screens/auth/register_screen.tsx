@@ -1,24 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, View } from 'react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { USE_NATIVE_DRIVER } from '@/core/animation';
 import { replyErrorText } from '@/core/json';
 import { resetTo, type RootStackParamList } from '@/core/navigation';
-import type { IconName } from '@/core/task_types';
-import {
-  AppColors,
-  BRAND_BLUE,
-  GREY,
-  inter,
-  LIGHT_GREY,
-  makeStyles,
-  NAVY,
-  poppins,
-  WHITE,
-  withAlpha,
-} from '@/core/theme';
+import { AppColors, makeStyles, poppins, WHITE } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { failureMessage } from '@/core/utils';
 import { ApiService } from '@/services/api_service';
@@ -35,16 +22,12 @@ import {
   NoticeBox,
   useFormError,
 } from './auth_parts';
+import { registrationError, type Form } from './register_rules';
+import { RoleCard } from './role_card';
 
 const PHONE_PREFILL = '+261 ';
-const MIN_PASSWORD_LENGTH = 6;
-const REQUIRED_FIELDS = 'Veuillez remplir tous les champs obligatoires';
-const PASSWORD_TOO_SHORT = 'Le mot de passe doit contenir au moins 6 caractères';
-const PASSWORDS_DIFFER = 'Les mots de passe ne correspondent pas';
 const REGISTER_FAILED = "Erreur d'inscription";
-const CARD_ANIMATION_MS = 200;
-// The cards keep their light look in both themes.
-const CARD_TITLE = NAVY;
+// The bonus note keeps its light look in both themes.
 const GOLD = '#B8860B';
 const PALE_YELLOW = '#FFF8E1';
 
@@ -52,23 +35,6 @@ const PALE_YELLOW = '#FFF8E1';
 type RoleChoice = 'travailleur' | 'influenceur';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/register'>;
-
-interface Form {
-  fullName: string;
-  email: string;
-  phone: string;
-  password: string;
-  confirmation: string;
-  referralCode: string;
-}
-
-/** The first rule the form breaks, in this order; null when it may be sent. */
-function registrationError(form: Form): string | null {
-  if (form.fullName === '' || form.email === '' || form.password === '') return REQUIRED_FIELDS;
-  if (form.password.length < MIN_PASSWORD_LENGTH) return PASSWORD_TOO_SHORT;
-  if (form.confirmation !== form.password) return PASSWORDS_DIFFER;
-  return null;
-}
 
 /** A new account of either role, created with one request. */
 export function RegisterScreen({ navigation }: Props) {
@@ -223,71 +189,6 @@ export function RegisterScreen({ navigation }: Props) {
   );
 }
 
-interface KeyDown {
-  nativeEvent: { key: string };
-  preventDefault(): void;
-}
-
-/**
- * Space selects a radio, as it does in a browser's own radios: the browser's press handling
- * gives Enter to every pressable but Space to buttons only. (Pressable takes key handlers,
- * which its declared props do not list.)
- */
-function spaceSelects(onPress: () => void): object {
-  return {
-    onKeyDown: (e: KeyDown) => {
-      if (e.nativeEvent.key !== ' ') return;
-      e.preventDefault();
-      onPress();
-    },
-  };
-}
-
-interface RoleCardProps {
-  title: string;
-  subtitle: string;
-  icon: IconName;
-  selected: boolean;
-  onPress: () => void;
-}
-
-function RoleCard({ title, subtitle, icon, selected, onPress }: RoleCardProps) {
-  const styles = useStyles();
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: CARD_ANIMATION_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start();
-  }, [progress, selected]);
-  const backgroundColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [WHITE, BRAND_BLUE],
-  });
-  const borderColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [LIGHT_GREY, BRAND_BLUE],
-  });
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      aria-checked={selected}
-      onPress={onPress}
-      {...spaceSelects(onPress)}
-      style={styles.cardSlot}
-    >
-      <Animated.View style={[styles.card, { backgroundColor, borderColor }]}>
-        <DecorativeIcon name={icon} size={28} color={selected ? WHITE : BRAND_BLUE} />
-        <Text style={[styles.cardTitle, selected && styles.cardTitleSelected]}>{title}</Text>
-        <Text style={[styles.cardSubtitle, selected && styles.cardSubtitleSelected]}>
-          {subtitle}
-        </Text>
-      </Animated.View>
-    </Pressable>
-  );
-}
-
 const useStyles = makeStyles((theme) => ({
   header: {
     flexDirection: 'row',
@@ -304,12 +205,6 @@ const useStyles = makeStyles((theme) => ({
     marginBottom: 10,
   },
   cards: { flexDirection: 'row', gap: 12, marginBottom: 20 },
-  cardSlot: { flex: 1 },
-  card: { borderWidth: 1.5, borderRadius: 16, padding: 14, minHeight: 120 },
-  cardTitle: { ...poppins(700), fontSize: 15, color: CARD_TITLE, marginTop: 8 },
-  cardTitleSelected: { color: WHITE },
-  cardSubtitle: { ...inter, fontSize: 12, color: GREY, marginTop: 4 },
-  cardSubtitleSelected: { color: withAlpha(WHITE, 0.8) },
   bonus: {
     flexDirection: 'row',
     alignItems: 'center',

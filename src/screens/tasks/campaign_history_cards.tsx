@@ -25,7 +25,7 @@ import {
   preCampaignCount,
   type Campaign,
 } from './campaign_history_rules';
-import { NetworkAvatar, StatusPill, TintedCard } from './campaign_history_parts';
+import { NetworkAvatar, StatusPill, TintedCard } from './campaign_history_row_parts';
 
 const LIVE_STATUS_LABELS = new Map([
   ['pending_approval', 'À valider'],

@@ -1,7 +1,7 @@
 import { LIME, WHITE } from '@/core/theme';
 
 import { GroupCard } from './campaign_history_cards';
-import { HistoryPage } from './campaign_history_parts';
+import { HistoryPage } from './campaign_history_page';
 import {
   campaignFigures,
   filterCampaigns,

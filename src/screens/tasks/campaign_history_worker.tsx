@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 import { AppColors, inter, LIME, makeStyles, poppins, WHITE } from '@/core/theme';
 import { coinsToAriary, formatThousands } from '@/core/utils';
 
-import { HistoryPage, NetworkAvatar, StatusPill, TintedCard } from './campaign_history_parts';
+import { HistoryPage } from './campaign_history_page';
+import { NetworkAvatar, StatusPill, TintedCard } from './campaign_history_row_parts';
 import {
   filterHistory,
   historyStatusLook,

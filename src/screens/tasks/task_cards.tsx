@@ -23,7 +23,7 @@ import {
 import { coinsAsAriary } from '@/core/utils';
 import { StripeCard } from '@/widgets/stripe_card';
 
-import { NetworkAvatar } from './campaign_history_parts';
+import { NetworkAvatar } from './campaign_history_row_parts';
 import {
   liveEndsIn,
   networkColor,

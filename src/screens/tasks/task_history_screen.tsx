@@ -13,7 +13,7 @@ import { ErrorPanel } from '@/widgets/error_panel';
 
 import { EMPLOYER_TABS, EmployerTab } from './campaign_history_employer';
 import { HistoryBar } from './campaign_history_frame';
-import { SearchBar } from './campaign_history_parts';
+import { SearchBar } from './campaign_history_search';
 import { HISTORY_RELOAD_EVENTS, readCampaigns, type Campaign } from './campaign_history_rules';
 import { WorkerTab } from './campaign_history_worker';
 import {
