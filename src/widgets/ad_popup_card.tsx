@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SPINNER } from '@/core/spinner';
 import { openExternal } from '@/core/links';
 import { useCountdown } from '@/core/use_countdown';
 import { GREY, inter, NAVY, poppins, WHITE, withAlpha } from '@/core/theme';
@@ -124,7 +125,7 @@ function AdPicture({ ad, bounds, onTap }: { ad: ActiveAd; bounds: Bounds; onTap:
         }}
         whileLoading={
           <View testID="ad-picture-loading" style={styles.loading}>
-            <ActivityIndicator accessibilityLabel="Chargement" size="small" color={WHITE} />
+            <ActivityIndicator {...SPINNER} size="small" color={WHITE} />
           </View>
         }
         fallback={_fallback(ad.title, ad.body)}

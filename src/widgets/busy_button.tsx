@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { SPINNER } from '@/core/spinner';
 import type { IconName } from '@/core/task_types';
 import { BRAND_BLUE, makeStyles } from '@/core/theme';
 
@@ -20,11 +21,7 @@ export function BusyButton({
   if (busy) {
     return (
       <View style={styles.busy}>
-        <ActivityIndicator
-          accessibilityLabel="Chargement"
-          testID="busy-indicator"
-          color={BRAND_BLUE}
-        />
+        <ActivityIndicator {...SPINNER} testID="busy-indicator" color={BRAND_BLUE} />
       </View>
     );
   }

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { SPINNER } from '@/core/spinner';
 import { BRAND_BLUE, makeStyles } from '@/core/theme';
 
 /**
@@ -26,7 +27,7 @@ function Loading() {
   return (
     <View style={styles.page}>
       <ActivityIndicator
-        accessibilityLabel="Chargement"
+        {...SPINNER}
         size="large"
         color={BRAND_BLUE}
         testID="screen-code-loading"

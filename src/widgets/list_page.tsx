@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SPINNER } from '@/core/spinner';
 import { AppColors, BRAND_BLUE, makeStyles } from '@/core/theme';
 import type { ServerData } from '@/core/use_server_data';
 
@@ -41,12 +42,7 @@ export function ListPage<T>({
   if (state.status === 'loading') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator
-          accessibilityLabel="Chargement"
-          testID={loadingTestID}
-          size="large"
-          color={BRAND_BLUE}
-        />
+        <ActivityIndicator {...SPINNER} testID={loadingTestID} size="large" color={BRAND_BLUE} />
       </View>
     );
   } else if (state.status === 'failed') {

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SPINNER } from '@/core/spinner';
 import {
   AppColors,
   BRAND_BLUE,
@@ -106,7 +107,7 @@ function RetryButton() {
       style={styles.button}
     >
       {checking ? (
-        <ActivityIndicator accessibilityLabel="Chargement" size="small" color={WHITE} />
+        <ActivityIndicator {...SPINNER} size="small" color={WHITE} />
       ) : (
         <DecorativeIcon name="refresh" size={22} color={WHITE} />
       )}

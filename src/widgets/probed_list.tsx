@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
+import { SPINNER } from '@/core/spinner';
 import { objectsOf } from '@/core/json';
 import type { IconName } from '@/core/task_types';
 import { AppColors, BRAND_BLUE, makeStyles, poppins, useAppTheme } from '@/core/theme';
@@ -90,12 +91,7 @@ export function ProbedListBody<C extends { count: number }>({
   if (probe.status === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator
-          accessibilityLabel="Chargement"
-          testID="probe-loading"
-          size="large"
-          color={BRAND_BLUE}
-        />
+        <ActivityIndicator {...SPINNER} testID="probe-loading" size="large" color={BRAND_BLUE} />
       </View>
     );
   }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { SPINNER } from '@/core/spinner';
 import { layoutRole, otherRole, type Role } from '@/core/role';
 import type { IconName } from '@/core/task_types';
 import {
@@ -112,7 +113,7 @@ export function RoleSwitchCard() {
       <Text style={styles.body}>{content.body}</Text>
       {content.request === null ? null : sending ? (
         <ActivityIndicator
-          accessibilityLabel="Chargement"
+          {...SPINNER}
           testID="role-request-sending"
           color={BRAND_BLUE}
           style={styles.action}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { SPINNER } from '@/core/spinner';
 import { BRAND_BLUE } from '@/core/theme';
 import { useServerData } from '@/core/use_server_data';
 
@@ -104,7 +105,7 @@ export function ServerPaginatedList<T>({
     if (busy || state.status === 'loading') {
       return (
         <ActivityIndicator
-          accessibilityLabel="Chargement"
+          {...SPINNER}
           testID="page-loading"
           color={BRAND_BLUE}
           style={styles.spinner}

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SPINNER } from '@/core/spinner';
 import { openExternal } from '@/core/links';
 import { pushAndWait } from '@/core/navigation';
 import { NAVY, poppins, RED, WHITE, withAlpha } from '@/core/theme';
@@ -37,7 +38,7 @@ function Thumbnail({ url }: { url: string }) {
       style={StyleSheet.absoluteFill}
       whileLoading={
         <ActivityIndicator
-          accessibilityLabel="Chargement"
+          {...SPINNER}
           style={StyleSheet.absoluteFill}
           size="small"
           color={withAlpha(WHITE, 0.54)}

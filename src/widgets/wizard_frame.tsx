@@ -4,6 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SPINNER } from '@/core/spinner';
 import { AppColors, GREY, LIGHT_GREY, makeStyles, WHITE } from '@/core/theme';
 
 import { PageBar } from './page_bar';
@@ -150,12 +151,7 @@ function WizardBottomBar({
   let main: ReactNode;
   if (submitting) {
     main = (
-      <ActivityIndicator
-        accessibilityLabel="Chargement"
-        testID={busyTestID}
-        color={accent}
-        style={styles.main}
-      />
+      <ActivityIndicator {...SPINNER} testID={busyTestID} color={accent} style={styles.main} />
     );
   } else if (step === lastStep) {
     main = (

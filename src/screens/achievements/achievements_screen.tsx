@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { SPINNER } from '@/core/spinner';
 import { BRAND_BLUE, makeStyles } from '@/core/theme';
 import { useServerData } from '@/core/use_server_data';
 import { ApiService } from '@/services/api_service';
@@ -63,7 +64,7 @@ export function AchievementsScreen() {
       <PageBar title="Succes" color={BRAND_BLUE} />
       {state.status === 'loading' ? (
         <ActivityIndicator
-          accessibilityLabel="Chargement"
+          {...SPINNER}
           color={BRAND_BLUE}
           style={styles.spinner}
           testID="achievements-loading"

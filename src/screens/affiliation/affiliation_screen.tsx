@@ -2,6 +2,7 @@ import { FlatList, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SPINNER } from '@/core/spinner';
 import { pushAndWait } from '@/core/navigation';
 import { AppColors, BRAND_BLUE, GREEN, inter, makeStyles, poppins } from '@/core/theme';
 import { useVisibleInterval } from '@/core/visibility';
@@ -90,7 +91,7 @@ export function AffiliationScreen() {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator
-          accessibilityLabel="Chargement"
+          {...SPINNER}
           size="large"
           color={BRAND_BLUE}
           testID="affiliation-loading"

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, View, type TextInput } from 'react-native';
 import { ActivityIndicator, Button, Dialog, IconButton, Text } from 'react-native-paper';
 
+import { SPINNER } from '@/core/spinner';
 import { replyErrorText } from '@/core/json';
 import { resetTo, type RootStackParamList } from '@/core/navigation';
 import {
@@ -340,7 +341,7 @@ function AccountTile({ account, signingIn, locked, onPress, onRemove }: AccountT
       </Pressable>
       {signingIn ? (
         <ActivityIndicator
-          accessibilityLabel="Chargement"
+          {...SPINNER}
           testID="tile-spinner"
           size={20}
           color={BRAND_BLUE}

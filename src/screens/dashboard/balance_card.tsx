@@ -1,6 +1,7 @@
 import { Pressable, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { SPINNER } from '@/core/spinner';
 import {
   BRAND_BLUE,
   inter,
@@ -107,12 +108,7 @@ function RoleSwitchButton({
       accessibilityLabel={label}
     >
       {switching ? (
-        <ActivityIndicator
-          accessibilityLabel="Chargement"
-          size={18}
-          color={WHITE}
-          testID="role-switch-spinner"
-        />
+        <ActivityIndicator {...SPINNER} size={18} color={WHITE} testID="role-switch-spinner" />
       ) : (
         <DecorativeIcon name="swap-horizontal" size={20} color={WHITE} />
       )}

@@ -2,6 +2,7 @@ import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, View, type ScrollView } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { SPINNER } from '@/core/spinner';
 import { USE_NATIVE_DRIVER } from '@/core/animation';
 import type { JsonObject } from '@/core/json';
 import { pushAndWait } from '@/core/navigation';
@@ -132,7 +133,7 @@ export function DashboardScreen() {
     <View style={[styles.page, styles.centre]}>
       {record.status === 'loading' ? (
         <ActivityIndicator
-          accessibilityLabel="Chargement"
+          {...SPINNER}
           size="large"
           color={BRAND_BLUE}
           testID="dashboard-loading"

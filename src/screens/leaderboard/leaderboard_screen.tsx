@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { SPINNER } from '@/core/spinner';
 import { AppColors, BRAND_BLUE, GREY, inter, makeStyles, poppins } from '@/core/theme';
 import { useServerData } from '@/core/use_server_data';
 import { useVisibleInterval } from '@/core/visibility';
@@ -81,7 +82,7 @@ export function LeaderboardScreen() {
       <PageBar title="Classement" back={false} color={BRAND_BLUE} />
       {state.status === 'loading' ? (
         <ActivityIndicator
-          accessibilityLabel="Chargement"
+          {...SPINNER}
           color={BRAND_BLUE}
           style={styles.spinner}
           testID="leaderboard-loading"

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { SPINNER } from '@/core/spinner';
 import { formatLiveWhen, liveStatusLabel, readLive, type LiveEvent } from '@/core/live_event';
 import { Platforms } from '@/core/platforms';
 import type { IconName } from '@/core/task_types';
@@ -245,7 +246,7 @@ export function LiveCard({
         </View>
         {busy ? (
           <ActivityIndicator
-            accessibilityLabel="Chargement"
+            {...SPINNER}
             testID="live-busy"
             color={LIVE_PINK}
             style={styles.busy}
@@ -271,12 +272,7 @@ const useStyles = makeStyles((theme) => ({
   fill: { width: '100%', height: '100%' },
   body: { padding: 14, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  network: {
-    ...poppins(600),
-    fontSize: 14,
-    color: AppColors.textPrimary(theme),
-    flex: 1,
-  },
+  network: { ...poppins(600), fontSize: 14, color: AppColors.textPrimary(theme), flex: 1 },
   chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 0 },
   chipText: { ...poppins(600), fontSize: 12 },
   title: { ...poppins(700), fontSize: 16, color: AppColors.textPrimary(theme) },

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, View } from 'react-native';
 import { Button, Dialog, FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SPINNER } from '@/core/spinner';
 import { textOf } from '@/core/json';
 import { openExternal } from '@/core/links';
 import type { LiveEvent } from '@/core/live_event';
@@ -165,12 +166,7 @@ export function LivesScreen({ route }: Props) {
       <PageBar title={liveId === undefined ? 'Mes lives' : 'Mon live'} />
       {state.status === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator
-            accessibilityLabel="Chargement"
-            testID="lives-loading"
-            size="large"
-            color={LIVE_PINK}
-          />
+          <ActivityIndicator {...SPINNER} testID="lives-loading" size="large" color={LIVE_PINK} />
         </View>
       ) : (
         <FlatList

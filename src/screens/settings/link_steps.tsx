@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { SPINNER } from '@/core/spinner';
 import {
   AppColors,
   BRAND_BLUE,
@@ -195,7 +196,7 @@ export function SubmitStep({
           buttonColor={BRAND_BLUE}
           icon={
             submitting
-              ? () => <ActivityIndicator accessibilityLabel="Chargement" size={16} color={WHITE} />
+              ? () => <ActivityIndicator {...SPINNER} size={16} color={WHITE} />
               : decorativeIcon('send')
           }
           style={styles.half}

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
 
+import { SPINNER } from '@/core/spinner';
 import { Platforms } from '@/core/platforms';
 import {
   AppColors,
@@ -104,14 +105,7 @@ function Trailing({
 }: Omit<NetworkTileProps, 'color'>) {
   const styles = useStyles();
   if (busy)
-    return (
-      <ActivityIndicator
-        accessibilityLabel="Chargement"
-        testID="unlink-busy"
-        size={18}
-        color={BRAND_BLUE}
-      />
-    );
+    return <ActivityIndicator {...SPINNER} testID="unlink-busy" size={18} color={BRAND_BLUE} />;
   if (account) {
     return (
       <View style={styles.trailing}>

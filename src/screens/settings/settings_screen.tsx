@@ -2,6 +2,7 @@ import { useReducer, useState } from 'react';
 import { View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { SPINNER } from '@/core/spinner';
 import { Platforms } from '@/core/platforms';
 import { BRAND_BLUE, GREY, inter, makeStyles } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
@@ -134,11 +135,7 @@ export function SettingsScreen({ asPage = false }: { asPage?: boolean }) {
   if (state.status === 'loading') {
     content = (
       <View style={styles.centre}>
-        <ActivityIndicator
-          accessibilityLabel="Chargement"
-          testID="settings-loading"
-          color={BRAND_BLUE}
-        />
+        <ActivityIndicator {...SPINNER} testID="settings-loading" color={BRAND_BLUE} />
       </View>
     );
   } else if (state.status === 'failed') {

@@ -274,11 +274,7 @@ export function SplashScreen({ navigation, random = Math.random }: Props) {
           Gagnez en likant
         </Animated.Text>
         <Animated.View style={[styles.progress, { opacity: textOpacity }]}>
-          <ActivityIndicator
-            accessibilityLabel="Chargement"
-            size="small"
-            color={withAlpha(WHITE, 0.7)}
-          />
+          <ActivityIndicator aria-hidden size="small" color={withAlpha(WHITE, 0.7)} />
         </Animated.View>
       </View>
     </View>

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, TextInput } from 'react-native-paper';
 
+import { SPINNER } from '@/core/spinner';
 import {
   AppColors,
   BRAND_BLUE,
@@ -146,9 +147,7 @@ export function CreateTicketDialog({
           mode="contained"
           disabled={sending}
           icon={
-            sending
-              ? () => <ActivityIndicator accessibilityLabel="Chargement" size={16} color={WHITE} />
-              : undefined
+            sending ? () => <ActivityIndicator {...SPINNER} size={16} color={WHITE} /> : undefined
           }
           onPress={() => void submit()}
         >

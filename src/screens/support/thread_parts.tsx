@@ -2,6 +2,7 @@ import { Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SPINNER } from '@/core/spinner';
 import { textOf } from '@/core/json';
 import {
   AppColors,
@@ -55,14 +56,7 @@ export function ClosedBand({ status }: { status: string }) {
 }
 
 function SendingIcon({ size }: { size: number }) {
-  return (
-    <ActivityIndicator
-      accessibilityLabel="Chargement"
-      testID="reply-sending"
-      size={size - 2}
-      color={WHITE}
-    />
-  );
+  return <ActivityIndicator {...SPINNER} testID="reply-sending" size={size - 2} color={WHITE} />;
 }
 
 /** The field and the send button under an open thread. */

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, View } from 'react-native';
 
+import { SPINNER } from '@/core/spinner';
 import { textOf } from '@/core/json';
 import type { RootStackParamList } from '@/core/navigation';
 import { BRAND_BLUE, makeStyles } from '@/core/theme';
@@ -56,7 +57,7 @@ export function TicketDetailScreen({ route }: Props) {
   if (state.status === 'loading') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Chargement" size="large" color={BRAND_BLUE} />
+        <ActivityIndicator {...SPINNER} size="large" color={BRAND_BLUE} />
       </View>
     );
   } else if (state.status === 'failed') {

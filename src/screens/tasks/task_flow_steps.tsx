@@ -5,6 +5,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
+import { SPINNER } from '@/core/spinner';
 import {
   AppColors,
   BRAND_BLUE,
@@ -296,7 +297,7 @@ export function SubmitStep({ proofUri, uploading, onChange, onSubmit }: SubmitSt
         >
           {uploading ? (
             <View style={styles.uploading}>
-              <ActivityIndicator accessibilityLabel="Chargement" size={14} color={WHITE} />
+              <ActivityIndicator {...SPINNER} size={14} color={WHITE} />
               <Text style={styles.uploadingText}>Envoi...</Text>
             </View>
           ) : (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
+import { SPINNER } from '@/core/spinner';
 import { pushAndWait } from '@/core/navigation';
 import { BRAND_BLUE, makeStyles, WHITE } from '@/core/theme';
 import { useServerData } from '@/core/use_server_data';
@@ -98,7 +99,7 @@ export function TaskHistoryScreen() {
   } else if (data === null) {
     body = (
       <ActivityIndicator
-        accessibilityLabel="Chargement"
+        {...SPINNER}
         testID="history-loading"
         size="large"
         color={BRAND_BLUE}

@@ -4,6 +4,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SPINNER } from '@/core/spinner';
 import { AppColors, BRAND_BLUE, makeStyles, poppins, WHITE } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { ErrorPanel } from '@/widgets/error_panel';
@@ -145,7 +146,7 @@ export function TasksScreen() {
   if (state.status === 'loading') {
     body = (
       <ActivityIndicator
-        accessibilityLabel="Chargement"
+        {...SPINNER}
         testID="tasks-loading"
         size="large"
         color={BRAND_BLUE}

@@ -3,6 +3,7 @@ import { VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SPINNER } from '@/core/spinner';
 import type { RootStackParamList } from '@/core/navigation';
 import { coverOpenOverlays } from '@/core/overlays';
 import { BRAND_BLUE, inter, WHITE, withAlpha } from '@/core/theme';
@@ -129,7 +130,7 @@ export function VideoPlayerScreen({ route }: Props) {
         ) : null}
         {prepared.kind === 'preparing' ? (
           <ActivityIndicator
-            accessibilityLabel="Chargement"
+            {...SPINNER}
             style={StyleSheet.absoluteFill}
             size="large"
             color={withAlpha(WHITE, 0.54)}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
+import { SPINNER } from '@/core/spinner';
 import { replyErrorText, textOf } from '@/core/json';
 import { BRAND_BLUE, GREEN, makeStyles, poppins, RED } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
@@ -65,7 +66,7 @@ export function PromoCodeField({ onRefresh }: { onRefresh: () => Promise<void> }
         trailing={
           _promoBusy ? (
             <ActivityIndicator
-              accessibilityLabel="Chargement"
+              {...SPINNER}
               testID="promo-busy"
               size={18}
               color={BRAND_BLUE}

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SPINNER } from '@/core/spinner';
 import type { RootStackParamList } from '@/core/navigation';
 import { BRAND_BLUE, makeStyles } from '@/core/theme';
 import { useObservable } from '@/core/use_observable';
@@ -94,12 +95,7 @@ export const WalletScreen = forwardRef<WalletScreenState, { onBack?: () => void 
     if (state.status === 'loading') {
       body = (
         <View style={styles.centre}>
-          <ActivityIndicator
-            accessibilityLabel="Chargement"
-            testID="wallet-loading"
-            size="large"
-            color={BRAND_BLUE}
-          />
+          <ActivityIndicator {...SPINNER} testID="wallet-loading" size="large" color={BRAND_BLUE} />
         </View>
       );
     } else if (state.status === 'failed') {
