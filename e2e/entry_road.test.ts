@@ -13,7 +13,7 @@ test('a new worker goes through the onboarding, registers, and is still signed i
 }) => {
   await openApp();
   await advanceUntilVisible(page, page.getByTestId('onboarding-screen'));
-  for (const _ of [1, 2]) {
+  for (let turn = 0; turn < 2; turn++) {
     await page.getByText('Suivant').click();
     await page.clock.runFor(500);
   }

@@ -48,7 +48,7 @@ test('a refusal after "Créer mon compte" at the bottom of the form is scrolled 
   const errorBox = page.getByTestId('error-box');
 
   // Empty fields, twice: the same message must come into view again.
-  for (const _ of [1, 2]) {
+  for (let turn = 0; turn < 2; turn++) {
     await submit.scrollIntoViewIfNeeded();
     await expect(page.getByText('Créer un compte')).not.toBeInViewport();
     await submit.click();

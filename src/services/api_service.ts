@@ -78,7 +78,7 @@ export class ApiService extends ApiCore {
   // The employer's live sales.
   static readonly createLive = live.createLive;
   static readonly getLives = live.getLives;
-  static readonly _liveAction = live._liveAction;
+  static readonly liveAction = live.liveAction;
   static readonly startLive = live.startLive;
   static readonly endLive = live.endLive;
   static readonly cancelLive = live.cancelLive;

@@ -89,16 +89,16 @@ export class AppUpdateService {
     const config = gateValues(json);
     // A malformed configuration shows nothing; the fallback releases the popup order.
     if (config === null) return;
-    const link = AppUpdateService._storeUrl(config);
+    const link = AppUpdateService.storeUrl(config);
     if (config.maintenance_mode) {
-      await AppUpdateService._showMaintenance(host, config.maintenance_message);
+      await AppUpdateService.showMaintenance(host, config.maintenance_message);
     } else if (AppUpdateService.compareVersions(config.min_version) < 0) {
-      await AppUpdateService._showForceUpdate(host, config.update_message, link);
+      await AppUpdateService.showForceUpdate(host, config.update_message, link);
     } else if (AppUpdateService.compareVersions(config.latest_version) < 0) {
       if (config.latest_version === AppUpdateService.promptedVersion) {
         PopupCoordinator.markUpdateResolved();
       } else {
-        await AppUpdateService._showOptionalUpdate(
+        await AppUpdateService.showOptionalUpdate(
           host,
           config.update_message,
           link,
@@ -131,26 +131,26 @@ export class AppUpdateService {
     AppUpdateService.watchTimer = null;
   }
 
-  static _storeUrl(config: Pick<AppConfig, 'android_url' | 'ios_url'>): string {
+  static storeUrl(config: Pick<AppConfig, 'android_url' | 'ios_url'>): string {
     return config.android_url !== '' ? config.android_url : config.ios_url;
   }
 
   /** True once the link was handed to another application; only https and market: links go. */
-  static _openStore(link: string): Promise<boolean> {
+  static openStore(link: string): Promise<boolean> {
     return openStoreLink(link);
   }
 
-  static _showMaintenance(host: UpdateGateHost, message: string): Promise<void> {
+  static showMaintenance(host: UpdateGateHost, message: string): Promise<void> {
     AppUpdateService.blockingShown = true;
     return host.dialogs.maintenance(message);
   }
 
-  static _showForceUpdate(host: UpdateGateHost, message: string, link: string): Promise<void> {
+  static showForceUpdate(host: UpdateGateHost, message: string, link: string): Promise<void> {
     AppUpdateService.blockingShown = true;
-    return host.dialogs.forceUpdate(message, () => AppUpdateService._openStore(link));
+    return host.dialogs.forceUpdate(message, () => AppUpdateService.openStore(link));
   }
 
-  static async _showOptionalUpdate(
+  static async showOptionalUpdate(
     host: UpdateGateHost,
     message: string,
     link: string,
@@ -166,7 +166,7 @@ export class AppUpdateService {
       PopupCoordinator.markUpdateResolved();
     }
     // A store that cannot be opened is not reported here.
-    if (update) await AppUpdateService._openStore(link);
+    if (update) await AppUpdateService.openStore(link);
   }
 
   private static _dialogUp(): boolean {

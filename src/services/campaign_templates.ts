@@ -10,7 +10,7 @@ const TEMPLATES_KEY = 'campaign_templates';
 export type CampaignTemplate = JsonObject;
 
 /** The stored list; a corrupt or unreadable store gives none, without a word. */
-export async function _loadTemplates(): Promise<CampaignTemplate[]> {
+export async function loadTemplates(): Promise<CampaignTemplate[]> {
   try {
     const text = await preferences.getItem(TEMPLATES_KEY);
     if (text === null) return [];

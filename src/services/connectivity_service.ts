@@ -70,25 +70,25 @@ export class ConnectivityService {
 
   reportFailure(): void {
     if (this.offline.value || this.confirming) return;
-    void this._confirm().catch(() => {});
+    void this.confirm().catch(() => {});
   }
 
   /** The offline page's button, and the return of the app to the foreground. */
   async retryNow(): Promise<void> {
     if (!this.offline.value || this.checking.value) return;
     this.checking.set(true);
-    const reachable = await this._probe();
+    const reachable = await this.probe();
     this.checking.set(false);
     if (reachable) this._setOnline();
     else await this._updateReason();
   }
 
-  async _confirm(): Promise<void> {
+  async confirm(): Promise<void> {
     this.confirming = true;
     try {
       for (let attempt = 0; attempt < CONFIRM_PROBES; attempt++) {
         if (attempt > 0) await sleep(CONFIRM_GAP_MS);
-        if (await this._probe()) return;
+        if (await this.probe()) return;
       }
       await this._updateReason();
       this._setOffline();
@@ -98,7 +98,7 @@ export class ConnectivityService {
   }
 
   /** Any reply but a gateway failure means the server is there (a 401 or 404 included). */
-  async _probe(): Promise<boolean> {
+  async probe(): Promise<boolean> {
     try {
       const reply = await probeClient.get(ApiService.url('/app-config/'), {
         timeoutMs: PROBE_TIMEOUT_MS,
@@ -109,7 +109,7 @@ export class ConnectivityService {
     }
   }
 
-  async _hasInternet(): Promise<boolean> {
+  async hasInternet(): Promise<boolean> {
     const check = async () => {
       const state = await internetCheck.reachability();
       if (state !== 'unknown') return state === 'reachable';
@@ -120,7 +120,7 @@ export class ConnectivityService {
   }
 
   private async _updateReason(): Promise<void> {
-    const internet = await this._hasInternet();
+    const internet = await this.hasInternet();
     this.reason.set(internet ? OfflineReason.serverDown : OfflineReason.noInternet);
   }
 
@@ -130,7 +130,7 @@ export class ConnectivityService {
     this.stopRetrying();
     this.retryTimer = setInterval(() => {
       if (this.checking.value) return;
-      void this._probe().then((reachable) => {
+      void this.probe().then((reachable) => {
         if (reachable) this._setOnline();
       });
     }, RETRY_INTERVAL_MS);

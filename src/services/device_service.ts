@@ -5,11 +5,11 @@ const DEVICE_ID_KEY = 'mokaval_device_id';
 
 /** The installation's permanent random identifier, sent to the server as "device_id". */
 export class DeviceService {
-  static _deviceId: string | null = null;
+  static deviceId: string | null = null;
 
   /** Never raises: a store that fails gives an identifier for this run only. */
   static async getDeviceId(): Promise<string> {
-    if (DeviceService._deviceId) return DeviceService._deviceId;
+    if (DeviceService.deviceId) return DeviceService.deviceId;
     let id: string | null = null;
     try {
       id = await secureStore.getItem(DEVICE_ID_KEY);
@@ -17,23 +17,23 @@ export class DeviceService {
       // Unreadable: a new identifier takes its place.
     }
     if (!id) {
-      id = DeviceService._generate();
+      id = DeviceService.generate();
       try {
         await secureStore.setItem(DEVICE_ID_KEY, id);
       } catch {
         // Kept for this run only.
       }
     }
-    DeviceService._deviceId = id;
+    DeviceService.deviceId = id;
     return id;
   }
 
   /** 16 secure random bytes as 32 lower-case hexadecimal digits. */
-  static _generate(): string {
+  static generate(): string {
     return Array.from(secureRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
   }
 
   static resetForTests(): void {
-    DeviceService._deviceId = null;
+    DeviceService.deviceId = null;
   }
 }

@@ -17,7 +17,7 @@ export class MobileMoney {
   private static cached: JsonObject | null = null;
 
   /** The cached configuration, fetched when none is cached; a failed fetch caches an empty one. Never raises. */
-  static get _config(): Promise<JsonObject> {
+  static get config(): Promise<JsonObject> {
     if (MobileMoney.cached !== null) return Promise.resolve(MobileMoney.cached);
     return ApiService.getAppConfig().then(
       (config) => (MobileMoney.cached = config),
@@ -47,13 +47,13 @@ export class MobileMoney {
   /** The operators with a receiving number, from a fresh configuration. */
   static async availableMethods(): Promise<string[]> {
     MobileMoney.cached = null;
-    const config = await MobileMoney._config;
+    const config = await MobileMoney.config;
     return OPERATORS.filter((operator) => MobileMoney.numberIn(config, operator) !== '');
   }
 
   /** The operator's receiving number, trimmed; "" when there is none. */
   static async payoutNumber(operator: string): Promise<string> {
-    return MobileMoney.numberIn(await MobileMoney._config, operator);
+    return MobileMoney.numberIn(await MobileMoney.config, operator);
   }
 
   static resetForTests(): void {

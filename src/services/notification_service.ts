@@ -156,7 +156,7 @@ function tasksTitle(count: number): string {
  * available tasks as its badge, and one short notification per server event for this user.
  */
 export class NotificationService {
-  static readonly _plugin: LocalNotifications = localNotifications;
+  static readonly plugin: LocalNotifications = localNotifications;
   static nextEventId = 100;
   private static initialized = false;
   private static initializing: Promise<void> | null = null;
@@ -171,14 +171,14 @@ export class NotificationService {
 
   private static async initializeOnce(): Promise<void> {
     try {
-      await NotificationService._plugin.initialize();
+      await NotificationService.plugin.initialize();
     } catch (error) {
       NotificationService.initializing = null;
       throw error;
     }
     NotificationService.initialized = true;
     try {
-      await NotificationService._plugin.requestPermission();
+      await NotificationService.plugin.requestPermission();
     } catch {
       // A refused or failed request only means that nothing will show.
     }
@@ -195,7 +195,7 @@ export class NotificationService {
       return;
     }
     await NotificationService.postBadge(count, () =>
-      NotificationService._plugin.show({
+      NotificationService.plugin.show({
         id: TASKS_BADGE_ID,
         channel: TASKS_CHANNEL,
         title: tasksTitle(count),
@@ -212,7 +212,7 @@ export class NotificationService {
 
   private static cancelBadge(): Promise<void> {
     return NotificationService.postBadge(0, () =>
-      NotificationService._plugin.cancel(TASKS_BADGE_ID),
+      NotificationService.plugin.cancel(TASKS_BADGE_ID),
     );
   }
 
@@ -235,7 +235,7 @@ export class NotificationService {
   static async showEventNotification(body: string, title: string): Promise<void> {
     if (!NotificationService.initialized) await NotificationService.init();
     NotificationService.nextEventId += 1;
-    await NotificationService._plugin.show({
+    await NotificationService.plugin.show({
       id: NotificationService.nextEventId,
       channel: EVENTS_CHANNEL,
       title,

@@ -54,7 +54,7 @@ export class SavedAccounts {
   /** The list last read or written in this run; null until then (and after a failed read). */
   static cached: SavedAccount[] | null = null;
 
-  static _pwdKey(email: string): string {
+  static pwdKey(email: string): string {
     return `saved_pwd_${email.toLowerCase()}`;
   }
 
@@ -76,13 +76,13 @@ export class SavedAccounts {
     try {
       const password = await passwordForSave(email);
       const hasPassword = password !== null && password !== '';
-      if (hasPassword) await secureStore.setItem(SavedAccounts._pwdKey(email), password);
+      if (hasPassword) await secureStore.setItem(SavedAccounts.pwdKey(email), password);
       const others = (await listToRewrite()).filter((a) => !sameEmail(a.email, email));
       const accounts = [new SavedAccount(email, username, avatarUrl, hasPassword), ...others];
       for (const dropped of accounts.slice(MAX_ACCOUNTS)) {
-        await secureStore.removeItem(SavedAccounts._pwdKey(dropped.email));
+        await secureStore.removeItem(SavedAccounts.pwdKey(dropped.email));
       }
-      await SavedAccounts._writeList(accounts.slice(0, MAX_ACCOUNTS));
+      await SavedAccounts.writeList(accounts.slice(0, MAX_ACCOUNTS));
     } catch {
       // The steps already done stay done.
     }
@@ -90,9 +90,9 @@ export class SavedAccounts {
 
   static async remove(email: string): Promise<void> {
     try {
-      await secureStore.removeItem(SavedAccounts._pwdKey(email));
+      await secureStore.removeItem(SavedAccounts.pwdKey(email));
       const accounts = await listToRewrite();
-      await SavedAccounts._writeList(accounts.filter((a) => !sameEmail(a.email, email)));
+      await SavedAccounts.writeList(accounts.filter((a) => !sameEmail(a.email, email)));
     } catch {
       // Left as it was.
     }
@@ -100,9 +100,9 @@ export class SavedAccounts {
 
   static async clearPassword(email: string): Promise<void> {
     try {
-      await secureStore.removeItem(SavedAccounts._pwdKey(email));
+      await secureStore.removeItem(SavedAccounts.pwdKey(email));
       const accounts = await listToRewrite();
-      await SavedAccounts._writeList(
+      await SavedAccounts.writeList(
         accounts.map((a) =>
           sameEmail(a.email, email) ? new SavedAccount(a.email, a.username, a.avatarUrl, false) : a,
         ),
@@ -114,7 +114,7 @@ export class SavedAccounts {
 
   static async passwordFor(email: string): Promise<string | null> {
     try {
-      return await secureStore.getItem(SavedAccounts._pwdKey(email));
+      return await secureStore.getItem(SavedAccounts.pwdKey(email));
     } catch {
       return null;
     }
@@ -128,7 +128,7 @@ export class SavedAccounts {
       await secureStore.setItem(SESSION_KEY, JSON.stringify(credential));
       const accounts = await SavedAccounts.list();
       if (accounts.some((a) => sameEmail(a.email, trimmed))) {
-        await secureStore.setItem(SavedAccounts._pwdKey(trimmed), password);
+        await secureStore.setItem(SavedAccounts.pwdKey(trimmed), password);
       }
     } catch {
       // The steps already done stay done.
@@ -144,7 +144,7 @@ export class SavedAccounts {
   }
 
   /** The cache takes the new list first, so this run sees it even when the write fails. */
-  static async _writeList(accounts: SavedAccount[]): Promise<void> {
+  static async writeList(accounts: SavedAccount[]): Promise<void> {
     SavedAccounts.cached = [...accounts];
     await secureStore.setItem(LIST_KEY, JSON.stringify(accounts.map((a) => a.toJson())));
   }
@@ -194,5 +194,5 @@ async function passwordForSave(email: string): Promise<string | null> {
         : String(credential.password);
     }
   }
-  return secureStore.getItem(SavedAccounts._pwdKey(email));
+  return secureStore.getItem(SavedAccounts.pwdKey(email));
 }

@@ -87,8 +87,8 @@ export class WebSocketService {
 
   connect(): void {
     if (this.timer !== null) clearInterval(this.timer);
-    void this._poll();
-    this.timer = setInterval(() => void this._poll(), POLL_INTERVAL_MS);
+    void this.poll();
+    this.timer = setInterval(() => void this.poll(), POLL_INTERVAL_MS);
   }
 
   reconnect(): void {
@@ -98,7 +98,7 @@ export class WebSocketService {
   }
 
   /** One poll; never raises. A failed poll is tried again at the next tick with the same cursor. */
-  async _poll(): Promise<void> {
+  async poll(): Promise<void> {
     if (this._busy || !AppVisibility.isForeground || ApiService.token === null) return;
     this._busy = true;
     const generation = this.generation;
@@ -108,7 +108,7 @@ export class WebSocketService {
       // Sent with the token of an earlier sign-in (or of one that failed to be stored): it
       // speaks neither of this session nor of its cursor.
       if (generation !== this.generation || reply.sentToken !== ApiService.token) return;
-      const poll: PollResponse = ApiService._parseResponse(reply);
+      const poll: PollResponse = ApiService.parseResponse(reply);
       // Read before the cursor moves, so a malformed reply is fetched again rather than lost.
       const events = eventsOf(poll.results);
       if (typeof poll.server_time === 'string') this._serverTime = poll.server_time;

@@ -42,7 +42,7 @@ export class AdRouteObserver {
 const ENTRY_ROUTES: ReadonlySet<string> = new Set(['/', '/onboarding', '/login', '/register']);
 
 /** Whether the current route may show an advertisement: any but the entry routes. */
-export function _routeAllowed(current: string | null = AdRouteObserver.current.value): boolean {
+export function routeAllowed(current: string | null = AdRouteObserver.current.value): boolean {
   return current === null || !ENTRY_ROUTES.has(current);
 }
 
@@ -84,7 +84,7 @@ export function AdOverlayHost({ children }: { children: ReactNode }) {
       fetching.current ||
       heldRef.current !== null ||
       ApiService.token === null ||
-      !_routeAllowed() ||
+      !routeAllowed() ||
       !mounted.current ||
       !AppVisibility.isForeground ||
       !PopupCoordinator.isTourResolved
@@ -125,7 +125,7 @@ export function AdOverlayHost({ children }: { children: ReactNode }) {
     setHeld(null);
   }, [setHeld]);
 
-  const shown = held !== null && _routeAllowed(route) && !heldForAnother(held) ? held.ad : null;
+  const shown = held !== null && routeAllowed(route) && !heldForAnother(held) ? held.ad : null;
   const covered = shown !== null;
 
   return (

@@ -117,7 +117,7 @@ function RetryButton() {
 }
 
 /** The page shown over everything while the server cannot be reached. */
-export const _OfflineScreen = function OfflineScreen() {
+export const OfflineScreen = function OfflineScreen() {
   const styles = useStyles();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -188,7 +188,7 @@ export function OfflineGate({ children }: { children: ReactNode }) {
       </CoveredContent>
       {offline ? (
         <View style={StyleSheet.absoluteFill}>
-          <_OfflineScreen />
+          <OfflineScreen />
         </View>
       ) : null}
     </View>

@@ -20,7 +20,7 @@ export interface VideoPreviewProps {
 }
 
 /** Plays the uploaded file in the app, else opens the link outside; a refused link does nothing. */
-export function _open({ videoFile, videoUrl, title }: VideoPreviewProps): void {
+export function open({ videoFile, videoUrl, title }: VideoPreviewProps): void {
   if (videoFile !== '') {
     void pushAndWait('VideoPlayer', { url: videoFile, title });
     return;
@@ -66,7 +66,7 @@ export function VideoPreview(props: VideoPreviewProps) {
       style={styles.card}
       accessibilityRole="button"
       accessibilityLabel={previewName(props.title, props.badge)}
-      onPress={() => _open(props)}
+      onPress={() => open(props)}
       testID="video-preview"
     >
       <Thumbnail url={thumbnail ?? ''} />

@@ -30,6 +30,6 @@ export const ACHIEVEMENT_ICONS = new Map<string, IconName>([
 ]);
 
 /** The glyph of an icon name; any name outside the table gives the trophy. */
-export function _iconFor(name: string): IconName {
+export function iconFor(name: string): IconName {
   return ACHIEVEMENT_ICONS.get(name) ?? TROPHY;
 }

@@ -1,7 +1,7 @@
 import { isJsonObject, textOf, type JsonObject } from '@/core/json';
 import { withAlpha } from '@/core/theme';
 
-import { _iconFor, type IconName } from './achievement_icons';
+import { iconFor, type IconName } from './achievement_icons';
 
 /** An achievement's colour: its opaque `#RRGGBB` and its own opacity (1 unless sent). */
 export interface AchievementColour {
@@ -16,7 +16,7 @@ const DEFAULT_COLOUR = '#6C3FC7';
  * (opaque) or 8 (their own alpha first); anything else, the empty text and short forms
  * included, gives the default purple rather than an invisible colour.
  */
-export function _parseColor(text: string): AchievementColour {
+export function parseColor(text: string): AchievementColour {
   const digits = text.replace(/#/g, '');
   if (/^[0-9a-f]{6}$/i.test(digits)) return { hex: `#${digits.toUpperCase()}`, alpha: 1 };
   if (/^[0-9a-f]{8}$/i.test(digits)) {
@@ -25,7 +25,7 @@ export function _parseColor(text: string): AchievementColour {
       alpha: parseInt(digits.slice(0, 2), 16) / 255,
     };
   }
-  return _parseColor(DEFAULT_COLOUR);
+  return parseColor(DEFAULT_COLOUR);
 }
 
 /** The colour as a style value: as sent, or at the given opacity in place of its own. */
@@ -68,8 +68,8 @@ function achievementOf(json: unknown): Achievement {
   const icon = json.icon;
   return {
     unlocked: json.unlocked === true,
-    colour: _parseColor(typeof colour === 'string' ? colour : DEFAULT_COLOUR),
-    icon: _iconFor(typeof icon === 'string' ? icon : ''),
+    colour: parseColor(typeof colour === 'string' ? colour : DEFAULT_COLOUR),
+    icon: iconFor(typeof icon === 'string' ? icon : ''),
     title: textOf(json.title),
     description: textOf(json.description),
     progress: Math.min(Math.max(numberOr0(json.progress) / 100, 0), 1),

@@ -22,7 +22,7 @@ import { Tooltip } from '@/widgets/tooltip';
 import { FitText } from './fit_text';
 
 /** A full-width rounded card around a column of lines. */
-export function _card(children: ReactNode, testID?: string) {
+export function card(children: ReactNode, testID?: string) {
   return <Card testID={testID}>{children}</Card>;
 }
 
@@ -35,7 +35,7 @@ function Card({ children, testID }: { children: ReactNode; testID?: string }) {
 }
 
 /** One numbered step of the scheme. */
-export function _step(number: string, text: string) {
+export function step(number: string, text: string) {
   return <Step key={number} number={number} text={text} />;
 }
 
@@ -96,7 +96,7 @@ export function ProductCodeCard({
   onDownload,
 }: CodeCardProps) {
   const styles = useStyles();
-  return _card(
+  return card(
     <>
       <Text style={styles.label}>Votre code</Text>
       <View style={styles.codeRow}>

@@ -9,13 +9,13 @@ import { ServerPaginatedList } from '@/widgets/paginated_list';
 import { formatAr, ProductThumb } from '@/widgets/product_thumb';
 import { RefreshScroll } from '@/widgets/refresh_scroll';
 
-import { _copy, _openDownload, _shareMessage } from './product_detail_actions';
-import { _card, _step, EarningsCard, ProductCodeCard } from './product_detail_cards';
+import { copy, openDownload, shareMessage } from './product_detail_actions';
+import { card, step, EarningsCard, ProductCodeCard } from './product_detail_cards';
 import { PageBar } from '@/widgets/page_bar';
 import { useBottomClearance } from '@/widgets/bottom_clearance';
 
 import { ProductGuides } from './product_guides';
-import { _saleTile, salesOf } from './product_sale_tile';
+import { saleTile, salesOf } from './product_sale_tile';
 
 const SALES_PAGE_SIZE = 10;
 
@@ -64,23 +64,23 @@ export function ProductDetailView({ product, code, reloadKey, onRefresh }: Produ
         <ProductCodeCard
           code={code}
           hasDownload={_url !== ''}
-          onCopyCode={() => _copy(code, 'Code copié')}
+          onCopyCode={() => copy(code, 'Code copié')}
           onCopyMessage={() =>
-            _copy(_shareMessage(_name, _url, code), 'Message copié : collez-le à votre client')
+            copy(shareMessage(_name, _url, code), 'Message copié : collez-le à votre client')
           }
-          onDownload={() => void _openDownload(_url, () => mounted.current)}
+          onDownload={() => void openDownload(_url, () => mounted.current)}
         />
         <ProductGuides videos={objectsOf(product.videos)} />
-        {_card(
+        {card(
           <>
             <Text style={styles.cardTitle}>Comment gagner</Text>
-            {_step('1', 'Donnez le produit et votre code au client.')}
-            {_step('2', 'Le client saisit votre code quand il active le produit.')}
-            {_step('3', 'Mokaval valide la vente et votre solde est crédité.')}
+            {step('1', 'Donnez le produit et votre code au client.')}
+            {step('2', 'Le client saisit votre code quand il active le produit.')}
+            {step('3', 'Mokaval valide la vente et votre solde est crédité.')}
           </>,
         )}
         {record.description !== ''
-          ? _card(
+          ? card(
               <>
                 <Text style={styles.cardTitle}>À propos</Text>
                 <Text style={styles.body}>{record.description}</Text>
@@ -90,7 +90,7 @@ export function ProductDetailView({ product, code, reloadKey, onRefresh }: Produ
         <Text style={styles.title}>Mes ventes</Text>
         <ServerPaginatedList<JsonObject>
           fetch={fetchSales}
-          itemBuilder={_saleTile}
+          itemBuilder={saleTile}
           pageSize={SALES_PAGE_SIZE}
           emptyText="Aucune vente pour le moment"
           reloadKey={reloadKey}

@@ -17,7 +17,7 @@ function amount(value: unknown): number {
 }
 
 /** One sale of the product: its commission, date, reason when rejected, and status chip. */
-export function _saleTile(sale: JsonObject) {
+export function saleTile(sale: JsonObject) {
   return <SaleTile sale={sale} />;
 }
 

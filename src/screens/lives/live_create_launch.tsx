@@ -19,10 +19,10 @@ import { formatThousands } from '@/core/utils';
 import { StepCard } from '@/widgets/wizard_frame';
 
 import {
-  _budget,
-  _qty,
-  _totalAr,
-  _when,
+  budget,
+  qty,
+  totalAr,
+  when,
   canLower,
   costAr,
   LIVE_TASK_TYPES,
@@ -106,7 +106,7 @@ function LiveTypeRow({
             disabled={!canLower(draft, type)}
             onPress={() => onBudget(-1)}
           />
-          <Text style={styles.budget}>{ar(_budget(draft, type))}</Text>
+          <Text style={styles.budget}>{ar(budget(draft, type))}</Text>
           <IconButton
             icon="plus-circle-outline"
             iconColor={LIVE_PINK}
@@ -143,7 +143,7 @@ function Info({ icon, text }: { icon: IconName; text: string }) {
 /** Step "Lancer": what will be scheduled and what it reserves. */
 export function LaunchStep({ draft }: { draft: LiveDraft }) {
   const styles = useStyles();
-  const when = _when(draft);
+  const start = when(draft);
   return (
     <>
       <LinearGradient
@@ -158,17 +158,17 @@ export function LaunchStep({ draft }: { draft: LiveDraft }) {
           </Text>
         </View>
         <Sum label="Réseau" value={Platforms.nameOf(draft.network)} />
-        <Sum label="Début" value={when === null ? '' : formatLiveWhen(when, ' à ')} />
+        <Sum label="Début" value={start === null ? '' : formatLiveWhen(start, ' à ')} />
         <Sum label="Durée" value={`${String(draft.durationMinutes)} min`} />
         {draft.types
-          .filter((type) => _qty(draft, type) >= 1)
+          .filter((type) => qty(draft, type) >= 1)
           .map((type) => (
             <Sum key={type} label={taskTypeInfo(type).label} value={ar(costAr(draft, type))} />
           ))}
         <Divider style={styles.divider} />
         <View style={styles.sumRow}>
           <Text style={styles.totalLabel}>Budget du live</Text>
-          <Text style={styles.total}>{ar(_totalAr(draft))}</Text>
+          <Text style={styles.total}>{ar(totalAr(draft))}</Text>
         </View>
         <Text style={styles.note}>
           Réservé maintenant sur votre budget de campagne. Remboursé si le live est annulé ou ne

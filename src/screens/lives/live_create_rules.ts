@@ -58,53 +58,53 @@ export function emptyDraft(network: string): LiveDraft {
 }
 
 /** The networks a live can run on, in catalogue order. */
-export function _livePlatforms(all: readonly PlatformInfo[] = Platforms.all): PlatformInfo[] {
+export function livePlatforms(all: readonly PlatformInfo[] = Platforms.all): PlatformInfo[] {
   return all.filter((entry) => entry.supportsLive);
 }
 
 /** Facebook when it is offered, else the first network offered, else Facebook all the same. */
 export function initialNetwork(): string {
-  const offered = _livePlatforms();
+  const offered = livePlatforms();
   if (offered.some((entry) => entry.key === DEFAULT_NETWORK)) return DEFAULT_NETWORK;
   return offered[0]?.key ?? DEFAULT_NETWORK;
 }
 
 /** After a catalogue change: the current choice while it is still offered. */
 export function revalidatedNetwork(current: string): string {
-  const offered = _livePlatforms();
+  const offered = livePlatforms();
   if (offered.length === 0 || offered.some((entry) => entry.key === current)) return current;
   return offered[0].key;
 }
 
 /** The local start time made of the chosen day and time, or null while either is missing. */
-export function _when(draft: LiveDraft): Date | null {
+export function when(draft: LiveDraft): Date | null {
   const { day, time } = draft;
   if (day === null || time === null) return null;
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hours, time.minutes);
 }
 
-export function _budget(draft: LiveDraft, type: string): number {
+export function budget(draft: LiveDraft, type: string): number {
   return draft.budgets.get(type) ?? DEFAULT_BUDGET_AR;
 }
 
 /** The network's live price when it names one above 0, else the built-in price. */
-export function _priceAr(network: string, type: string): number {
+export function priceAr(network: string, type: string): number {
   const offered = Platforms.of(network)?.liveRewardsAr.get(type);
   if (offered !== undefined && offered > 0) return offered;
   return BUILT_IN_PRICES_AR.get(type) ?? UNLISTED_PRICE_AR;
 }
 
 /** The actions bought for a type: none when it is not selected, else its budget over its price. */
-export function _qty(draft: LiveDraft, type: string): number {
+export function qty(draft: LiveDraft, type: string): number {
   if (!draft.types.includes(type)) return 0;
-  return Math.floor(_budget(draft, type) / _priceAr(draft.network, type));
+  return Math.floor(budget(draft, type) / priceAr(draft.network, type));
 }
 
 export function costAr(draft: LiveDraft, type: string): number {
-  return _qty(draft, type) * _priceAr(draft.network, type);
+  return qty(draft, type) * priceAr(draft.network, type);
 }
 
-export function _totalAr(draft: LiveDraft): number {
+export function totalAr(draft: LiveDraft): number {
   return draft.types.reduce((sum, type) => sum + costAr(draft, type), 0);
 }
 
@@ -118,7 +118,7 @@ export function toggleType(draft: LiveDraft, type: string): LiveDraft {
 
 /** "Moins" is refused at 500 Ar or less: the lowest budget the buttons reach is 500 Ar. */
 export function canLower(draft: LiveDraft, type: string): boolean {
-  return _budget(draft, type) > BUDGET_STEP_AR;
+  return budget(draft, type) > BUDGET_STEP_AR;
 }
 
 /** One step of "Plus" (+1) or "Moins" (-1); "Plus" has no upper limit. */
@@ -126,18 +126,18 @@ export function stepBudget(draft: LiveDraft, type: string, direction: 1 | -1): L
   if (direction < 0 && !canLower(draft, type)) return draft;
   const budgets = new Map(draft.budgets).set(
     type,
-    _budget(draft, type) + direction * BUDGET_STEP_AR,
+    budget(draft, type) + direction * BUDGET_STEP_AR,
   );
   return { ...draft, budgets };
 }
 
 /** The message that keeps the employer on a step, or null. */
-export function _stepError(step: number, draft: LiveDraft, now: Date): string | null {
+export function stepError(step: number, draft: LiveDraft, now: Date): string | null {
   switch (step) {
     case 0: {
-      const when = _when(draft);
-      if (when === null) return "Choisissez la date et l'heure du live.";
-      return when.getTime() < now.getTime() + MIN_LEAD_MS
+      const start = when(draft);
+      if (start === null) return "Choisissez la date et l'heure du live.";
+      return start.getTime() < now.getTime() + MIN_LEAD_MS
         ? "Programmez le live au moins 10 minutes à l'avance."
         : null;
     }
@@ -149,7 +149,7 @@ export function _stepError(step: number, draft: LiveDraft, now: Date): string | 
         ? null
         : "Collez le lien de votre publication d'annonce.";
     case 2:
-      return _totalAr(draft) < 1 ? 'Choisissez au moins une tâche avec un budget.' : null;
+      return totalAr(draft) < 1 ? 'Choisissez au moins une tâche avec un budget.' : null;
     default:
       return null;
   }
@@ -159,22 +159,22 @@ export function _stepError(step: number, draft: LiveDraft, now: Date): string | 
 export function liveTaskCounts(draft: LiveDraft): Record<string, number> {
   const counts: Record<string, number> = {};
   for (const type of draft.types) {
-    const qty = _qty(draft, type);
-    if (qty >= 1) counts[type] = qty;
+    const count = qty(draft, type);
+    if (count >= 1) counts[type] = count;
   }
   return counts;
 }
 
 /** The creation request; the wizard sends it only from its last step, where both are set. */
 export function liveRequest(draft: LiveDraft): LiveRequest {
-  const when = _when(draft);
-  if (when === null || draft.image === null) throw new Error('The live has no start or photo');
+  const start = when(draft);
+  if (start === null || draft.image === null) throw new Error('The live has no start or photo');
   return {
     network: draft.network,
     title: draft.title.trim(),
     products: draft.products.trim(),
     announcementUrl: draft.url.trim(),
-    scheduledAt: when,
+    scheduledAt: start,
     durationMinutes: draft.durationMinutes,
     liveTaskCounts: liveTaskCounts(draft),
     announcementImage: draft.image,

@@ -18,8 +18,8 @@ import { WizardPage } from '@/widgets/wizard_frame';
 
 import { LaunchStep, TasksStep } from './live_create_launch';
 import {
-  _livePlatforms,
-  _stepError,
+  livePlatforms,
+  stepError,
   emptyDraft,
   initialNetwork,
   LAST_STEP,
@@ -99,7 +99,7 @@ export function LiveCreateScreen() {
     <LiveStep
       key="live"
       draft={draft}
-      networks={_livePlatforms(catalogue)}
+      networks={livePlatforms(catalogue)}
       edit={edit}
       onPickDay={() => void pickDay()}
       onPickTime={() => void pickStartTime()}
@@ -134,7 +134,7 @@ export function LiveCreateScreen() {
           onPress: () => void submit(),
         },
         onBack: back,
-        onNext: () => next(_stepError(step, draft, new Date())),
+        onNext: () => next(stepError(step, draft, new Date())),
       }}
     >
       {pages[step]}

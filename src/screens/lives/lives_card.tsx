@@ -25,7 +25,7 @@ import { DecorativeIcon, decorativeIcon } from '@/widgets/decorative_icon';
 import { FallbackImage } from '@/widgets/fallback_image';
 import { NetworkLogo } from '@/widgets/network_logo';
 
-import { _actions, liveStatusColour, timeLine, type LiveAction } from './lives_rules';
+import { actions, liveStatusColour, timeLine, type LiveAction } from './lives_rules';
 
 type Live = ReturnType<typeof readLive>;
 
@@ -133,7 +133,7 @@ function Actions({
   onAction: LiveActionHandler;
 }) {
   const styles = useStyles();
-  const buttons = _actions(fields).map((action) => {
+  const buttons = actions(fields).map((action) => {
     switch (action) {
       case 'note':
         return <WaitingNote key={action} />;

@@ -13,7 +13,7 @@ const DAY_MS = 24 * HOUR_MS;
 const EDIT_LEAD_MS = 10 * MINUTE_MS;
 
 /** "dans 1 j 5 h", "dans 2 h 5 min", "dans 59 min", or "maintenant" once the time is past. */
-export function _countdown(to: Date, now: Date): string {
+export function countdown(to: Date, now: Date): string {
   const left = to.getTime() - now.getTime();
   if (left < 0) return 'maintenant';
   if (left >= DAY_MS) {
@@ -45,7 +45,7 @@ const ACTIONS: ReadonlyMap<string, readonly LiveAction[]> = new Map([
 ]);
 
 /** What a live's card offers, top to bottom; nothing for a finished live or an unknown word. */
-export function _actions(live: ReturnType<typeof readLive>): readonly LiveAction[] {
+export function actions(live: ReturnType<typeof readLive>): readonly LiveAction[] {
   if (live.status === 'live') return live.liveUrl === '' ? ['end'] : ['openVideo', 'end'];
   return ACTIONS.get(live.status) ?? [];
 }
@@ -56,9 +56,9 @@ export function timeLine(
   now: Date,
   formatWhen: (time: Date) => string,
 ): string {
-  if (live.status === 'live' && live.endsAt) return `Fin prévue ${_countdown(live.endsAt, now)}`;
+  if (live.status === 'live' && live.endsAt) return `Fin prévue ${countdown(live.endsAt, now)}`;
   const when = formatWhen(live.scheduledAt);
-  return ACTIONS.has(live.status) ? `${when} · ${_countdown(live.scheduledAt, now)}` : when;
+  return ACTIONS.has(live.status) ? `${when} · ${countdown(live.scheduledAt, now)}` : when;
 }
 
 /** The campaign wizard's parameters for a pre-campaign on this live's announcement. */

@@ -6,7 +6,7 @@ import { formatDate } from '@/core/utils';
 import type { JsonObject } from '@/services/api_service';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
 
-import { _colorFor, _iconFor, rowBackground } from './notification_style';
+import { colorFor, iconFor, rowBackground } from './notification_style';
 
 /** One notification: an unread one is tinted, bordered and dotted, and a tap marks it read. */
 export function NotificationRow({
@@ -21,7 +21,7 @@ export function NotificationRow({
   const theme = useAppTheme();
   const styles = useStyles();
   const type = textOf(item.event_type);
-  const color = _colorFor(type);
+  const color = colorFor(type);
   const body = textOf(item.body);
   return (
     <Pressable
@@ -37,7 +37,7 @@ export function NotificationRow({
       ]}
     >
       <View style={[styles.circle, { backgroundColor: withAlpha(color, 0.15) }]}>
-        <DecorativeIcon testID="notification-icon" name={_iconFor(type)} size={22} color={color} />
+        <DecorativeIcon testID="notification-icon" name={iconFor(type)} size={22} color={color} />
       </View>
       <View style={styles.texts}>
         <View style={styles.titleRow}>

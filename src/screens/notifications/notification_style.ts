@@ -18,12 +18,12 @@ const ICONS = new Map<string, IconName>([
   ['referral_bonus', 'wallet-giftcard'],
 ]);
 
-export function _iconFor(type: string): IconName {
+export function iconFor(type: string): IconName {
   return ICONS.get(type) ?? 'bell';
 }
 
 /** The first rule that matches, in this order. */
-export function _colorFor(type: string): string {
+export function colorFor(type: string): string {
   if (type.endsWith('rejected')) return RED;
   if (type === 'level_up' || type === 'referral_bonus') return LIME;
   if (type.includes('approved') || type.includes('verified')) return GREEN;

@@ -21,7 +21,7 @@ import type { CampaignTemplate } from '@/services/campaign_templates';
 import { NetworkChips } from '@/widgets/network_chips';
 
 import { templateLabel } from './campaign_templates';
-import { _isWebsiteOnly, offeredTypes, type PriceModel } from './price_model';
+import { isWebsiteOnly, offeredTypes, type PriceModel } from './price_model';
 import { StepCard } from '@/widgets/wizard_frame';
 
 const TILE_ANIMATION_MS = 180;
@@ -45,7 +45,7 @@ export function BoostStep(props: BoostStepProps) {
     <>
       <TemplateChips {...props} />
       {live ? <LiveBanner title={live.title} network={model.network} /> : null}
-      {_isWebsiteOnly(model) || live ? null : (
+      {isWebsiteOnly(model) || live ? null : (
         <NetworkSelector selected={model.network} onChoose={props.onChooseNetwork} />
       )}
       <StepCard title="Types de boost (plusieurs possibles)">

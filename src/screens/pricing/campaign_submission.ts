@@ -2,7 +2,7 @@ import { twoDigits } from '@/core/utils';
 import type { CampaignRequest } from '@/services/api_service';
 
 import {
-  _apiNetwork,
+  apiNetwork,
   balanceError,
   COMMENT_TYPE,
   qtyOf,
@@ -39,7 +39,7 @@ function commentsMissing(model: PriceModel, draft: CampaignDraft): boolean {
 }
 
 /** The first failing check of a step, or null. */
-export function _stepError(step: number, model: PriceModel, draft: CampaignDraft): string | null {
+export function stepError(step: number, model: PriceModel, draft: CampaignDraft): string | null {
   switch (step) {
     case 0:
       return model.selected.length === 0 ? NOTHING_SELECTED : null;
@@ -67,7 +67,7 @@ export function submitError(
 
 export function campaignRequest(model: PriceModel, draft: CampaignDraft): CampaignRequest {
   return {
-    network: _apiNetwork(model),
+    network: apiNetwork(model),
     targetUrl: draft.link,
     description: draft.description,
     commentText: model.selected.includes(COMMENT_TYPE) ? draft.comments.trim() : '',

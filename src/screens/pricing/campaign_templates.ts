@@ -2,9 +2,9 @@ import { textOf } from '@/core/json';
 import type { CampaignTemplate } from '@/services/campaign_templates';
 
 import {
-  _apiNetwork,
-  _dropUnavailableTypes,
-  _validNetwork,
+  apiNetwork,
+  dropUnavailableTypes,
+  validNetwork,
   BUILT_IN_RATES,
   type PriceModel,
 } from './price_model';
@@ -20,7 +20,7 @@ export function templateOf(
 ): CampaignTemplate {
   return {
     name,
-    network: _apiNetwork(model),
+    network: apiNetwork(model),
     task_types: [...model.selected],
     target_url: targetUrl,
     description,
@@ -41,14 +41,14 @@ function storedTypes(template: CampaignTemplate): string[] {
 }
 
 /** The wizard refilled from a template; budgets and everything it does not hold stay. */
-export function _applyTemplate(
+export function applyTemplate(
   model: PriceModel,
   template: CampaignTemplate,
 ): { model: PriceModel; targetUrl: string; description: string } {
   const network = typeof template.network === 'string' ? template.network : undefined;
   const selected = [...new Set(storedTypes(template))];
   return {
-    model: _dropUnavailableTypes({ ...model, network: _validNetwork(network), selected }),
+    model: dropUnavailableTypes({ ...model, network: validNetwork(network), selected }),
     targetUrl: textOf(template.target_url),
     description: textOf(template.description),
   };

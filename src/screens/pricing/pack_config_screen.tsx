@@ -16,7 +16,7 @@ import { BoostStep } from './boost_step';
 import { BudgetStep } from './budget_step';
 import { askTemplateName, showCampaignSent } from './campaign_dialogs';
 import {
-  _stepError,
+  stepError,
   campaignRequest,
   LAST_STEP,
   STEP_TITLES,
@@ -27,7 +27,7 @@ import { useCampaignTemplates } from './use_campaign_templates';
 import { LaunchStep } from './launch_step';
 import { chooseSchedule } from './launch_schedule';
 import {
-  _loadRates,
+  loadRates,
   chooseNetwork,
   initialModel,
   mergeRates,
@@ -66,7 +66,7 @@ export function PackConfigScreen() {
   const templates = useCampaignTemplates(mounted);
 
   useEffect(() => {
-    void _loadRates(ApiService.getAppConfig).then((configured) => {
+    void loadRates(ApiService.getAppConfig).then((configured) => {
       if (mounted.current) setModel((m) => ({ ...m, rates: mergeRates(m.rates, configured) }));
     });
     void Platforms.load().then(() => {
@@ -200,7 +200,7 @@ export function PackConfigScreen() {
           onPress: () => void submit(),
         },
         onBack: back,
-        onNext: () => next(_stepError(step, model, draft)),
+        onNext: () => next(stepError(step, model, draft)),
       }}
     >
       {pages[step]}

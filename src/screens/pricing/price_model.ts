@@ -51,7 +51,7 @@ export interface PriceModel {
 
 export function initialModel(network?: string | null): PriceModel {
   return {
-    network: _validNetwork(network),
+    network: validNetwork(network),
     selected: ['likes'],
     budgets: new Map(),
     rates: BUILT_IN_RATES,
@@ -63,7 +63,7 @@ export function budgetOf(model: PriceModel, type: string): number {
 }
 
 /** The network's own reward first (never for a website visit), then the table, then 4 coins. */
-export function _priceCoins(model: PriceModel, type: string): number {
+export function priceCoins(model: PriceModel, type: string): number {
   const reward = Platforms.of(model.network)?.rewardsAr.get(type);
   if (reward !== undefined && reward > 0 && type !== WEBSITE_VISIT) {
     return Math.trunc(reward / ARIARY_PER_COIN);
@@ -73,34 +73,34 @@ export function _priceCoins(model: PriceModel, type: string): number {
 
 /** Budget to whole coins, then to whole actions; a free action buys nothing (budget too low). */
 export function qtyOf(model: PriceModel, type: string): number {
-  const price = _priceCoins(model, type);
+  const price = priceCoins(model, type);
   if (price <= 0) return 0;
   return Math.trunc(Math.trunc(budgetOf(model, type) / ARIARY_PER_COIN) / price);
 }
 
-export function _qtyFor(model: PriceModel, type: string): number {
+export function qtyFor(model: PriceModel, type: string): number {
   return model.selected.includes(type) ? qtyOf(model, type) : 0;
 }
 
-export function _costForType(model: PriceModel, type: string): number {
-  return _priceCoins(model, type) * _qtyFor(model, type);
+export function costForType(model: PriceModel, type: string): number {
+  return priceCoins(model, type) * qtyFor(model, type);
 }
 
-export function _totalCoinCost(model: PriceModel): number {
-  return model.selected.reduce((sum, type) => sum + _costForType(model, type), 0);
+export function totalCoinCost(model: PriceModel): number {
+  return model.selected.reduce((sum, type) => sum + costForType(model, type), 0);
 }
 
-export function _isWebsiteOnly(model: PriceModel): boolean {
+export function isWebsiteOnly(model: PriceModel): boolean {
   return model.selected.length === 1 && model.selected[0] === WEBSITE_VISIT;
 }
 
 /** The network the server receives and templates store. */
-export function _apiNetwork(model: PriceModel): string {
-  return _isWebsiteOnly(model) ? 'website' : model.network;
+export function apiNetwork(model: PriceModel): string {
+  return isWebsiteOnly(model) ? 'website' : model.network;
 }
 
 /** The key itself when the catalogue lists it, else Instagram, else the first network. */
-export function _validNetwork(key?: string | null): string {
+export function validNetwork(key?: string | null): string {
   const wanted = (key ?? '').toLowerCase();
   const all = Platforms.all;
   if (all.some((entry) => entry.key === wanted)) return wanted;
@@ -116,7 +116,7 @@ export function offeredTypes(model: PriceModel, isPreCampaign: boolean): string[
 }
 
 /** Keeps what the network offers; an emptied selection gets the network's first type. */
-export function _dropUnavailableTypes(model: PriceModel): PriceModel {
+export function dropUnavailableTypes(model: PriceModel): PriceModel {
   const kept = model.selected.filter((type) => taskTypeAvailable(type, model.network));
   if (kept.length === 0) {
     const first = TASK_TYPE_ORDER.find((type) => taskTypeAvailable(type, model.network));
@@ -137,12 +137,12 @@ export function toggleType(model: PriceModel, type: string): PriceModel {
 }
 
 export function chooseNetwork(model: PriceModel, key: string): PriceModel {
-  return _dropUnavailableTypes({ ...model, network: key });
+  return dropUnavailableTypes({ ...model, network: key });
 }
 
 /** After the catalogue reload: the network may have gone, and with it some types. */
 export function revalidate(model: PriceModel): PriceModel {
-  return _dropUnavailableTypes({ ...model, network: _validNetwork(model.network) });
+  return dropUnavailableTypes({ ...model, network: validNetwork(model.network) });
 }
 
 /** The budget buttons: clamped to 0..100 000 000 Ar. */
@@ -172,7 +172,7 @@ export function taskCounts(model: PriceModel): Record<string, number> {
 
 /** The refusal when the held balance cannot pay the total, else null; equality passes. */
 export function balanceError(model: PriceModel, balanceCoins: number): string | null {
-  const total = _totalCoinCost(model);
+  const total = totalCoinCost(model);
   if (balanceCoins >= total) return null;
   return `Solde insuffisant : il faut ${String(total * ARIARY_PER_COIN)} Ar. Rechargez votre solde.`;
 }
@@ -196,7 +196,7 @@ export function mergeRates(
  * The configured rewards of the server's configuration, or null on any failure: the wizard
  * then keeps the prices it has and says nothing.
  */
-export async function _loadRates(getConfig: () => Promise<unknown>): Promise<unknown> {
+export async function loadRates(getConfig: () => Promise<unknown>): Promise<unknown> {
   try {
     const config = await getConfig();
     return isJsonObject(config) ? config.task_rewards_ar : null;

@@ -12,7 +12,7 @@ import {
   withAlpha,
 } from '@/core/theme';
 
-import { _isWebsiteOnly, COMMENT_TYPE, type PriceModel } from './price_model';
+import { isWebsiteOnly, COMMENT_TYPE, type PriceModel } from './price_model';
 import { LinkField } from '@/widgets/link_field';
 import { StepCard } from '@/widgets/wizard_frame';
 
@@ -41,7 +41,7 @@ function linkTexts(model: PriceModel): { title: string; hint: string; help: stri
     hint: 'https://www.instagram.com/p/ABC123...',
     help: 'Copiez le lien direct de votre publication (post Instagram, vidéo TikTok, etc.)',
   };
-  if (_isWebsiteOnly(model)) return { title: 'Lien du site web à visiter', ...post };
+  if (isWebsiteOnly(model)) return { title: 'Lien du site web à visiter', ...post };
   if (followersOnly) {
     return {
       title: 'Lien du compte / de la page',

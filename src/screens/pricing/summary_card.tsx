@@ -7,7 +7,7 @@ import { taskTypeInfo } from '@/core/task_types';
 import { BRAND_BLUE, DEEP_BLUE, makeStyles, WHITE, withAlpha } from '@/core/theme';
 import { coinsAsAriary } from '@/core/utils';
 
-import { _isWebsiteOnly, _totalCoinCost, budgetOf, qtyOf, type PriceModel } from './price_model';
+import { isWebsiteOnly, totalCoinCost, budgetOf, qtyOf, type PriceModel } from './price_model';
 
 const SUMMARY_NOTE =
   "Vous répartissez votre budget par type. Les travailleurs effectuent les tâches jusqu'à épuisement du budget.";
@@ -33,7 +33,7 @@ export function SummaryCard({ model }: { model: PriceModel }) {
       </Text>
       <SummaryRow
         label="Réseau"
-        value={_isWebsiteOnly(model) ? 'Site web' : Platforms.nameOf(model.network)}
+        value={isWebsiteOnly(model) ? 'Site web' : Platforms.nameOf(model.network)}
       />
       {model.selected.map((type) => {
         const tooLow = qtyOf(model, type) < 1;
@@ -50,7 +50,7 @@ export function SummaryCard({ model }: { model: PriceModel }) {
       <Divider style={styles.divider} />
       <View style={styles.row}>
         <Text style={styles.totalLabel}>Coût total</Text>
-        <Text style={styles.total}>{coinsAsAriary(_totalCoinCost(model))}</Text>
+        <Text style={styles.total}>{coinsAsAriary(totalCoinCost(model))}</Text>
       </View>
       <Text style={styles.note}>{SUMMARY_NOTE}</Text>
     </LinearGradient>

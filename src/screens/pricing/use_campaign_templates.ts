@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import {
-  _loadTemplates,
+  loadTemplates,
   writeTemplates,
   type CampaignTemplate,
 } from '@/services/campaign_templates';
 
-import { _applyTemplate, templateOf } from './campaign_templates';
+import { applyTemplate, templateOf } from './campaign_templates';
 import type { CampaignDraft } from './campaign_submission';
 import type { PriceModel } from './price_model';
 
@@ -25,7 +25,7 @@ export function useCampaignTemplates(mounted: RefObject<boolean>) {
   };
 
   useEffect(() => {
-    void _loadTemplates().then((loaded) => {
+    void loadTemplates().then((loaded) => {
       if (!mounted.current) return;
       current.current = loaded;
       setList(loaded);
@@ -40,7 +40,7 @@ export function useCampaignTemplates(mounted: RefObject<boolean>) {
       const written = await replace([...current.current, template]);
       return written && mounted.current;
     },
-    apply: _applyTemplate,
+    apply: applyTemplate,
     remove: (index: number) => {
       void replace(current.current.filter((_, i) => i !== index));
     },

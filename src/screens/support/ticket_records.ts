@@ -19,11 +19,11 @@ export function ticketStatus(ticket: JsonObject): string {
 }
 
 /** The chip's text: the table's label, else the word as the server sent it. */
-export function _statusLabel(status: string): string {
+export function statusLabel(status: string): string {
   return STATUSES.get(status)?.label ?? status;
 }
 
-export function _statusColor(status: string): string {
+export function statusColor(status: string): string {
   return STATUSES.get(status)?.color ?? GREY;
 }
 

@@ -6,16 +6,16 @@ import { formatDate } from '@/core/utils';
 import type { JsonObject } from '@/services/api_service';
 import { countOf } from '@/widgets/probed_list';
 
-import { _statusColor, _statusLabel, repliesLabel, ticketStatus } from './ticket_records';
+import { statusColor, statusLabel, repliesLabel, ticketStatus } from './ticket_records';
 
 /** The status word on a 15 % tint of its colour. */
 export function StatusChip({ status }: { status: string }) {
   const styles = useStyles();
-  const color = _statusColor(status);
+  const color = statusColor(status);
   return (
     <View style={[styles.chip, { backgroundColor: withAlpha(color, 0.15) }]}>
       <Text testID="ticket-status" numberOfLines={1} style={[styles.chipText, { color }]}>
-        {_statusLabel(status)}
+        {statusLabel(status)}
       </Text>
     </View>
   );

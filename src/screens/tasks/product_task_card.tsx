@@ -55,7 +55,7 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 /** The product's page; closing it brings a silent reload of the task list. */
-export async function _openProduct(
+export async function openProduct(
   product: JsonObject,
   code: string,
   handle: TaskListHandle,

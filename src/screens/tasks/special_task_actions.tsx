@@ -18,7 +18,7 @@ function present(value: unknown): boolean {
 }
 
 /** Declares the task done, with a screenshot from the gallery when it asks for one. */
-export async function _submitSpecial(
+export async function submitSpecial(
   task: JsonObject,
   withProof: boolean,
   handle: TaskListHandle,
@@ -47,10 +47,10 @@ export async function _submitSpecial(
 }
 
 /** The task's sheet; a tap outside or a drag closes it and does nothing else. */
-export async function _openSpecial(task: JsonObject, handle: TaskListHandle): Promise<void> {
+export async function openSpecial(task: JsonObject, handle: TaskListHandle): Promise<void> {
   const submit = await showSheet<true>(
     (close) => <SpecialTaskSheet task={task} onSubmit={() => close(true)} />,
     { scrollable: false },
   );
-  if (submit) void _submitSpecial(task, proofRequired(task), handle);
+  if (submit) void submitSpecial(task, proofRequired(task), handle);
 }

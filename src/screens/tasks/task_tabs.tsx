@@ -19,8 +19,8 @@ import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { RefreshScroll } from '@/widgets/refresh_scroll';
 
 import { NetworkFilter } from './network_filter';
-import { _openProduct, ProductTaskCard } from './product_task_card';
-import { _openSpecial } from './special_task_actions';
+import { openProduct, ProductTaskCard } from './product_task_card';
+import { openSpecial } from './special_task_actions';
 import { SpecialTaskCard } from './special_task_card';
 import type { TaskListHandle } from './task_actions';
 import { InProgressCard, TaskCard } from './task_cards';
@@ -140,7 +140,7 @@ export function AvailableTab({
             itemBuilder={(p) => (
               <ProductTaskCard
                 product={p}
-                onOpen={() => void _openProduct(p, affiliateCode, handle)}
+                onOpen={() => void openProduct(p, affiliateCode, handle)}
               />
             )}
           />
@@ -157,7 +157,7 @@ export function AvailableTab({
             pageSize={3}
             emptyText=""
             itemBuilder={(s) => (
-              <SpecialTaskCard task={s} onOpen={() => void _openSpecial(s, handle)} />
+              <SpecialTaskCard task={s} onOpen={() => void openSpecial(s, handle)} />
             )}
           />
           <Heading text={SOCIAL_HEADING} />

@@ -1,7 +1,7 @@
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** A duration in seconds as "01:15", or "1:02:05" from one hour on. */
-export function _fmt(seconds: number): string {
+export function fmt(seconds: number): string {
   const whole = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
   const hours = Math.floor(whole / 3600);
   const minutes = Math.floor(whole / 60) % 60;

@@ -13,7 +13,7 @@ import { DecorativeIcon } from '@/widgets/decorative_icon';
 import { useBottomClearance } from '@/widgets/bottom_clearance';
 
 import { usePreparedPlayer, type PlayerSnapshot } from './use_prepared_player';
-import { _fmt } from './video_clock';
+import { fmt } from './video_clock';
 import { VideoScrubBar } from './video_scrub_bar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VideoPlayer'>;
@@ -30,7 +30,7 @@ function seekTo(player: VideoPlayer, seconds: number): void {
 }
 
 /** Pauses a playing video, plays a paused one, and starts a finished one over. */
-export function _togglePlay(player: VideoPlayer, snapshot: PlayerSnapshot): void {
+export function togglePlay(player: VideoPlayer, snapshot: PlayerSnapshot): void {
   if (snapshot.playing) player.pause();
   else if (atEnd(snapshot)) player.replay();
   else player.play();
@@ -66,10 +66,10 @@ function Controls({
         />
         <View style={styles.times}>
           <Text style={styles.position} testID="video-position">
-            {_fmt(snapshot.position)}
+            {fmt(snapshot.position)}
           </Text>
           <Text style={styles.duration} testID="video-duration">
-            {_fmt(snapshot.duration)}
+            {fmt(snapshot.duration)}
           </Text>
         </View>
       </View>
@@ -100,7 +100,7 @@ function Video({ player, snapshot }: { player: VideoPlayer; snapshot: PlayerSnap
           player={player}
           snapshot={snapshot}
           onToggle={() => {
-            _togglePlay(player, snapshot);
+            togglePlay(player, snapshot);
             setShowControls(true);
           }}
         />

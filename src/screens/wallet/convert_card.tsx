@@ -65,7 +65,7 @@ function ConvertAmountDialog({
  * Asks for an amount of at most `maxAr` and converts it. A refusal in a 2xx reply is shown as
  * one and reloads nothing; `isMounted` is asked after every wait.
  */
-export async function _showConvertDialog(
+export async function showConvertDialog(
   maxAr: number,
   isMounted: () => boolean,
   onRefresh: () => Promise<void>,

@@ -11,7 +11,7 @@ import { ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { FieldBox } from '@/widgets/labeled_field';
 
-import { _buildLabel } from './wallet_parts';
+import { buildLabel } from './wallet_parts';
 
 /**
  * A promo code, applied on its own (a deposit declaration does not carry it). Its busy flag
@@ -54,7 +54,7 @@ export function PromoCodeField({ onRefresh }: { onRefresh: () => Promise<void> }
 
   return (
     <View style={styles.block}>
-      {_buildLabel('Code promo (optionnel)')}
+      {buildLabel('Code promo (optionnel)')}
       <FieldBox
         icon="gift-outline"
         accessibilityLabel="Code promo (optionnel)"

@@ -7,14 +7,14 @@ import { AppColors, DEEP_ORANGE, inter, makeStyles, poppins, withAlpha } from '@
 import { ServerPaginatedList } from '@/widgets/paginated_list';
 
 import {
-  _signature,
-  _statusColor,
-  _statusLabel,
-  _walletPage,
+  signature,
+  statusColor,
+  statusLabel,
+  walletPage,
   accountLine,
   isAwaitingPayment,
   walletTxOf,
-  type _WalletTx,
+  type WalletTx,
   type WalletKind,
   type WalletTransaction,
 } from './wallet_records';
@@ -27,9 +27,9 @@ const EMPTY_TEXT: Record<WalletKind, string> = {
 };
 
 /** One withdrawal or deposit: status-coloured arrow, kind and date, signed amount and badge. */
-function TxRow({ row, account }: { row: _WalletTx; account: string | null }) {
+function TxRow({ row, account }: { row: WalletTx; account: string | null }) {
   const styles = useStyles();
-  const color = _statusColor(row.rawStatus);
+  const color = statusColor(row.rawStatus);
   const withdrawal = row.kindLabel === 'Retrait';
   const awaiting = withdrawal && isAwaitingPayment(row.rawStatus);
   return (
@@ -65,14 +65,14 @@ function TxRow({ row, account }: { row: _WalletTx; account: string | null }) {
         </Text>
         <View style={[styles.badge, { backgroundColor: withAlpha(color, 0.12) }]}>
           <View style={[styles.dot, { backgroundColor: color }]} />
-          <Text style={[styles.badgeText, { color }]}>{_statusLabel(row.rawStatus)}</Text>
+          <Text style={[styles.badgeText, { color }]}>{statusLabel(row.rawStatus)}</Text>
         </View>
       </View>
     </View>
   );
 }
 
-export const _buildTxRow = (row: _WalletTx, account: string | null) => (
+export const buildTxRow = (row: WalletTx, account: string | null) => (
   <TxRow row={row} account={account} />
 );
 
@@ -88,15 +88,15 @@ export function WalletHistoryList({
   recent: readonly WalletTransaction[];
 }) {
   const fetch = useCallback(
-    (page: number, pageSize: number) => _walletPage(kind, page, pageSize),
+    (page: number, pageSize: number) => walletPage(kind, page, pageSize),
     [kind],
   );
-  const reloadKey = useMemo(() => _signature(recent), [recent]);
+  const reloadKey = useMemo(() => signature(recent), [recent]);
   return (
     <ServerPaginatedList
       fetch={fetch}
       itemBuilder={(tx: WalletTransaction) =>
-        _buildTxRow(walletTxOf(kind, tx), kind === 'withdrawals' ? accountLine(tx) : null)
+        buildTxRow(walletTxOf(kind, tx), kind === 'withdrawals' ? accountLine(tx) : null)
       }
       pageSize={PAGE_SIZE}
       emptyText={EMPTY_TEXT[kind]}

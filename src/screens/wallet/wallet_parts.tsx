@@ -40,7 +40,7 @@ function WalletCard({ title, children }: { title: string; children: ReactNode })
   );
 }
 
-export const _buildCard = (child: ReactNode, title: string) => (
+export const buildCard = (child: ReactNode, title: string) => (
   <WalletCard title={title}>{child}</WalletCard>
 );
 
@@ -49,12 +49,12 @@ function FieldLabel({ text }: { text: string }) {
   return <Text style={styles.label}>{text}</Text>;
 }
 
-export const _buildLabel = (text: string) => <FieldLabel text={text} />;
+export const buildLabel = (text: string) => <FieldLabel text={text} />;
 
 type Corner = 'topRight' | 'bottomLeft';
 
 /** A translucent circle half out of a balance card's corner; it ignores touches. */
-export const _decoOrb = (color: string, diameter: number, corner: Corner) => (
+export const decoOrb = (color: string, diameter: number, corner: Corner) => (
   <View
     pointerEvents="none"
     style={{
@@ -83,8 +83,8 @@ export function BalanceCard({
   const styles = useStyles();
   return (
     <GradientCard colors={colors} style={styles.balanceCard}>
-      {_decoOrb(withAlpha(WHITE, 0.12), 150, 'topRight')}
-      {_decoOrb(withAlpha(WHITE, 0.08), 110, 'bottomLeft')}
+      {decoOrb(withAlpha(WHITE, 0.12), 150, 'topRight')}
+      {decoOrb(withAlpha(WHITE, 0.08), 110, 'bottomLeft')}
       <View style={styles.balanceText}>
         <Text style={styles.balanceCaption}>{caption}</Text>
         <Text testID="wallet-balance" style={styles.balanceAmount}>

@@ -1,6 +1,6 @@
 import { isJsonObject, textOf, type JsonObject } from '@/core/json';
 import { BLUE_500, GREEN, GREY, ORANGE, RED } from '@/core/theme';
-import { formatDate, statusLabel } from '@/core/utils';
+import { formatDate, statusLabel as serverStatusLabel } from '@/core/utils';
 import { ApiService } from '@/services/api_service';
 import type { PageResult } from '@/widgets/paginated_list';
 
@@ -52,7 +52,7 @@ export function readSummary(json: JsonObject): WalletSummary {
 }
 
 /** One history page; a count that is not an integer or rows that are not objects raise. */
-export async function _walletPage(
+export async function walletPage(
   kind: WalletKind,
   page: number,
   pageSize: number,
@@ -65,7 +65,7 @@ export async function _walletPage(
 }
 
 /** The change key of recent transactions: "<id>:<status>" of each, joined with "|". */
-export function _signature(transactions: readonly WalletTransaction[]): string {
+export function signature(transactions: readonly WalletTransaction[]): string {
   return transactions.map((tx) => `${textOf(tx.id)}:${textOf(tx.status)}`).join('|');
 }
 
@@ -78,11 +78,11 @@ const STATUSES = new Map<string, { label: string; color: string }>([
   ['failed', { label: 'Echoue', color: RED }],
 ]);
 
-export function _statusLabel(status: string): string {
-  return STATUSES.get(status.toLowerCase())?.label ?? statusLabel(status);
+export function statusLabel(status: string): string {
+  return STATUSES.get(status.toLowerCase())?.label ?? serverStatusLabel(status);
 }
 
-export function _statusColor(status: string): string {
+export function statusColor(status: string): string {
   return STATUSES.get(status.toLowerCase())?.color ?? GREY;
 }
 
@@ -93,7 +93,7 @@ export function isAwaitingPayment(status: string): boolean {
 }
 
 /** What one history row is drawn from. */
-export interface _WalletTx {
+export interface WalletTx {
   kindLabel: 'Retrait' | 'Depot';
   /** Plain digits, no grouping, then " Ar". */
   amountText: string;
@@ -101,7 +101,7 @@ export interface _WalletTx {
   rawStatus: string;
 }
 
-export function walletTxOf(kind: WalletKind, tx: WalletTransaction): _WalletTx {
+export function walletTxOf(kind: WalletKind, tx: WalletTransaction): WalletTx {
   const amount = absent(tx.amount) ? tx.amount_ariary : tx.amount;
   return {
     kindLabel: kind === 'withdrawals' ? 'Retrait' : 'Depot',

@@ -74,7 +74,7 @@ function WithdrawalSuccess({ amountText, close }: { amountText: string; close: (
  * The receipt of an accepted request: the reply's `amount_ariary` as plain digits, or the
  * amount asked for (`sentAr`) when the reply gives no number.
  */
-export function _showWithdrawalSuccessDialog(
+export function showWithdrawalSuccessDialog(
   reply: Record<string, unknown>,
   sentAr: number,
 ): Promise<void> {

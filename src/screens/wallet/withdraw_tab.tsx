@@ -15,13 +15,13 @@ import { FieldBox } from '@/widgets/labeled_field';
 import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { RefreshScroll } from '@/widgets/refresh_scroll';
 
-import { _showConvertDialog, ConvertCard } from './convert_card';
+import { showConvertDialog, ConvertCard } from './convert_card';
 import { payoutPhoneOf } from './payout_phone';
 import { readWholeNumber } from './wallet_amounts';
 import { WalletHistoryList } from './wallet_history';
-import { _buildCard, _buildLabel, MethodBtn, BalanceCard } from './wallet_parts';
+import { buildCard, buildLabel, MethodBtn, BalanceCard } from './wallet_parts';
 import type { WalletTransaction } from './wallet_records';
-import { _showWithdrawalSuccessDialog, askWithdrawalConfirmation } from './withdraw_dialogs';
+import { showWithdrawalSuccessDialog, askWithdrawalConfirmation } from './withdraw_dialogs';
 
 const WITHDRAWAL_METHODS = ['MVola', 'Orange Money'] as const;
 const GREEN_CARD = [GREEN, LIGHT_GREEN] as const;
@@ -94,7 +94,7 @@ export function WithdrawTab({
       setAmount('');
       setPhone('');
       setHolder('');
-      void _showWithdrawalSuccessDialog(reply, fields.coins * 5);
+      void showWithdrawalSuccessDialog(reply, fields.coins * 5);
       void onRefresh().catch(() => {});
     } catch (error) {
       if (!isMounted()) return;
@@ -139,12 +139,12 @@ export function WithdrawTab({
       {dualRoleWorker ? (
         <ConvertCard
           canConvert={coinBalance >= 1}
-          onConvert={() => void _showConvertDialog(arBalance, isMounted, onRefresh)}
+          onConvert={() => void showConvertDialog(arBalance, isMounted, onRefresh)}
         />
       ) : null}
-      {_buildCard(
+      {buildCard(
         <View style={styles.form}>
-          {_buildLabel('Montant (Ar)')}
+          {buildLabel('Montant (Ar)')}
           <FieldBox
             icon="cash"
             accessibilityLabel="Montant (Ar)"
@@ -154,13 +154,13 @@ export function WithdrawTab({
             onChangeText={setAmount}
             trailing={<PlainText style={styles.suffix}>Ar</PlainText>}
           />
-          {_buildLabel('Méthode de paiement')}
+          {buildLabel('Méthode de paiement')}
           <View style={styles.methods}>
             {WITHDRAWAL_METHODS.map((m) => (
               <MethodBtn key={m} method={m} selected={m === method} onTap={() => setMethod(m)} />
             ))}
           </View>
-          {_buildLabel(`Numéro ${method}`)}
+          {buildLabel(`Numéro ${method}`)}
           <FieldBox
             icon="phone-outline"
             accessibilityLabel={`Numéro ${method}`}
@@ -169,7 +169,7 @@ export function WithdrawTab({
             value={phone}
             onChangeText={setPhone}
           />
-          {_buildLabel('Nom du titulaire du compte')}
+          {buildLabel('Nom du titulaire du compte')}
           <FieldBox
             icon="account-outline"
             accessibilityLabel="Nom du titulaire du compte"
@@ -191,7 +191,7 @@ export function WithdrawTab({
         </View>,
         'Demander un retrait',
       )}
-      {_buildCard(
+      {buildCard(
         <WalletHistoryList kind="withdrawals" recent={recentWithdrawals} />,
         'Historique des retraits',
       )}

@@ -145,7 +145,7 @@ describe('one check', () => {
   });
 
   it('opens the store after "Mettre à jour" has closed the dialog', async () => {
-    const openStore = jest.spyOn(AppUpdateService, '_openStore').mockResolvedValue(false);
+    const openStore = jest.spyOn(AppUpdateService, 'openStore').mockResolvedValue(false);
     config({ latest_version: '1.4.0', android_url: '', ios_url: 'https://apps.example/mokaval' });
     await check();
     expect(openStore).not.toHaveBeenCalled();
@@ -166,7 +166,7 @@ describe('one check', () => {
     },
     { values: {}, link: '' },
   ])('takes the store link "$link"', async ({ values, link }) => {
-    const openStore = jest.spyOn(AppUpdateService, '_openStore').mockResolvedValue(true);
+    const openStore = jest.spyOn(AppUpdateService, 'openStore').mockResolvedValue(true);
     config({ min_version: '9.0.0', ...values });
     await check();
     await dialogs.download!();

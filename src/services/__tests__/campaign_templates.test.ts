@@ -1,5 +1,5 @@
 import { preferencesDouble } from '../../../jest/doubles';
-import { _loadTemplates, writeTemplates } from '../campaign_templates';
+import { loadTemplates, writeTemplates } from '../campaign_templates';
 
 describe('stored templates', () => {
   it.each([
@@ -8,13 +8,13 @@ describe('stored templates', () => {
     ['a list holding a text', '[{"name":"x"},"y"]'],
   ])('a store holding %s loads as no template', async (_name, text) => {
     preferencesDouble.data.set('campaign_templates', text);
-    await expect(_loadTemplates()).resolves.toEqual([]);
+    await expect(loadTemplates()).resolves.toEqual([]);
   });
 
   it('store failures are caught: the load gives none, the write says false', async () => {
     preferencesDouble.failNext('getItem');
     preferencesDouble.failNext('setItem');
-    await expect(_loadTemplates()).resolves.toEqual([]);
+    await expect(loadTemplates()).resolves.toEqual([]);
     await expect(writeTemplates([])).resolves.toBe(false);
   });
 });

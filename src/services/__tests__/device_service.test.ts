@@ -12,11 +12,11 @@ describe('DeviceService', () => {
     secureRandomDouble.queue(
       Uint8Array.from([0, 1, 15, 16, 171, 255, 9, 10, 11, 12, 13, 14, 200, 128, 127, 2]),
     );
-    expect(DeviceService._generate()).toBe('00010f10abff090a0b0c0d0ec8807f02');
+    expect(DeviceService.generate()).toBe('00010f10abff090a0b0c0d0ec8807f02');
   });
 
   it('always gives 32 lower-case hexadecimal digits', () => {
-    for (let i = 0; i < 50; i += 1) expect(DeviceService._generate()).toMatch(/^[0-9a-f]{32}$/);
+    for (let i = 0; i < 50; i += 1) expect(DeviceService.generate()).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it('creates the identifier once and gives it back in later runs', async () => {

@@ -27,7 +27,7 @@ it('turns a notification created after the priming poll, and only it, into an ev
   });
 
   // The seeded notifications exist before this sign-in: they only set the cursor.
-  await poller._poll();
+  await poller.poll();
   const cursor = poller.serverTime;
   expect(cursor).toEqual(expect.any(String));
   // The server's cursor counts in milliseconds: create the next one in a later one.
@@ -40,7 +40,7 @@ it('turns a notification created after the priming poll, and only it, into an ev
     data: { worker_id: String(hery.id), coins_earned: 20 },
   });
 
-  await poller._poll();
+  await poller.poll();
   await eventually(() => expect(received).toHaveLength(1));
   expect(received[0]).toMatchObject({ type: 'task_approved', data: { coins_earned: 20 } });
   expect(server.received('/notifications/').map((r) => r.query)).toEqual([{}, { since: cursor }]);
@@ -50,7 +50,7 @@ it('turns a notification created after the priming poll, and only it, into an ev
     ]),
   );
 
-  await poller._poll();
+  await poller.poll();
   await new Promise((resolve) => setTimeout(resolve, 20));
   expect(received).toHaveLength(1);
 });

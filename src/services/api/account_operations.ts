@@ -42,7 +42,7 @@ async function enterSession(body: JsonObject, chosenRole?: Role): Promise<void> 
   const profile = isJsonObject(body.profile) ? (body.profile as UserProfile) : null;
   if (chosenRole !== undefined) {
     await ApiCore.setRole(chosenRole);
-    if (profile) ApiCore._updateProfileData(profile);
+    if (profile) ApiCore.updateProfileData(profile);
   } else if (profile) {
     await ApiCore.applyProfileWithRole(profile);
   }
@@ -67,7 +67,7 @@ async function formSignIn(
   chosenRole?: Role,
 ): Promise<AuthResponse> {
   const reply = await http.postJson(ApiCore.url(path), body, {
-    headers: ApiCore._publicHeaders(),
+    headers: ApiCore.publicHeaders(),
     timeoutMs: SIGN_IN_TIMEOUT_MS,
   });
   const json = decodeObject(reply.body) as AuthResponse;
@@ -130,7 +130,7 @@ async function tryRestoreByDevice(): Promise<boolean> {
     const body: JsonObject = { device_id: await DeviceService.getDeviceId() };
     if (ApiCore.legacyProfileId !== null) body.profile_id = ApiCore.legacyProfileId;
     const reply = await http.postJson(ApiCore.url('/device/restore/'), body, {
-      headers: ApiCore._publicHeaders(),
+      headers: ApiCore.publicHeaders(),
       timeoutMs: RESTORE_TIMEOUT_MS,
     });
     if (!isSuccess(reply)) return false;
@@ -142,11 +142,11 @@ async function tryRestoreByDevice(): Promise<boolean> {
 }
 
 function requestPasswordReset(email: string): Promise<AuthResponse> {
-  return ApiCore._publicPost('/auth/password-reset/request/', { email }) as Promise<AuthResponse>;
+  return ApiCore.publicPost('/auth/password-reset/request/', { email }) as Promise<AuthResponse>;
 }
 
 function verifyPasswordResetCode(email: string, code: string): Promise<JsonObject> {
-  return ApiCore._publicPost('/auth/password-reset/verify/', { email, code });
+  return ApiCore.publicPost('/auth/password-reset/verify/', { email, code });
 }
 
 /** Signs the user in when the reply carries a token; otherwise the caller picks the next screen. */
@@ -155,7 +155,7 @@ async function confirmPasswordReset(
   code: string,
   newPassword: string,
 ): Promise<void> {
-  const json = await ApiCore._publicPost('/auth/password-reset/confirm/', {
+  const json = await ApiCore.publicPost('/auth/password-reset/confirm/', {
     email,
     code,
     new_password: newPassword,
@@ -166,16 +166,16 @@ async function confirmPasswordReset(
 }
 
 function applyReplyProfile(json: JsonObject): void {
-  if (isJsonObject(json.profile)) ApiCore._updateProfileData(json.profile as UserProfile);
+  if (isJsonObject(json.profile)) ApiCore.updateProfileData(json.profile as UserProfile);
 }
 
 async function switchRole(role: Role): Promise<void> {
-  applyReplyProfile(ApiCore._parseResponse(await authPost('/role/switch/', { role })));
+  applyReplyProfile(ApiCore.parseResponse(await authPost('/role/switch/', { role })));
 }
 
 async function requestRoleAccess(): Promise<JsonObject> {
   // No body: JSON.stringify(undefined) leaves the request empty.
-  const json = ApiCore._parseResponse(await authPost('/role/request/'));
+  const json = ApiCore.parseResponse(await authPost('/role/request/'));
   applyReplyProfile(json);
   return json;
 }
@@ -187,11 +187,11 @@ async function uploadAvatar(source: UploadSource): Promise<string> {
     { files: [filePart('avatar', source)] },
     AVATAR_TIMEOUT_MS,
   );
-  return textOf(ApiCore._parseResponse(reply).avatar_url);
+  return textOf(ApiCore.parseResponse(reply).avatar_url);
 }
 
 async function updateProfile(email: string, phone: string, username: string): Promise<JsonObject> {
-  return ApiCore._parseResponse(await authPut('/profile/update/', { username, email, phone }));
+  return ApiCore.parseResponse(await authPut('/profile/update/', { username, email, phone }));
 }
 
 /** A 2xx reply may still carry `error` (a refusal): the new password is remembered only without one. */
@@ -200,7 +200,7 @@ async function changePassword(current: string, next: string): Promise<JsonObject
     current_password: current,
     new_password: next,
   });
-  const json = ApiCore._parseResponse(reply);
+  const json = ApiCore.parseResponse(reply);
   const refused = json.error !== undefined && json.error !== null;
   if (!refused && ApiCore.email !== '') await SavedAccounts.rememberSession(ApiCore.email, next);
   return json;
@@ -234,11 +234,11 @@ async function linkSocial(
     screenshot === ''
       ? await authPost('/social/link/', fields)
       : await postForm('/social/link/', { fields, files: [filePart('screenshot', screenshot)] });
-  return ApiCore._parseResponse(reply);
+  return ApiCore.parseResponse(reply);
 }
 
 async function unlinkSocial(platform: string, reason: string): Promise<void> {
-  ApiCore._parseResponse(await authPost(`/social/${pathSegment(platform)}/unlink/`, { reason }));
+  ApiCore.parseResponse(await authPost(`/social/${pathSegment(platform)}/unlink/`, { reason }));
 }
 
 export const accountOperations = {

@@ -54,7 +54,7 @@ class Core {
   static readonly roleVersion = store.roleVersion;
 
   /** Identifiers of the old format, kept in place of a token by old installations. */
-  static readonly _legacyToken =
+  static readonly legacyToken =
     /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 
   /**
@@ -92,7 +92,7 @@ class Core {
   }
 
   /** Authenticated JSON headers, a new object each time. */
-  static _headers(): Record<string, string> {
+  static headers(): Record<string, string> {
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
       Accept: 'application/json',
@@ -102,12 +102,12 @@ class Core {
     return headers;
   }
 
-  static _publicHeaders(): Record<string, string> {
+  static publicHeaders(): Record<string, string> {
     return { 'Content-Type': 'application/json' };
   }
 
   /** The multipart layer adds its own content type and boundary. */
-  static _multipartHeaders(): Record<string, string> {
+  static multipartHeaders(): Record<string, string> {
     const { token } = held();
     return token === null ? {} : { Authorization: `Bearer ${token}` };
   }
@@ -123,7 +123,7 @@ class Core {
     const profileId = (await preferences.getItem(PROFILE_ID_KEY)) ?? '';
 
     const token = secured ?? inClear;
-    if (token !== null && Core._legacyToken.test(token)) {
+    if (token !== null && Core.legacyToken.test(token)) {
       // An identifier of the old format, not a token: the device restore sends it.
       store.holdLegacyProfileId(token);
       store.holdStored({ token: null, role, profileId });
@@ -175,7 +175,7 @@ class Core {
    * Ends the sign-in, once per token, on a 401 or a banned 403 to a request sent with the
    * token held now: a late refusal of an earlier sign-in's token says nothing of this one.
    */
-  static _checkSession(reply: SignedReply): void {
+  static checkSession(reply: SignedReply): void {
     const { token, sessionExpiredNotified, onSessionExpired } = held();
     if (token === null || reply.sentToken !== token) return;
     if (sessionExpiredNotified || !onSessionExpired) return;
@@ -197,8 +197,8 @@ class Core {
   }
 
   /** The common reply rule: session check, then the object of a 2xx reply or the server's message. */
-  static _parseResponse(reply: SignedReply): JsonObject {
-    Core._checkSession(reply);
+  static parseResponse(reply: SignedReply): JsonObject {
+    Core.checkSession(reply);
     if (reply.status >= 200 && reply.status < 300) return decodeReplyObject(reply);
     const body = decodeLenient(reply.body);
     const text = body?.error ?? body?.detail;
@@ -212,9 +212,9 @@ class Core {
    * object: any other 2xx (a proxy's HTML page) said nothing of the step it was asked for, so it
    * raises `ApiError` with the generic message, as a refusal does.
    */
-  static async _publicPost(path: string, body: JsonObject): Promise<JsonObject> {
+  static async publicPost(path: string, body: JsonObject): Promise<JsonObject> {
     const reply = await http.postJson(Core.url(path), body, {
-      headers: Core._publicHeaders(),
+      headers: Core.publicHeaders(),
       timeoutMs: PUBLIC_POST_TIMEOUT_MS,
     });
     const json = decodeLenient(reply.body);
@@ -231,7 +231,7 @@ class Core {
   }
 
   /** Applies a profile in one step (nothing here is awaited). */
-  static _updateProfileData(profile: UserProfile): void {
+  static updateProfileData(profile: UserProfile): void {
     const changed = store.applyProfileFields(profile);
     if (changed.profileId !== null) {
       void preferences.setItem(PROFILE_ID_KEY, changed.profileId).catch(() => {});
@@ -247,7 +247,7 @@ class Core {
   /** Stores the profile's own role first, so a change seen here is no role switch. */
   static async applyProfileWithRole(profile: UserProfile): Promise<void> {
     if (typeof profile.role === 'string') await Core.setRole(profile.role);
-    Core._updateProfileData(profile);
+    Core.updateProfileData(profile);
   }
 
   /**
@@ -258,7 +258,7 @@ class Core {
   static async getMe(): Promise<UserProfile | null> {
     const sentWith = held().token;
     if (sentWith === null) return null;
-    const reply = await http.get(Core.url('/auth/me/'), { headers: Core._headers() });
+    const reply = await http.get(Core.url('/auth/me/'), { headers: Core.headers() });
     if (reply.status !== 200) return null;
     const profile: UserProfile = decodeReplyObject(reply);
     if (held().token !== sentWith) return null;

@@ -10,7 +10,7 @@ import { authGet, filePart, postForm, postParsed } from './requests';
 /** The campaigns under `campaigns` (the server may send a bare list) or `results`. */
 async function getMyCampaigns(): Promise<JsonObject> {
   const reply = await authGet('/campaigns/');
-  if (reply.status < 200 || reply.status > 299) return ApiCore._parseResponse(reply);
+  if (reply.status < 200 || reply.status > 299) return ApiCore.parseResponse(reply);
   const json = decodeReplyJson(reply.body);
   if (Array.isArray(json)) return { campaigns: json };
   if (isJsonObject(json)) return { ...json };
@@ -64,7 +64,7 @@ async function createCampaign(request: CampaignRequest): Promise<JsonObject> {
     fields: textFields,
     files: [filePart('reference_image', image)],
   });
-  return ApiCore._parseResponse(reply);
+  return ApiCore.parseResponse(reply);
 }
 
 export const campaignOperations = {

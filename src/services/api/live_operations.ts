@@ -46,7 +46,7 @@ async function createLive(request: LiveRequest): Promise<JsonObject> {
     },
     files: [filePart('announcement_image', request.announcementImage)],
   });
-  const json = ApiCore._parseResponse(reply);
+  const json = ApiCore.parseResponse(reply);
   const refusal = replyErrorText(json);
   if (refusal !== null) throw new ApiException(refusal, reply.status);
   return liveOf(json);
@@ -61,7 +61,7 @@ async function getLives(): Promise<JsonObject[]> {
 }
 
 /** One action on a live; gives the live as it now stands (empty when the reply has none). */
-async function _liveAction(
+async function liveAction(
   liveId: string,
   action: string,
   body: JsonObject = {},
@@ -70,26 +70,26 @@ async function _liveAction(
 }
 
 function startLive(liveId: string, liveUrl: string): Promise<JsonObject> {
-  return _liveAction(liveId, 'start', { live_url: liveUrl });
+  return liveAction(liveId, 'start', { live_url: liveUrl });
 }
 
 function endLive(liveId: string): Promise<JsonObject> {
-  return _liveAction(liveId, 'end');
+  return liveAction(liveId, 'end');
 }
 
 function cancelLive(liveId: string): Promise<JsonObject> {
-  return _liveAction(liveId, 'cancel');
+  return liveAction(liveId, 'cancel');
 }
 
 /** Only the changed fields are sent. */
 function updateLive(liveId: string, changes: JsonObject): Promise<JsonObject> {
-  return _liveAction(liveId, 'update', changes);
+  return liveAction(liveId, 'update', changes);
 }
 
 export const liveOperations = {
   createLive,
   getLives,
-  _liveAction,
+  liveAction,
   startLive,
   endLive,
   cancelLive,

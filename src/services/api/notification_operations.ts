@@ -15,7 +15,7 @@ export function sendPoll(since: string | null): Promise<SignedReply> {
 
 /** What came after the cursor (`server_time` of the previous poll), and the next cursor. */
 async function pollNotifications(since: string | null): Promise<JsonObject> {
-  return ApiCore._parseResponse(await sendPoll(since));
+  return ApiCore.parseResponse(await sendPoll(since));
 }
 
 /** A page of notifications, with the user's `unread` count. */

@@ -18,19 +18,19 @@ async function signed(send: () => Promise<HttpResponse>): Promise<SignedReply> {
 
 /** Authenticated GET. */
 export function authGet(path: string, timeoutMs?: number): Promise<SignedReply> {
-  return signed(() => http.get(ApiCore.url(path), { headers: ApiCore._headers(), timeoutMs }));
+  return signed(() => http.get(ApiCore.url(path), { headers: ApiCore.headers(), timeoutMs }));
 }
 
 /** Authenticated JSON POST; no body at all when none is given. */
 export function authPost(path: string, body?: unknown, timeoutMs?: number): Promise<SignedReply> {
   return signed(() =>
-    http.postJson(ApiCore.url(path), body, { headers: ApiCore._headers(), timeoutMs }),
+    http.postJson(ApiCore.url(path), body, { headers: ApiCore.headers(), timeoutMs }),
   );
 }
 
 /** Authenticated JSON PUT. */
 export function authPut(path: string, body: unknown): Promise<SignedReply> {
-  return signed(() => http.putJson(ApiCore.url(path), body, { headers: ApiCore._headers() }));
+  return signed(() => http.putJson(ApiCore.url(path), body, { headers: ApiCore.headers() }));
 }
 
 /** Multipart POST, carrying only the Authorization header. */
@@ -41,7 +41,7 @@ export function postForm(
 ): Promise<SignedReply> {
   return signed(() =>
     http.postMultipart(ApiCore.url(path), form, {
-      headers: ApiCore._multipartHeaders(),
+      headers: ApiCore.multipartHeaders(),
       timeoutMs,
     }),
   );
@@ -49,12 +49,12 @@ export function postForm(
 
 /** Authenticated GET through the common reply rule. */
 export async function getParsed(path: string): Promise<JsonObject> {
-  return ApiCore._parseResponse(await authGet(path));
+  return ApiCore.parseResponse(await authGet(path));
 }
 
 /** Authenticated JSON POST through the common reply rule; no body at all when none is given. */
 export async function postParsed(path: string, body?: JsonObject): Promise<JsonObject> {
-  return ApiCore._parseResponse(await authPost(path, body));
+  return ApiCore.parseResponse(await authPost(path, body));
 }
 
 /** One file part, named after the file. */

@@ -33,7 +33,7 @@ async function uploadProof(screenshot: UploadSource, taskId: string): Promise<Js
     fields: { task_id: taskId },
     files: [filePart('screenshot', screenshot)],
   });
-  return ApiCore._parseResponse(reply);
+  return ApiCore.parseResponse(reply);
 }
 
 /** The screenshot part is sent only when there is a screenshot. */
@@ -44,7 +44,7 @@ async function submitSpecialTask(
   const files =
     screenshot === null || screenshot === '' ? [] : [filePart('screenshot', screenshot)];
   const reply = await postForm(`/special-tasks/${pathSegment(taskId)}/submit/`, { files });
-  return ApiCore._parseResponse(reply);
+  return ApiCore.parseResponse(reply);
 }
 
 /** The reply carries `coins_earned`. */

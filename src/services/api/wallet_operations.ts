@@ -57,7 +57,7 @@ function deposit(request: DepositRequest): Promise<JsonObject> {
 /** Earnings become campaign budget; the reply's profile is applied. */
 async function convertEarnings(amountAr: number): Promise<JsonObject> {
   const json = await postParsed('/wallet/convert/', { amount_ar: amountAr });
-  if (isJsonObject(json.profile)) ApiCore._updateProfileData(json.profile as UserProfile);
+  if (isJsonObject(json.profile)) ApiCore.updateProfileData(json.profile as UserProfile);
   return json;
 }
 

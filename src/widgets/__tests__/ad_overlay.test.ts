@@ -1,6 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 
-import { _routeAllowed, AdRouteObserver } from '../ad_overlay';
+import { routeAllowed, AdRouteObserver } from '../ad_overlay';
 
 function stack(...names: string[]): NavigationState {
   return {
@@ -36,7 +36,7 @@ describe('AdRouteObserver', () => {
   });
 });
 
-describe('_routeAllowed', () => {
+describe('routeAllowed', () => {
   it.each([
     [null, true],
     ['/dashboard', true],
@@ -45,6 +45,6 @@ describe('_routeAllowed', () => {
     ['/login', false],
     ['/register', false],
   ])('%s: %s', (route, allowed) => {
-    expect(_routeAllowed(route)).toBe(allowed);
+    expect(routeAllowed(route)).toBe(allowed);
   });
 });

@@ -107,11 +107,11 @@ describe('what the card says', () => {
   it('follows every profile update', () => {
     hold({ role: 'worker' });
     renderWithProviders(<RoleSwitchCard />);
-    act(() => ApiService._updateProfileData({ role_access: 'rejected', role_access_note: '' }));
+    act(() => ApiService.updateProfileData({ role_access: 'rejected', role_access_note: '' }));
     expect(
       screen.getByText('Votre dernière demande a été refusée. Vous pouvez refaire une demande.'),
     ).toBeTruthy();
-    act(() => ApiService._updateProfileData({ can_switch: true }));
+    act(() => ApiService.updateProfileData({ can_switch: true }));
     expect(screen.getByText('Espace travailleur')).toBeTruthy();
   });
 });
@@ -129,7 +129,7 @@ describe('the request', () => {
     const reply = new Deferred<JsonObject>();
     jest.spyOn(ApiService, 'requestRoleAccess').mockImplementation(async () => {
       const json = await reply.promise;
-      ApiService._updateProfileData(json.profile as JsonObject);
+      ApiService.updateProfileData(json.profile as JsonObject);
       return json;
     });
     fireEvent.press(screen.getByRole('button', { name: "Demander l'accès annonceur" }));

@@ -94,7 +94,7 @@ describe('the blocking dialogs', () => {
     'with $name, the download says for 4 s that it failed, and stays',
     async ({ link, refuse }) => {
       if (refuse) urlLauncherDouble.refuseNext();
-      open(() => updateDialogs.forceUpdate('', () => AppUpdateService._openStore(link)));
+      open(() => updateDialogs.forceUpdate('', () => AppUpdateService.openStore(link)));
       await settle();
       await act(async () => fireEvent.press(screen.getByText('Télécharger la mise à jour')));
       expect(MessageBar.current.value).toMatchObject({ text: DOWNLOAD_FAILED, durationMs: 4000 });
@@ -107,7 +107,7 @@ describe('the blocking dialogs', () => {
     [' https://play.example/mokaval ', 'https://play.example/mokaval'],
     ['market://details?id=mg.mokaval.app', 'market://details?id=mg.mokaval.app'],
   ])('hands the store link %p to the device and says nothing', async (link, opened) => {
-    open(() => updateDialogs.forceUpdate('', () => AppUpdateService._openStore(link)));
+    open(() => updateDialogs.forceUpdate('', () => AppUpdateService.openStore(link)));
     await settle();
     await act(async () => fireEvent.press(screen.getByText('Télécharger la mise à jour')));
     expect(urlLauncherDouble.opened).toEqual([opened]);

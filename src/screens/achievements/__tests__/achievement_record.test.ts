@@ -1,9 +1,9 @@
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
-import { ACHIEVEMENT_ICONS, _iconFor } from '../achievement_icons';
-import { _parseColor, achievementsOf, colourCss } from '../achievement_record';
+import { ACHIEVEMENT_ICONS, iconFor } from '../achievement_icons';
+import { parseColor, achievementsOf, colourCss } from '../achievement_record';
 
-describe('_parseColor', () => {
+describe('parseColor', () => {
   const PURPLE = { hex: '#6C3FC7', alpha: 1 };
   it.each([
     ['6C3FC7', PURPLE],
@@ -16,18 +16,18 @@ describe('_parseColor', () => {
     ['#1877F2FF00', PURPLE],
     ['#18 77F2', PURPLE],
   ])('reads %j as %j', (text, colour) => {
-    expect(_parseColor(text)).toEqual(colour);
+    expect(parseColor(text)).toEqual(colour);
   });
 
   it('draws the colour as sent, or at an opacity in place of its own', () => {
-    const translucent = _parseColor('801877F2');
-    expect(colourCss(_parseColor('#1877F2'))).toBe('#1877F2');
+    const translucent = parseColor('801877F2');
+    expect(colourCss(parseColor('#1877F2'))).toBe('#1877F2');
     expect(colourCss(translucent)).toBe(`rgba(24, 119, 242, ${128 / 255})`);
     expect(colourCss(translucent, 0.15)).toBe('rgba(24, 119, 242, 0.15)');
   });
 });
 
-describe('_iconFor', () => {
+describe('iconFor', () => {
   it('maps the 19 names to glyphs the icon family has', () => {
     expect(ACHIEVEMENT_ICONS.size).toBe(19);
     for (const glyph of ACHIEVEMENT_ICONS.values()) expect(Object.hasOwn(glyphs, glyph)).toBe(true);
@@ -36,7 +36,7 @@ describe('_iconFor', () => {
   it.each(['rocket_launch', '', 'constructor', '__proto__', 'Star'])(
     'gives the trophy for %j',
     (name) => {
-      expect(_iconFor(name)).toBe('trophy');
+      expect(iconFor(name)).toBe('trophy');
     },
   );
 });

@@ -20,7 +20,7 @@ interface Seed {
 
 /** Stores the accounts as the app would have saved them (not yet read in this run). */
 async function seedAccounts(seeds: Seed[]) {
-  await SavedAccounts._writeList(
+  await SavedAccounts.writeList(
     seeds.map((s) => new SavedAccount(s.email, s.username ?? '', '', s.password !== undefined)),
   );
   for (const s of seeds) {

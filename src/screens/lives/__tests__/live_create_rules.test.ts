@@ -1,9 +1,9 @@
 import { Platforms, PlatformInfo } from '@/core/platforms';
 
 import {
-  _priceAr,
-  _stepError,
-  _totalAr,
+  priceAr,
+  stepError,
+  totalAr,
   canLower,
   emptyDraft,
   initialNetwork,
@@ -39,7 +39,7 @@ afterEach(() => Platforms.resetForTests());
 describe('prices', () => {
   it('the built-in catalogue buys 33 + 33 actions for 1 980 Ar', () => {
     const d = draft();
-    expect([_totalAr(d), JSON.stringify(liveTaskCounts(d))]).toEqual([
+    expect([totalAr(d), JSON.stringify(liveTaskCounts(d))]).toEqual([
       1980,
       '{"live_join":33,"live_comment":33}',
     ]);
@@ -52,7 +52,7 @@ describe('prices', () => {
     ['no price for the type', { live_react: 10 }, 30],
   ])('%s: live_join costs its catalogue or built-in price', (_case, live, price) => {
     useCatalogue([{ key: 'facebook', live }]);
-    expect(_priceAr('facebook', 'live_join')).toBe(price);
+    expect(priceAr('facebook', 'live_join')).toBe(price);
   });
 
   it.each([
@@ -60,19 +60,19 @@ describe('prices', () => {
     ['live_react', 15],
     ['live_unknown', 30],
   ])('%s has the built-in price %i Ar on a network without live prices', (type, price) => {
-    expect(_priceAr('tiktok', type)).toBe(price);
+    expect(priceAr('tiktok', type)).toBe(price);
   });
 
   it('a price above the budget buys nothing, and as the only type blocks the tasks step', () => {
     useCatalogue([{ key: 'facebook', live: { live_share: 600 } }]);
     const d = draft({ types: ['live_share'], budgets: new Map([['live_share', 500]]) });
-    expect([liveTaskCounts(d), _totalAr(d), _stepError(2, d, new Date())]).toEqual([
+    expect([liveTaskCounts(d), totalAr(d), stepError(2, d, new Date())]).toEqual([
       {},
       0,
       'Choisissez au moins une tâche avec un budget.',
     ]);
     const withJoin = toggleType(d, 'live_join');
-    expect([liveTaskCounts(withJoin), _stepError(2, withJoin, new Date())]).toEqual([
+    expect([liveTaskCounts(withJoin), stepError(2, withJoin, new Date())]).toEqual([
       { live_join: 33 },
       null,
     ]);
@@ -100,7 +100,7 @@ describe('budgets and selection', () => {
 
   it('nothing selected blocks the tasks step', () => {
     const none = toggleType(toggleType(draft(), 'live_join'), 'live_comment');
-    expect(_stepError(2, none, new Date())).toBe('Choisissez au moins une tâche avec un budget.');
+    expect(stepError(2, none, new Date())).toBe('Choisissez au moins une tâche avec un budget.');
   });
 });
 
@@ -119,11 +119,11 @@ describe('step checks', () => {
     ['10 min 30 s ahead', at(14, 11), null],
     ['another day', { day: new Date(2026, 11, 21), time: { hours: 8, minutes: 0 } }, null],
   ])('the start: %s', (_case, changes, message) => {
-    expect(_stepError(0, draft(changes), now)).toBe(message);
+    expect(stepError(0, draft(changes), now)).toBe(message);
   });
 
   it('a start exactly 10 minutes after a whole minute is accepted', () => {
-    expect(_stepError(0, draft(at(14, 10)), new Date(2026, 11, 20, 14, 0, 0))).toBeNull();
+    expect(stepError(0, draft(at(14, 10)), new Date(2026, 11, 20, 14, 0, 0))).toBeNull();
   });
 
   const ready = { title: 'Vente', image: 'file:///a.jpg', url: 'https://fb.com/p/1' };
@@ -147,7 +147,7 @@ describe('step checks', () => {
     ['a link of spaces', { ...ready, url: '  ' }, "Collez le lien de votre publication d'annonce."],
     ['a link that begins with http', { ...ready, url: '  httpfoo ' }, null],
   ])('the announcement: %s', (_case, changes, message) => {
-    expect(_stepError(1, draft(changes), now)).toBe(message);
+    expect(stepError(1, draft(changes), now)).toBe(message);
   });
 });
 

@@ -2,8 +2,8 @@ import { readLive, type LiveEvent, liveDayPickRange } from '@/core/live_event';
 import { formatNumericDateTime } from '@/core/utils';
 
 import {
-  _actions,
-  _countdown,
+  actions,
+  countdown,
   editChanges,
   editError,
   initialEditForm,
@@ -27,7 +27,7 @@ describe('the countdown to a time', () => {
     ['1 day and 5 hours', (29 * 60 + 59) * MIN, 'dans 1 j 5 h'],
     ['12 days', 12 * 24 * 60 * MIN, 'dans 12 j 0 h'],
   ])('reads %s', (_name, ms, text) => {
-    expect(_countdown(later(ms), NOW)).toBe(text);
+    expect(countdown(later(ms), NOW)).toBe(text);
   });
 });
 
@@ -50,8 +50,8 @@ describe('what a card offers', () => {
     ['a refused live', { status: 'rejected' }, []],
     ['an unknown status', { status: 'paused' }, []],
     ['a word of the object prototype', { status: 'constructor' }, []],
-  ])('%s', (_name, live, actions) => {
-    expect(_actions(readLive(live, NOW))).toEqual(actions);
+  ])('%s', (_name, live, expected) => {
+    expect(actions(readLive(live, NOW))).toEqual(expected);
   });
 });
 

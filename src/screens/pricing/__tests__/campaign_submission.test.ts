@@ -1,5 +1,5 @@
 import {
-  _stepError,
+  stepError,
   campaignRequest,
   submitError,
   type CampaignDraft,
@@ -66,7 +66,7 @@ describe('step checks', () => {
     [2, initialModel(), draft({ comments: '' }), null],
     [3, hopeless, draft({ link: '' }), null],
   ])('step %i', (step, model, values, message) => {
-    expect(_stepError(step, model, values)).toBe(message);
+    expect(stepError(step, model, values)).toBe(message);
   });
 });
 

@@ -1,9 +1,9 @@
 import { Platforms, PlatformInfo } from '@/core/platforms';
 
-import { _loadTemplates, writeTemplates } from '@/services/campaign_templates';
+import { loadTemplates, writeTemplates } from '@/services/campaign_templates';
 
-import { _applyTemplate, templateLabel, templateOf } from '../campaign_templates';
-import { _isWebsiteOnly, initialModel, setBudget, toggleType } from '../price_model';
+import { applyTemplate, templateLabel, templateOf } from '../campaign_templates';
+import { isWebsiteOnly, initialModel, setBudget, toggleType } from '../price_model';
 
 afterEach(() => Platforms.resetForTests());
 
@@ -11,7 +11,7 @@ describe('stored list', () => {
   it('a saved website visit comes back as a website visit', async () => {
     const website = toggleType(initialModel(), 'website_visit');
     await writeTemplates([templateOf('Site', website, 'https://shop.mg', 'Promo')]);
-    const [stored] = await _loadTemplates();
+    const [stored] = await loadTemplates();
     expect(stored).toEqual({
       name: 'Site',
       network: 'website',
@@ -19,8 +19,8 @@ describe('stored list', () => {
       target_url: 'https://shop.mg',
       description: 'Promo',
     });
-    const applied = _applyTemplate(initialModel('facebook'), stored);
-    expect([_isWebsiteOnly(applied.model), applied.model.network, applied.targetUrl]).toEqual([
+    const applied = applyTemplate(initialModel('facebook'), stored);
+    expect([isWebsiteOnly(applied.model), applied.model.network, applied.targetUrl]).toEqual([
       true,
       'instagram',
       'https://shop.mg',
@@ -56,7 +56,7 @@ describe('applying', () => {
     ],
   ])('%s', (_name, template, selected) => {
     expect(
-      _applyTemplate(initialModel(), { network: 'instagram', ...template }).model.selected,
+      applyTemplate(initialModel(), { network: 'instagram', ...template }).model.selected,
     ).toEqual(selected);
   });
 
@@ -65,7 +65,7 @@ describe('applying', () => {
       PlatformInfo.fromJson({ key: 'youtube', task_types: ['likes', 'followers'] }),
       PlatformInfo.fromJson({ key: 'instagram', task_types: ['followers'] }),
     ]);
-    const applied = _applyTemplate(initialModel(), {
+    const applied = applyTemplate(initialModel(), {
       network: 'myspace',
       task_types: ['likes', 'followers'],
     });
@@ -74,7 +74,7 @@ describe('applying', () => {
 
   it('keeps the budgets and empties absent texts', () => {
     const before = setBudget(initialModel(), 'likes', 300);
-    const applied = _applyTemplate(before, { network: 'facebook', task_types: ['likes'] });
+    const applied = applyTemplate(before, { network: 'facebook', task_types: ['likes'] });
     expect(applied).toEqual({
       model: expect.objectContaining({ network: 'facebook', budgets: before.budgets }),
       targetUrl: '',

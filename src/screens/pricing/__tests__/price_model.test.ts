@@ -1,15 +1,15 @@
 import { Platforms, PlatformInfo } from '@/core/platforms';
 
 import {
-  _apiNetwork,
-  _costForType,
-  _dropUnavailableTypes,
-  _isWebsiteOnly,
-  _loadRates,
-  _priceCoins,
-  _qtyFor,
-  _totalCoinCost,
-  _validNetwork,
+  apiNetwork,
+  costForType,
+  dropUnavailableTypes,
+  isWebsiteOnly,
+  loadRates,
+  priceCoins,
+  qtyFor,
+  totalCoinCost,
+  validNetwork,
   balanceError,
   budgetOf,
   chooseNetwork,
@@ -62,13 +62,13 @@ describe('quantities and prices', () => {
     ['a type outside the table', {}, 'mystery', 4],
   ])('%s prices one action at the given coins', (_name, rewards, type, price) => {
     Platforms.catalogue.set([network('instagram', { rewards_ar: rewards })]);
-    expect(_priceCoins(model(), type)).toBe(price);
+    expect(priceCoins(model(), type)).toBe(price);
   });
 
   it('a 0-coin price buys nothing and costs nothing, without dividing', () => {
     Platforms.catalogue.set([network('instagram', { rewards_ar: { likes: 4 } })]);
     const m = model();
-    expect([qtyOf(m, 'likes'), _totalCoinCost(m), taskCounts(m)]).toEqual([0, 0, {}]);
+    expect([qtyOf(m, 'likes'), totalCoinCost(m), taskCounts(m)]).toEqual([0, 0, {}]);
   });
 
   it('12 Ar a like makes 1000 Ar buy 100 actions', () => {
@@ -78,11 +78,11 @@ describe('quantities and prices', () => {
 
   it('costs count only the selected types, rounded down to whole actions', () => {
     const m = setBudget(setBudget(model(), 'likes', 1019), 'followers', 500);
-    expect([_qtyFor(m, 'followers'), _costForType(m, 'likes'), _totalCoinCost(m)]).toEqual([
+    expect([qtyFor(m, 'followers'), costForType(m, 'likes'), totalCoinCost(m)]).toEqual([
       0, 200, 200,
     ]);
     const both = toggleType(m, 'followers');
-    expect([_costForType(both, 'followers'), _totalCoinCost(both)]).toEqual([100, 300]);
+    expect([costForType(both, 'followers'), totalCoinCost(both)]).toEqual([100, 300]);
   });
 });
 
@@ -103,18 +103,18 @@ describe('configured rewards', () => {
 
   it('are used while the network carries no reward of its own', () => {
     const m = model({ rates: mergeRates(initialModel().rates, { likes: 30 }) });
-    expect(_priceCoins(m, 'likes')).toBe(6);
+    expect(priceCoins(m, 'likes')).toBe(6);
   });
 
   it.each([
     ['a failed call', () => Promise.reject(new Error('offline'))],
     ['a reply that is no map', () => Promise.resolve([1, 2])],
   ])('%s gives nothing and does not reject', async (_name, getConfig) => {
-    await expect(_loadRates(getConfig)).resolves.toBeNull();
+    await expect(loadRates(getConfig)).resolves.toBeNull();
   });
 
   it('a text in place of the map changes nothing', async () => {
-    const configured = await _loadRates(() => Promise.resolve({ task_rewards_ar: 'cheap' }));
+    const configured = await loadRates(() => Promise.resolve({ task_rewards_ar: 'cheap' }));
     expect(mergeRates(initialModel().rates, configured)).toBe(initialModel().rates);
   });
 });
@@ -173,7 +173,7 @@ describe('selection and network', () => {
 
   it('website only: the network sent is "website"', () => {
     const m = model({ selected: ['website_visit'] });
-    expect([_isWebsiteOnly(m), _apiNetwork(m), _apiNetwork(model())]).toEqual([
+    expect([isWebsiteOnly(m), apiNetwork(m), apiNetwork(model())]).toEqual([
       true,
       'website',
       'instagram',
@@ -191,7 +191,7 @@ describe('selection and network', () => {
 
   it('an emptied selection gets the first type the network offers, even a website visit', () => {
     Platforms.catalogue.set([network('instagram', { task_types: [] })]);
-    expect(_dropUnavailableTypes(model({ selected: ['likes'] })).selected).toEqual([
+    expect(dropUnavailableTypes(model({ selected: ['likes'] })).selected).toEqual([
       'website_visit',
     ]);
   });
@@ -204,7 +204,7 @@ describe('selection and network', () => {
     ['no instagram', [network('tiktok'), network('facebook')], 'myspace', 'tiktok'],
   ])('network validation of %s', (_name, catalogue, key, expected) => {
     Platforms.catalogue.set(catalogue);
-    expect(_validNetwork(key)).toBe(expected);
+    expect(validNetwork(key)).toBe(expected);
   });
 
   it('after a reload that lost the network, falls back and trims the selection', () => {

@@ -54,7 +54,7 @@ export function settingsServer(): SettingsServer {
       else
         getMe.mockImplementationOnce(async () => {
           const profile = await me;
-          if (profile) ApiService._updateProfileData(profile);
+          if (profile) ApiService.updateProfileData(profile);
           return profile;
         });
       answer(getSocialAccounts, accounts);

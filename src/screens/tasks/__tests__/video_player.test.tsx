@@ -12,7 +12,7 @@ import { VideoPreview } from '@/widgets/video_preview';
 
 import { urlLauncherDouble } from '../../../../jest/doubles';
 import { videoPlayers } from '../../../../jest/doubles/expo_video';
-import { _fmt } from '../video_clock';
+import { fmt } from '../video_clock';
 import { VideoPlayerScreen } from '../video_player_screen';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
@@ -51,14 +51,14 @@ describe('youtubeThumb', () => {
   });
 });
 
-describe('_fmt', () => {
+describe('fmt', () => {
   it.each([
     [75, '01:15'],
     [3599, '59:59'],
     [3600, '1:00:00'],
     [3725, '1:02:05'],
   ])('%i s reads %s', (seconds, text) => {
-    expect(_fmt(seconds)).toBe(text);
+    expect(fmt(seconds)).toBe(text);
   });
 });
 

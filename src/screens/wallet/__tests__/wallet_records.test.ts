@@ -2,10 +2,10 @@ import { BLUE_500, GREEN, GREY, ORANGE, RED } from '@/core/theme';
 import { ApiService } from '@/services/api_service';
 
 import {
-  _signature,
-  _statusColor,
-  _statusLabel,
-  _walletPage,
+  signature,
+  statusColor,
+  statusLabel,
+  walletPage,
   accountLine,
   readSummary,
   walletTxOf,
@@ -49,13 +49,13 @@ describe('a history page', () => {
 
   it('asks for the kind, page and size and takes results and count', async () => {
     const history = reply({ results: [{ id: 1 }], count: 6 });
-    await expect(_walletPage('deposits', 2, 5)).resolves.toEqual({ items: [{ id: 1 }], total: 6 });
+    await expect(walletPage('deposits', 2, 5)).resolves.toEqual({ items: [{ id: 1 }], total: 6 });
     expect(history).toHaveBeenCalledWith('deposits', 2, 5);
   });
 
   it('takes a page without its keys as empty', async () => {
     reply({});
-    await expect(_walletPage('withdrawals', 1, 5)).resolves.toEqual({ items: [], total: 0 });
+    await expect(walletPage('withdrawals', 1, 5)).resolves.toEqual({ items: [], total: 0 });
   });
 
   it.each([
@@ -63,14 +63,14 @@ describe('a history page', () => {
     { results: [{ id: 1 }, 4], count: 2 },
   ])('%j fails the fetch', async (json) => {
     reply(json);
-    await expect(_walletPage('withdrawals', 1, 5)).rejects.toThrow(TypeError);
+    await expect(walletPage('withdrawals', 1, 5)).rejects.toThrow(TypeError);
   });
 });
 
 describe('the change key', () => {
   it('joins identifier and status of each transaction in order', () => {
     expect(
-      _signature([
+      signature([
         { id: 7, status: 'pending' },
         { id: 'a', status: 'paid' },
       ]),
@@ -78,14 +78,14 @@ describe('the change key', () => {
   });
 
   it('changes with a status and not with other fields', () => {
-    const before = _signature([{ id: 7, status: 'pending', amount: 5000 }]);
-    expect(_signature([{ id: 7, status: 'pending', amount: 9000 }])).toBe(before);
-    expect(_signature([{ id: 7, status: 'paid', amount: 5000 }])).not.toBe(before);
+    const before = signature([{ id: 7, status: 'pending', amount: 5000 }]);
+    expect(signature([{ id: 7, status: 'pending', amount: 9000 }])).toBe(before);
+    expect(signature([{ id: 7, status: 'paid', amount: 5000 }])).not.toBe(before);
   });
 
   it('is empty for no transaction and keeps missing keys as empty texts', () => {
-    expect(_signature([])).toBe('');
-    expect(_signature([{}])).toBe(':');
+    expect(signature([])).toBe('');
+    expect(signature([{}])).toBe(':');
   });
 });
 
@@ -102,8 +102,8 @@ describe('wallet statuses', () => {
     ['', '—', GREY],
     ['constructor', 'constructor', GREY],
   ])('%j reads %j in %s', (status, label, color) => {
-    expect(_statusLabel(status)).toBe(label);
-    expect(_statusColor(status)).toBe(color);
+    expect(statusLabel(status)).toBe(label);
+    expect(statusColor(status)).toBe(color);
   });
 });
 

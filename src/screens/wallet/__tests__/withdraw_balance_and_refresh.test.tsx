@@ -31,7 +31,7 @@ describe('the balance card and the conversion', () => {
       ApiService.seedForTests({ campaignCoins: 600 });
       api.getWallet.mockResolvedValue({ balance: 200, balance_ariary: 1000 });
       convert = jest.spyOn(ApiService, 'convertEarnings').mockImplementation(async (amountAr) => {
-        ApiService._updateProfileData({ can_switch: true, campaign_coins: 600 + amountAr / 5 });
+        ApiService.updateProfileData({ can_switch: true, campaign_coins: 600 + amountAr / 5 });
         return { message: 'ok' };
       });
     });

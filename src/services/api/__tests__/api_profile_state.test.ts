@@ -7,7 +7,7 @@ import { expectState, LEGACY_ID, resetClientEachTest } from './api_core_kit';
 
 resetClientEachTest();
 
-describe('_updateProfileData', () => {
+describe('updateProfileData', () => {
   const roleChanged = jest.fn();
 
   beforeEach(() => {
@@ -16,7 +16,7 @@ describe('_updateProfileData', () => {
   });
 
   it('applies a full profile and raises the profile counter once', () => {
-    ApiService._updateProfileData({
+    ApiService.updateProfileData({
       id: 12,
       role: 'worker',
       base_role: 'worker',
@@ -60,7 +60,7 @@ describe('_updateProfileData', () => {
     ['a value replaces it', { avatar_url: 'https://cdn/x.png' }, 'https://cdn/x.png'],
   ])('avatar_url %s', (_name, profile, avatar) => {
     ApiService.seedForTests({ avatarUrl: '/media/old.png' });
-    ApiService._updateProfileData(profile);
+    ApiService.updateProfileData(profile);
     expect(ApiService.avatarUrl).toBe(avatar);
   });
 
@@ -78,7 +78,7 @@ describe('_updateProfileData', () => {
       coins: 3,
       coinsAr: 15,
     });
-    ApiService._updateProfileData({
+    ApiService.updateProfileData({
       base_role: undefined,
       can_switch: 'true' as never,
       campaign_coins: 2.5,
@@ -101,8 +101,8 @@ describe('_updateProfileData', () => {
 
   it('a different role replaces the held one as a role switch', () => {
     ApiService.seedForTests({ role: 'worker' });
-    ApiService._updateProfileData({ role: 'employer' });
-    ApiService._updateProfileData({ role: 'employer' });
+    ApiService.updateProfileData({ role: 'employer' });
+    ApiService.updateProfileData({ role: 'employer' });
     expect(ApiService.role).toBe('employer');
     expect(roleChanged).toHaveBeenCalledTimes(1);
     expect(ApiService.roleVersion.value).toBe(1);
@@ -117,7 +117,7 @@ describe('clearToken', () => {
     await ApiService.setRole('worker');
     ApiService.seedForTests({ legacyProfileId: LEGACY_ID });
     ApiService.setAvailableTasksCount(4);
-    ApiService._updateProfileData({
+    ApiService.updateProfileData({
       id: 9,
       base_role: 'worker',
       role_access: 'pending',

@@ -17,11 +17,11 @@ describe('session check', () => {
 
   it('ends the sign-in once per token on 401', async () => {
     const unauthorized = reply(401, { detail: 'Jeton invalide.' });
-    expect(() => ApiService._parseResponse(unauthorized)).toThrow('Jeton invalide.');
-    expect(() => ApiService._parseResponse(unauthorized)).toThrow('Jeton invalide.');
+    expect(() => ApiService.parseResponse(unauthorized)).toThrow('Jeton invalide.');
+    expect(() => ApiService.parseResponse(unauthorized)).toThrow('Jeton invalide.');
     expect(expired.mock.calls).toEqual([['Votre session a expire. Reconnectez-vous.']]);
     await ApiService.setToken('tok2');
-    expect(() => ApiService._parseResponse(reply(401, {}, 'tok2'))).toThrow();
+    expect(() => ApiService.parseResponse(reply(401, {}, 'tok2'))).toThrow();
     expect(expired).toHaveBeenCalledTimes(2);
   });
 
@@ -33,11 +33,11 @@ describe('session check', () => {
     'leaves a newer sign-in alone on %s to a request sent with another token',
     async (_name, late, message) => {
       await ApiService.setToken('tok2');
-      expect(() => ApiService._parseResponse(late)).toThrow(message);
+      expect(() => ApiService.parseResponse(late)).toThrow(message);
       expect(expired).not.toHaveBeenCalled();
       expect(ApiService.token).toBe('tok2');
       // The notice is still armed for the new token's own refusals.
-      expect(() => ApiService._parseResponse(reply(401, {}, 'tok2'))).toThrow();
+      expect(() => ApiService.parseResponse(reply(401, {}, 'tok2'))).toThrow();
       expect(expired).toHaveBeenCalledTimes(1);
     },
   );
@@ -54,7 +54,7 @@ describe('session check', () => {
       'Votre compte a ete suspendu.',
     ],
   ])('ends the sign-in on a 403 for %s', (_name, body, message) => {
-    expect(() => ApiService._parseResponse(reply(403, body))).toThrow(ApiException);
+    expect(() => ApiService.parseResponse(reply(403, body))).toThrow(ApiException);
     expect(expired.mock.calls).toEqual([[message]]);
   });
 
@@ -68,18 +68,18 @@ describe('session check', () => {
     ['a body that is not JSON', '<h1>Forbidden</h1>', 'Une erreur est survenue (403). Réessayez.'],
     ['a JSON list', ['account_banned'], 'Une erreur est survenue (403). Réessayez.'],
   ])('leaves the sign-in on a 403 with %s and raises its message', (_name, body, message) => {
-    expect(() => ApiService._parseResponse(reply(403, body))).toThrow(message);
+    expect(() => ApiService.parseResponse(reply(403, body))).toThrow(message);
     expect(expired).not.toHaveBeenCalled();
   });
 
   it('does nothing without a token', async () => {
     ApiService.seedForTests({ token: null });
-    expect(() => ApiService._parseResponse(reply(401, {}))).toThrow();
+    expect(() => ApiService.parseResponse(reply(401, {}))).toThrow();
     expect(expired).not.toHaveBeenCalled();
   });
 });
 
-describe('_parseResponse', () => {
+describe('parseResponse', () => {
   it.each([
     [500, '<html>Internal Server Error</html>', 'Une erreur est survenue (500). Réessayez.'],
     [400, { error: 'Rôle invalide.', detail: 'ignored' }, 'Rôle invalide.'],
@@ -89,7 +89,7 @@ describe('_parseResponse', () => {
   ])('a %i reply with %j raises %p', (status, body, message) => {
     let raised: unknown;
     try {
-      ApiService._parseResponse(reply(status, body));
+      ApiService.parseResponse(reply(status, body));
     } catch (error) {
       raised = error;
     }
@@ -100,9 +100,9 @@ describe('_parseResponse', () => {
   });
 
   it('gives a copy of a 2xx object and refuses any other JSON', () => {
-    expect(ApiService._parseResponse(reply(201, { ok: true }))).toEqual({ ok: true });
-    expect(() => ApiService._parseResponse(reply(200, [1, 2]))).toThrow(MalformedReplyError);
-    expect(() => ApiService._parseResponse(reply(200, 'null'))).toThrow(MalformedReplyError);
-    expect(() => ApiService._parseResponse(reply(200, 'not json'))).toThrow(MalformedReplyError);
+    expect(ApiService.parseResponse(reply(201, { ok: true }))).toEqual({ ok: true });
+    expect(() => ApiService.parseResponse(reply(200, [1, 2]))).toThrow(MalformedReplyError);
+    expect(() => ApiService.parseResponse(reply(200, 'null'))).toThrow(MalformedReplyError);
+    expect(() => ApiService.parseResponse(reply(200, 'not json'))).toThrow(MalformedReplyError);
   });
 });

@@ -107,9 +107,9 @@ describe('against the server', () => {
     expect(server.received('/auth/me/')).toHaveLength(token === null ? 0 : 1);
   });
 
-  describe('_publicPost', () => {
+  describe('publicPost', () => {
     it('sends the public headers and JSON, and gives the 2xx object', async () => {
-      const json = await ApiService._publicPost('/auth/password-reset/request/', {
+      const json = await ApiService.publicPost('/auth/password-reset/request/', {
         email: 'hery@example.mg',
       });
       expect(json).toEqual({ message: 'Code envoyé.', resend_after: 60 });
@@ -132,9 +132,9 @@ describe('against the server', () => {
         new ApiError('Une erreur est survenue (503). Réessayez.', null),
       ],
     ])('raises ApiError for %s', async (_name, arrange, expected) => {
-      await ApiService._publicPost('/auth/password-reset/request/', { email: 'hery@example.mg' });
+      await ApiService.publicPost('/auth/password-reset/request/', { email: 'hery@example.mg' });
       arrange();
-      const failure = await ApiService._publicPost('/auth/password-reset/request/', {
+      const failure = await ApiService.publicPost('/auth/password-reset/request/', {
         email: 'hery@example.mg',
       }).catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(ApiError);

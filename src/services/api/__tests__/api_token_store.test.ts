@@ -7,17 +7,17 @@ resetClientEachTest();
 
 describe('header sets', () => {
   it('sends the bearer token only while one is held, in a new object each time', async () => {
-    expect(ApiService._headers()).toEqual({
+    expect(ApiService.headers()).toEqual({
       'Content-Type': 'application/json',
       Accept: 'application/json',
     });
-    expect(ApiService._multipartHeaders()).toEqual({});
+    expect(ApiService.multipartHeaders()).toEqual({});
     await ApiService.setToken('t0k');
-    const first = ApiService._headers();
+    const first = ApiService.headers();
     first.Authorization = 'changed';
-    expect(ApiService._headers().Authorization).toBe('Bearer t0k');
-    expect(ApiService._multipartHeaders()).toEqual({ Authorization: 'Bearer t0k' });
-    expect(ApiService._publicHeaders()).toEqual({ 'Content-Type': 'application/json' });
+    expect(ApiService.headers().Authorization).toBe('Bearer t0k');
+    expect(ApiService.multipartHeaders()).toEqual({ Authorization: 'Bearer t0k' });
+    expect(ApiService.publicHeaders()).toEqual({ 'Content-Type': 'application/json' });
   });
 });
 
@@ -133,7 +133,7 @@ describe('setToken when the encrypted store refuses the write', () => {
     stop();
 
     expect([ApiService.token, ApiService.sessionExpiredNotified]).toEqual([held, notified]);
-    expect(ApiService._headers().Authorization).toBe(held === null ? undefined : `Bearer ${held}`);
+    expect(ApiService.headers().Authorization).toBe(held === null ? undefined : `Bearer ${held}`);
     expect(told).not.toHaveBeenCalled();
   });
 

@@ -22,9 +22,9 @@ describe('the held record', () => {
   it.each([
     ['the same balance', () => ApiService.setCoins(0)],
     ['the same count', () => ApiService.setAvailableTasksCount(0)],
-    ['a profile that repeats what is held', () => ApiService._updateProfileData({ phone: '' })],
+    ['a profile that repeats what is held', () => ApiService.updateProfileData({ phone: '' })],
   ])('%s tells no one: views that follow it draw nothing new', (_name, write) => {
-    ApiService._updateProfileData({ phone: '', referral_code: '' });
+    ApiService.updateProfileData({ phone: '', referral_code: '' });
     expect(noticesDuring(write)).toBe(0);
   });
 
@@ -32,7 +32,7 @@ describe('the held record', () => {
     const seen: [number, number][] = [];
     const stop = sessionState.subscribe((s) => seen.push([s.coins, s.coinsAr]));
     ApiService.setCoins(200);
-    ApiService._updateProfileData({ coins: 7 });
+    ApiService.updateProfileData({ coins: 7 });
     stop();
     expect(seen).toEqual([
       [200, 1000],
