@@ -26,14 +26,10 @@ import { showSheet } from '@/widgets/dialog_host';
 import { NetworkLogo } from '@/widgets/network_logo';
 import { ProofSourceChooser, type ProofSource } from '@/widgets/proof_source_chooser';
 
-import {
-  COUNTDOWN_SECONDS,
-  CountdownStep,
-  OpenLinkStep,
-  PickProofStep,
-  Stepper,
-  SubmitStep,
-} from './task_flow_steps';
+import { COUNTDOWN_SECONDS, CountdownStep } from './countdown_step';
+import { OpenLinkStep } from './open_link_step';
+import { PickProofStep, SubmitStep } from './proof_steps';
+import { Stepper } from './task_stepper';
 import { openTaskLink } from './task_link';
 import { networkColor, sheetNetworkIcon, type TaskAssignment } from './task_model';
 import { proofFailure, proofAccepted } from './proof_reply';
