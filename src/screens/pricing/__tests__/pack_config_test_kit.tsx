@@ -58,6 +58,9 @@ export async function goToStep(step: number, link = 'https://www.instagram.com/p
   }
 }
 
+/** The campaign request, spied on by the test that calls it. */
+export const sent = () => jest.spyOn(ApiService, 'createCampaign');
+
 export function setUpWizardTests(): void {
   beforeEach(() => {
     jest.useFakeTimers();
