@@ -39,7 +39,7 @@ export function serve(...lists: Reply[]): void {
 }
 
 /** Every test runs on fake timers against a server with no offer, and ends with nothing left over. */
-export function serveOffersEachTest(): void {
+export function serveEachTest(): void {
   beforeEach(() => {
     jest.useFakeTimers();
     serve([]);

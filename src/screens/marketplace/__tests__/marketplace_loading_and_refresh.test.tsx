@@ -15,14 +15,14 @@ import {
   openScreen,
   pull,
   serve,
-  serveOffersEachTest,
+  serveEachTest,
 } from './marketplace_kit';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/test_utils/icon_double'),
 );
 
-serveOffersEachTest();
+serveEachTest();
 
 describe('loading', () => {
   it('shows the spinner until the offers come, marks the marketplace seen once', async () => {

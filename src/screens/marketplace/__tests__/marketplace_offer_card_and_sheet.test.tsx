@@ -6,20 +6,13 @@ import { ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 
 import { clipboardDouble, urlLauncherDouble } from '../../../../jest/doubles';
-import {
-  FULL_OFFER,
-  openOffer,
-  openScreen,
-  pull,
-  serve,
-  serveOffersEachTest,
-} from './marketplace_kit';
+import { FULL_OFFER, openOffer, openScreen, pull, serve, serveEachTest } from './marketplace_kit';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/test_utils/icon_double'),
 );
 
-serveOffersEachTest();
+serveEachTest();
 
 // A new event each time: the picture's handler redefines its fields.
 const loadFailed = () => ({ nativeEvent: { error: 'unreachable' } });
