@@ -32,14 +32,8 @@ function staleOrServerMessage(reply: AuthResponse): string {
 }
 
 /** The two ways to sign in: the form, and one tap on an account saved on this phone. */
-export function useSignIn({
-  identifier,
-  password,
-  showError,
-  clearError,
-  openForm,
-  loadAccounts,
-}: SignInInputs) {
+export function useSignIn(inputs: SignInInputs) {
+  const { identifier, password, showError, clearError, openForm, loadAccounts } = inputs;
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
   const [signingIn, setSigningIn] = useState<string | null>(null);
