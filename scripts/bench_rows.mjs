@@ -18,6 +18,11 @@ import {
 
 const IDLE_MS = 60_000;
 const IDLE_STEP_MS = 1_000;
+
+/** The bottom bar's "Tâches" tab; its name also says the count on its badge ("Tâches, 21"). */
+const tasksTab = (page) =>
+  page.getByTestId('nav-row').getByRole('button', { name: /^Tâches(, .+)?$/ });
+
 /** The poll comes every 8 s; the reloads it starts are in a second after it. */
 const EVENT_WAIT_MS = 8_000 + 3_000;
 /** After the signed-in screen is drawn, the time the shell's first loads take to end. */
@@ -193,7 +198,7 @@ export const MEASUREMENTS = [
     unit: 'ms',
     async run(page, url) {
       await signInWithLongTaskList(page, url);
-      await page.getByRole('button', { name: 'Tâches', exact: true }).click();
+      await tasksTab(page).click();
       const drawnAt = await drawnTime(page, 'tasks');
       const { taps } = await benchState(page);
       return drawnAt - taps.at(-1);
@@ -205,7 +210,7 @@ export const MEASUREMENTS = [
     unit: 'ms',
     async run(page, url) {
       await signInWithLongTaskList(page, url);
-      await page.getByRole('button', { name: 'Tâches', exact: true }).click();
+      await tasksTab(page).click();
       await drawnTime(page, 'tasks');
       const list = socialList(page);
       const scrolled = await page
