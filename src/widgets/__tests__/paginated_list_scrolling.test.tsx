@@ -4,7 +4,10 @@ import { ScrollView } from 'react-native';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
 import { layOutWindow, type WindowRect } from '@/test_utils/window_layout';
 
+import type { ReactNode } from 'react';
+
 import { PaginatedList, ServerPaginatedList } from '../paginated_list';
+import { RefreshScroll } from '../refresh_scroll';
 import { ScrollArea } from '../scroll_area';
 import { label, lines, row } from './paginated_list_kit';
 
@@ -12,7 +15,20 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/test_utils/icon_double'),
 );
 
-describe.each([
+// The page around the list: a plain scrolled page, or one that a pull reloads.
+const pages: [string, (content: ReactNode) => ReactNode][] = [
+  ['a scroll area', (content) => <ScrollArea testID="page">{content}</ScrollArea>],
+  [
+    'a refresh scroll',
+    (content) => (
+      <RefreshScroll testID="page" onRefresh={async () => {}}>
+        {content}
+      </RefreshScroll>
+    ),
+  ],
+];
+
+const lists: [string, (reloadKey: number) => ReactNode][] = [
   [
     'PaginatedList',
     (_reloadKey: number) => (
@@ -39,7 +55,13 @@ describe.each([
       />
     ),
   ],
-])('%s in a scrolled page', (_name, list) => {
+];
+
+describe.each(
+  pages.flatMap(([pageName, around]) =>
+    lists.map(([name, list]) => [name, pageName, around, list] as const),
+  ),
+)('%s in %s', (_name, _pageName, around, list) => {
   let rects: Map<string, WindowRect>;
   beforeEach(() => {
     rects = new Map([['page', { x: 0, y: 24, width: 360, height: 700 }]]);
@@ -50,7 +72,7 @@ describe.each([
   async function scrolledTo(offset: number, listTop: number, reloadKey = 0) {
     // The scrolled view's methods may already be mocks that keep their calls.
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
-    const page = (key: number) => <ScrollArea testID="page">{list(key)}</ScrollArea>;
+    const page = (key: number) => <>{around(list(key))}</>;
     const view = renderWithProviders(page(reloadKey));
     await act(async () => {});
     fireEvent.scroll(screen.getByTestId('page'), {
