@@ -1,10 +1,10 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { Animated, RefreshControl, ScrollView } from 'react-native';
 
 import { BRAND_BLUE } from '@/core/theme';
 
 import { setRef, useRefreshing, type RefreshScrollProps } from './refresh_pull';
-import { ScrollAreaProvider, useScrollAreaHandle } from './scroll_area';
+import { ScrollAreaProvider, useOwnScrollArea } from './scroll_area';
 
 export type { RefreshScrollProps } from './refresh_pull';
 
@@ -29,15 +29,15 @@ export function RefreshScroll({
   const { refreshing, refresh } = useRefreshing(onRefresh);
   // The content reaches this scroll view as it would a `ScrollArea`, unless the caller keeps a
   // handle of its own through its ref (a list's scroll component, an animated listener).
-  const own = useRef<ScrollView | null>(null);
-  const area = useScrollAreaHandle(own);
+  const area = useOwnScrollArea(onScroll);
   const provides = ref === undefined;
+  const { hold } = area;
   const attach = useCallback(
     (scroll: ScrollView | null) => {
-      own.current = scroll;
+      hold(scroll);
       setRef(ref, scroll);
     },
-    [ref],
+    [ref, hold],
   );
   const Scroll = animated ? Animated.ScrollView : ScrollView;
   return (
@@ -46,14 +46,7 @@ export function RefreshScroll({
       scrollEventThrottle={16}
       {...scrollProps}
       ref={attach}
-      onScroll={
-        provides
-          ? (event) => {
-              area.onScroll(event);
-              onScroll?.(event);
-            }
-          : onScroll
-      }
+      onScroll={provides ? area.listen : onScroll}
       contentContainerStyle={[{ flexGrow: 1 }, contentContainerStyle]}
       refreshControl={
         <RefreshControl

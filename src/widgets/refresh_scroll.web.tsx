@@ -11,7 +11,7 @@ import {
   useRefreshing,
   type RefreshScrollProps,
 } from './refresh_pull';
-import { ScrollAreaProvider, useScrollAreaHandle } from './scroll_area';
+import { ScrollAreaProvider, useOwnScrollArea } from './scroll_area';
 
 export type { RefreshScrollProps } from './refresh_pull';
 
@@ -120,21 +120,21 @@ export function RefreshScroll({
   const { refreshing, refresh } = useRefreshing(onRefresh);
   // The content reaches this scroll view as it would a `ScrollArea`, unless the caller keeps a
   // handle of its own through its ref (a list's scroll component, an animated listener).
-  const own = useRef<ScrollView | null>(null);
-  const area = useScrollAreaHandle(own);
+  const area = useOwnScrollArea(onScroll);
   const provides = ref === undefined;
+  const { hold } = area;
   const [node, setNode] = useState<HTMLElement | null>(null);
   const [distance, setDistance] = useState(0);
   usePullGesture(node, setDistance, () => void refresh());
 
   const attach = useCallback(
     (scroll: ScrollView | null) => {
-      own.current = scroll;
+      hold(scroll);
       setRef(ref, scroll);
       const element = (scroll as ScrollHandle | null)?.getScrollableNode?.();
       setNode(element instanceof HTMLElement ? element : null);
     },
-    [ref],
+    [ref, hold],
   );
 
   const shown = refreshing || distance > 0;
@@ -145,14 +145,7 @@ export function RefreshScroll({
       scrollEventThrottle={16}
       {...scrollProps}
       ref={attach}
-      onScroll={
-        provides
-          ? (event) => {
-              area.onScroll(event);
-              onScroll?.(event);
-            }
-          : onScroll
-      }
+      onScroll={provides ? area.listen : onScroll}
       // The browser's own pull (a page reload) and bounce stay out of the page's way.
       style={[styles.noOverscroll, style]}
       contentContainerStyle={[{ flexGrow: 1 }, contentContainerStyle]}

@@ -175,3 +175,28 @@ export function useBackToTop<V extends Measurable>(
   }, []);
   return { ref, arm };
 }
+
+/**
+ * For a component that draws a scroll view of its own (the refresh scroll): the handle its
+ * content is given, as `ScrollArea` gives it; `hold` takes the scroll view and `listen` is
+ * its scroll listener, which also tells `onScroll`.
+ */
+export function useOwnScrollArea(onScroll: ScrollViewProps['onScroll']): {
+  handle: ScrollAreaHandle;
+  hold: (scroll: ScrollView | null) => void;
+  listen: NonNullable<ScrollViewProps['onScroll']>;
+} {
+  const own = useRef<ScrollView | null>(null);
+  const { handle, onScroll: track } = useScrollAreaHandle(own);
+  const hold = useCallback((scroll: ScrollView | null) => {
+    own.current = scroll;
+  }, []);
+  const listen = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      track(event);
+      onScroll?.(event);
+    },
+    [track, onScroll],
+  );
+  return { handle, hold, listen };
+}

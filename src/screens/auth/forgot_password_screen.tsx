@@ -1,32 +1,25 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { resetTo, type RootStackParamList } from '@/core/navigation';
-import {
-  AppColors,
-  BRAND_BLUE,
-  GREEN,
-  makeStyles,
-  poppins,
-  robotoMonoBold,
-  WHITE,
-} from '@/core/theme';
+import { GREEN, makeStyles, poppins, WHITE } from '@/core/theme';
 import { useBackGuard } from '@/core/use_back_guard';
 import { useCountdown } from '@/core/use_countdown';
 import { useMounted } from '@/core/use_mounted';
 import { failureMessage } from '@/core/utils';
 import { ApiError, ApiService } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
-import { BusyButton } from '@/widgets/busy_button';
 import { DecorativeIcon, decorativeIcon } from '@/widgets/decorative_icon';
-import { FieldBox, LabeledField, PasswordField } from '@/widgets/labeled_field';
-
-import { AuthBackdrop, AuthSheet, AuthTitle, NoticeBox } from './auth_parts';
 import { Tooltip } from '@/widgets/tooltip';
 
-const CODE_LENGTH = 6;
+import { AuthBackdrop, AuthSheet, NoticeBox } from './auth_parts';
+import { CODE_LENGTH, CodeStep } from './reset_code_step';
+import { EmailStep } from './reset_email_step';
+import { NewPasswordStep } from './reset_new_password_step';
+import { StepIndicator, type Step } from './reset_step_indicator';
+
 const MIN_PASSWORD_LENGTH = 6;
 const DEFAULT_RESEND_AFTER_S = 60;
 const MESSAGE_BAR_MS = 4000;
@@ -39,9 +32,6 @@ const CODE_RESENT = 'Nouveau code envoyé. Seul le dernier code reçu est valabl
 const RESET_SIGNED_IN = 'Mot de passe modifié. Vous êtes connecté.';
 const RESET_SIGN_IN_AGAIN = 'Mot de passe modifié. Connectez-vous.';
 
-const STEP_NAMES = ['E-mail', 'Code', 'Nouveau mot de passe'] as const;
-
-type Step = 0 | 1 | 2;
 type Destination = '/dashboard' | '/login';
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
 
@@ -203,154 +193,47 @@ export function ForgotPasswordScreen({ navigation, route }: Props) {
       <AuthSheet>
         <StepIndicator step={step} />
         {step === 0 ? (
-          <View>
-            <AuthTitle
-              title="Retrouvez votre compte"
-              subtitle="Saisissez l'e-mail de votre compte Mokaval. Nous vous envoyons un code à 6 chiffres."
-            />
-            {notices}
-            <LabeledField
-              label="E-mail"
-              icon="at"
-              placeholder="exemple@gmail.com"
-              value={email}
-              onChangeText={setEmail}
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="send"
-              onSubmitEditing={() => void sendCode()}
-            />
-            <BusyButton label="Recevoir le code" busy={busy} onPress={() => void sendCode()} />
-          </View>
+          <EmailStep
+            email={email}
+            onChangeEmail={setEmail}
+            notices={notices}
+            busy={busy}
+            onSend={() => void sendCode()}
+          />
         ) : null}
         {step === 1 ? (
-          <View>
-            <AuthTitle
-              title="Saisissez le code"
-              subtitle={`Code envoyé à ${email.trim()}. Il est valable 15 minutes. Pensez à regarder dans les spams.`}
-            />
-            {notices}
-            <View style={styles.codeBlock}>
-              <FieldBox
-                accessibilityLabel="Code"
-                placeholder="••••••"
-                value={code}
-                onChangeText={onCodeChange}
-                maxLength={CODE_LENGTH}
-                keyboardType="number-pad"
-                autoComplete="one-time-code"
-                textContentType="oneTimeCode"
-                autoFocus
-                inputStyle={styles.codeInput}
-              />
-            </View>
-            <BusyButton label="Valider le code" busy={busy} onPress={() => void verifyCode(code)} />
-            <Button
-              mode="text"
-              disabled={countdown > 0 || busy}
-              onPress={() => void sendCode({ resend: true })}
-              style={styles.linkButton}
-            >
-              {countdown >= 1 ? `Renvoyer le code dans ${countdown} s` : 'Renvoyer le code'}
-            </Button>
-            <Button mode="text" disabled={busy} onPress={() => goTo(0)}>
-              {"Changer d'adresse e-mail"}
-            </Button>
-          </View>
+          <CodeStep
+            email={email}
+            code={code}
+            onCodeChange={onCodeChange}
+            notices={notices}
+            busy={busy}
+            countdown={countdown}
+            onVerify={() => void verifyCode(code)}
+            onResend={() => void sendCode({ resend: true })}
+            onChangeAddress={() => goTo(0)}
+          />
         ) : null}
         {step === 2 ? (
-          <View>
-            <AuthTitle
-              title="Nouveau mot de passe"
-              subtitle="Choisissez un mot de passe d'au moins 6 caractères."
-            />
-            {notices}
-            <PasswordField
-              label="Nouveau mot de passe"
-              purpose="new"
-              hidden={passwordHidden}
-              onToggleHidden={() => setPasswordHidden((h) => !h)}
-              withTooltip
-              value={newPassword}
-              onChangeText={setNewPassword}
-            />
-            <PasswordField
-              label="Confirmer le mot de passe"
-              purpose="new"
-              hidden={passwordHidden}
-              value={confirmation}
-              onChangeText={setConfirmation}
-              returnKeyType="done"
-              onSubmitEditing={() => void savePassword()}
-            />
-            <BusyButton
-              label="Enregistrer et me connecter"
-              busy={busy}
-              onPress={() => void savePassword()}
-            />
-          </View>
+          <NewPasswordStep
+            newPassword={newPassword}
+            onChangeNewPassword={setNewPassword}
+            confirmation={confirmation}
+            onChangeConfirmation={setConfirmation}
+            passwordHidden={passwordHidden}
+            onToggleHidden={() => setPasswordHidden((h) => !h)}
+            notices={notices}
+            busy={busy}
+            onSave={() => void savePassword()}
+          />
         ) : null}
       </AuthSheet>
     </AuthBackdrop>
   );
 }
 
-/** Three numbered circles joined by two lines; passed steps carry a check. */
-function StepIndicator({ step }: { step: Step }) {
-  const styles = useStyles();
-  return (
-    <View style={styles.steps}>
-      {STEP_NAMES.map((name, index) => {
-        const passed = index < step;
-        const current = index === step;
-        return (
-          <Fragment key={name}>
-            {index > 0 ? <View style={[styles.line, index - 1 < step && styles.lineDone]} /> : null}
-            {/* A labelled picture: a browser reads no label on a plain box. */}
-            <View
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={`Étape ${index + 1} : ${name}`}
-              style={[styles.circle, passed || current ? styles.circleActive : styles.circleLater]}
-            >
-              {passed ? (
-                <DecorativeIcon name="check" size={18} color={WHITE} />
-              ) : (
-                <Text style={[styles.circleNumber, current && styles.circleNumberActive]}>
-                  {index + 1}
-                </Text>
-              )}
-            </View>
-          </Fragment>
-        );
-      })}
-    </View>
-  );
-}
-
-const useStyles = makeStyles((theme) => ({
+const useStyles = makeStyles(() => ({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 14 },
   headerTitle: { ...poppins(700), flex: 1, fontSize: 19, color: WHITE },
   headerIcon: { marginRight: 14 },
-  steps: { flexDirection: 'row', alignItems: 'center', marginBottom: 24, paddingHorizontal: 12 },
-  line: { flex: 1, height: 2, backgroundColor: AppColors.border(theme), marginHorizontal: 6 },
-  lineDone: { backgroundColor: BRAND_BLUE },
-  circle: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 2,
-  },
-  circleActive: { backgroundColor: BRAND_BLUE, borderColor: BRAND_BLUE },
-  circleLater: { backgroundColor: WHITE, borderColor: AppColors.textSecondary(theme) },
-  circleNumber: { ...poppins(700), fontSize: 14, color: AppColors.textSecondary(theme) },
-  circleNumberActive: { color: WHITE },
-  codeInput: { ...robotoMonoBold, fontSize: 26, letterSpacing: 10, textAlign: 'center' },
-  codeBlock: { marginBottom: 16 },
-  linkButton: { marginTop: 10 },
 }));
