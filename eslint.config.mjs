@@ -124,6 +124,11 @@ export default tseslint.config(
     files: ['fake-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', '**/__tests__/**', 'jest/**'],
     rules: { 'no-restricted-globals': 'off' },
   },
+  // A file past 300 lines holds more than one thing: split it by what it draws or checks.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'max-lines': ['error', { max: 300 }] },
+  },
   // Playwright fixtures call their `use` argument, which is no React hook.
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   ...layers,
