@@ -43,9 +43,12 @@ export function replyErrorText(reply: JsonObject): string | null {
 export function stableJson(value: unknown): string {
   return JSON.stringify(value, (_key, item: unknown) => {
     if (!isJsonObject(item)) return item;
-    const sorted: JsonObject = {};
-    for (const key of Object.keys(item).sort()) sorted[key] = item[key];
-    return sorted;
+    // Entries, not assignments: a key such as "__proto__" stays a key of the copy.
+    return Object.fromEntries(
+      Object.keys(item)
+        .sort()
+        .map((key) => [key, item[key]]),
+    );
   });
 }
 

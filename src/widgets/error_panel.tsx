@@ -15,10 +15,7 @@ export function ErrorPanel({
   onRetry,
   testID = 'error-panel',
 }: {
-  /**
-   * The failure, whose text is the one every screen shows for it; or that text already made,
-   * by a load whose page shows only whether the server could be reached.
-   */
+  /** The failure, said as every screen says it. */
   error: unknown;
   onRetry: () => void;
   testID?: string;
@@ -28,7 +25,7 @@ export function ErrorPanel({
     <View testID={testID} style={styles.panel}>
       <DecorativeIcon name="alert-circle-outline" size={56} color={RED} />
       <Text style={styles.text} role="alert">
-        {typeof error === 'string' ? error : failureMessage(error)}
+        {failureMessage(error)}
       </Text>
       <Button
         mode="contained"

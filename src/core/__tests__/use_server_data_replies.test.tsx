@@ -152,6 +152,8 @@ describe('the same-reply check', () => {
     { a: [1, 2], b: [2, 1], same: false },
     { a: { x: null }, b: {}, same: false },
     { a: { x: 1 }, b: { x: '1' }, same: false },
+    // A key the server names like an object's own inner ones is data as any other.
+    { a: JSON.parse('{"__proto__":{"n":1}}'), b: JSON.parse('{"__proto__":{"n":2}}'), same: false },
   ])('finds $a and $b the same: $same', ({ a, b, same }) => {
     expect(sameJson(a, b)).toBe(same);
   });

@@ -96,15 +96,6 @@ export async function getList(path: string, key: string, timeoutMs: number): Pro
   return objectList(list);
 }
 
-/** Never raises: the list of `getList`, else an empty list. */
-export function getListOrEmpty(
-  path: string,
-  key: string,
-  timeoutMs: number,
-): Promise<JsonObject[]> {
-  return orEmpty(() => getList(path, key, timeoutMs), []);
-}
-
 /** The object of a 200 reply; anything else raises, for `orEmpty` to turn into its empty value. */
 export function okObject(reply: HttpResponse): JsonObject {
   if (reply.status !== 200) throw new ApiException(`Erreur (${reply.status})`, reply.status);
