@@ -2,7 +2,8 @@
 // app in Chromium over several runs, then prints one table of medians.
 // Run: npm run bench (under tsx, to share the end-to-end tests' browser settings and form steps).
 // `npm run bench -- --quick`: one run of each, the same table; CI runs it so that a change that
-// breaks the bench fails there. Neither mode judges the figures.
+// breaks the bench fails there. Neither mode judges the figures. `--only TEXT`: the measurements
+// whose name holds TEXT.
 import { chromium } from 'playwright-core';
 
 import { browserSettings } from '../playwright.config.ts';
@@ -14,6 +15,8 @@ import { startFakeBackend } from './fake_backend_process.mjs';
 
 const QUICK = process.argv.includes('--quick');
 const RUNS = 5;
+const onlyAt = process.argv.indexOf('--only');
+const ONLY = onlyAt === -1 ? '' : process.argv[onlyAt + 1];
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -66,7 +69,7 @@ const { launchOptions, viewport, locale, timezoneId } = browserSettings;
 const browser = await chromium.launch({ ...launchOptions, executablePath });
 try {
   const rows = [];
-  for (const measurement of MEASUREMENTS) {
+  for (const measurement of MEASUREMENTS.filter(({ name }) => name.includes(ONLY))) {
     const runs = QUICK ? 1 : (measurement.runs ?? RUNS);
     const results = [];
     for (let run = 1; run <= runs; run++) {

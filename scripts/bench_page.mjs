@@ -14,7 +14,7 @@ export const TIMED_TEXTS = {
   // A figure of the worker's home tab, drawn once its record is in.
   'signed-in': 'Tâches faites',
 };
-export const TIMED_TEST_IDS = { tasks: 'task-card-title' };
+export const TIMED_TEST_IDS = { tasks: 'task-card-title', home: 'balance-amount' };
 
 /**
  * In the page, before its scripts and before the test clock replaces `performance`: keeps the
@@ -31,6 +31,12 @@ export function instrument({ texts, testIds }) {
     drawn: {},
     inserted: {},
     requests: [],
+    longTasks: [],
+    /**
+     * Pointer and click events: each one's time, and the end of the frame drawn after its
+     * handlers ran (Event Timing).
+     */
+    inputs: [],
   };
   window.__bench = bench;
   addEventListener('click', () => bench.taps.push(perf.now()), true);
@@ -41,24 +47,48 @@ export function instrument({ texts, testIds }) {
     });
   observe('paint', (e) => (bench.paints[e.name] = e.startTime));
   observe('element', (e) => (bench.drawn[e.identifier] ??= e.renderTime || e.loadTime));
+  observe('longtask', (e) => bench.longTasks.push([e.startTime, e.duration]));
+  new PerformanceObserver((list) =>
+    list
+      .getEntries()
+      .filter((e) => /^(pointer(down|up)|click)$/.test(e.name))
+      .forEach((e) => bench.inputs.push([e.name, e.startTime, e.startTime + e.duration])),
+  ).observe({ type: 'event', durationThreshold: 16, buffered: true });
   observe('resource', (e) => {
     if (new URL(e.name).pathname.startsWith('/api/'))
       bench.requests.push([e.startTime, e.responseEnd]);
   });
+  // The browser's own frame callback, kept before the test clock replaces it.
+  const frame = requestAnimationFrame.bind(window);
+  const inSight = (element) => {
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const { top, bottom, width } = element.getBoundingClientRect();
+    return width > 0 && bottom > 0 && top < innerHeight;
+  };
+  const find = (testId) => [...document.querySelectorAll(`[data-testid="${testId}"]`)];
+  /** Resolves with the start of the first frame that holds an element of that test id in sight. */
+  bench.inSightAt = (testId) =>
+    new Promise((resolve) => {
+      const check = (frameStart) =>
+        find(testId).some(inSight) ? resolve(frameStart) : frame(check);
+      frame(check);
+    });
   const byText = new Map(Object.entries(texts).map(([name, text]) => [text, name]));
   const byTestId = new Map(Object.entries(testIds).map(([name, id]) => [id, name]));
-  const mark = (element) => {
+  // Text is timed by the element that holds it: an element of a timed test id passes its name
+  // down to the elements inside it that hold its text.
+  const mark = (element, inherited) => {
     const testId = element.getAttribute('data-testid');
     if (testId !== null) bench.inserted[testId] ??= perf.now();
     const ownText = [...element.childNodes]
       .filter((node) => node.nodeType === Node.TEXT_NODE)
       .map((node) => node.data)
       .join('');
-    const name = byTestId.get(testId) ?? byText.get(ownText);
+    const name = byTestId.get(testId) ?? byText.get(ownText) ?? inherited;
     if (name !== undefined && !element.hasAttribute('elementtiming')) {
       element.setAttribute('elementtiming', name);
     }
-    [...element.children].forEach(mark);
+    [...element.children].forEach((child) => mark(child, byTestId.get(testId) ?? inherited));
   };
   new MutationObserver((records) =>
     records.forEach((record) =>
@@ -76,6 +106,8 @@ export async function benchState(page) {
     drawn: window.__bench.drawn,
     inserted: window.__bench.inserted,
     requests: window.__bench.requests,
+    longTasks: window.__bench.longTasks,
+    inputs: window.__bench.inputs,
   }));
   if (!state.realClock)
     throw new Error('the bench script ran after the test clock: times are fake');
@@ -201,10 +233,14 @@ export async function quietShell(page) {
 }
 
 /** The control API of the fake backend. */
-export function control(url, path, body, method = 'POST') {
-  return fetch(`${url}/__control${path}`, {
+export async function control(url, path, body, method = 'POST') {
+  // No JSON type without a body: the server refuses an empty JSON body.
+  const response = await fetch(`${url}/__control${path}`, {
     method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    ...(body === undefined
+      ? {}
+      : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
   });
+  if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status}`);
+  return response;
 }

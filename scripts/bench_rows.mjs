@@ -15,6 +15,7 @@ import {
   toLogin,
   wireMeter,
 } from './bench_page.mjs';
+import { SLOW_CPU_MEASUREMENT } from './bench_slow_cpu.mjs';
 
 const IDLE_MS = 60_000;
 const IDLE_STEP_MS = 1_000;
@@ -239,4 +240,5 @@ export const MEASUREMENTS = [
       return scrolled + (shownAt - taps.at(-1));
     },
   },
+  SLOW_CPU_MEASUREMENT,
 ];

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 
 import { stableJson } from './json';
 import { useMounted } from './use_mounted';
+import { useScreenVisibilityCheck } from './visibility';
 
 /** What a screen draws from its server data: a spinner, the error panel, or the data. */
 export type ServerData<T> =
@@ -98,7 +99,8 @@ class ServerDataLoader<T> {
   private spinnerFor = 0;
 
   constructor(
-    private readonly draw: (held: Held<T>) => void,
+    /** `urgent` for what answers the user at once; a reply's drawing may yield to input. */
+    private readonly draw: (held: Held<T>, urgent: boolean) => void,
     private readonly isMounted: () => boolean,
     private source: { fetch: () => Promise<T>; options: ServerDataOptions<T> },
   ) {
@@ -115,7 +117,10 @@ class ServerDataLoader<T> {
 
   readonly show = (data: T): void => {
     this.shownSeq = ++this.sent;
-    this.update((h) => ({ ...h, shown: { data, text: null }, failure: null, spinner: false }));
+    this.update(
+      (h) => ({ ...h, shown: { data, text: null }, failure: null, spinner: false }),
+      true,
+    );
   };
 
   readonly change = (update: (shown: T) => T): void => {
@@ -123,12 +128,12 @@ class ServerDataLoader<T> {
     if (shown !== null && this.isMounted()) this.show(update(shown.data));
   };
 
-  private update(change: (held: Held<T>) => Held<T>): void {
+  private update(change: (held: Held<T>) => Held<T>, urgent = false): void {
     if (!this.isMounted()) return;
     const next = change(this.held);
     if (next === this.held) return;
     this.held = next;
-    this.draw(next);
+    this.draw(next, urgent);
   }
 
   private async run(visible: boolean): Promise<void> {
@@ -139,7 +144,7 @@ class ServerDataLoader<T> {
     const tracked = this.source.options.trackBusy === true;
     if (visible) {
       this.spinnerFor = seq;
-      this.update((h) => (h.spinner ? h : { ...h, spinner: true }));
+      this.update((h) => (h.spinner ? h : { ...h, spinner: true }), true);
     }
     if (tracked) this.update((h) => ({ ...h, running: h.running + 1 }));
     let outcome: { ok: true; data: T } | { ok: false; error: unknown };
@@ -188,6 +193,19 @@ class ServerDataLoader<T> {
 }
 
 /**
+ * Draws at once what the user asked for and what the screen in front of him receives; a
+ * hidden screen's reply as a transition, which React renders in slices between frames and
+ * taps, after what is in sight: a tab nobody looks at yet does not freeze the page.
+ */
+function drawHeld<T>(
+  setHeld: (held: Held<T>) => void,
+  isVisible: () => boolean,
+): (held: Held<T>, urgent: boolean) => void {
+  return (held, urgent) =>
+    urgent || isVisible() ? setHeld(held) : startTransition(() => setHeld(held));
+}
+
+/**
  * The one way a screen loads server data. Contract:
  * - The state is explicit: `loading` (spinner), `failed` (error panel with "Réessayer"),
  *   `ready` (the data). A failure is never drawn as empty or zero data: a first load that
@@ -210,9 +228,14 @@ export function useServerData<T>(
   options: ServerDataOptions<T> = {},
 ): ServerDataHandle<T> {
   const mounted = useMounted();
+  const isVisible = useScreenVisibilityCheck();
   const [held, setHeld] = useState<Held<T>>(() => firstHeld(options));
   const [loader] = useState(
-    () => new ServerDataLoader<T>(setHeld, () => mounted.current, { fetch, options }),
+    () =>
+      new ServerDataLoader<T>(drawHeld(setHeld, isVisible), () => mounted.current, {
+        fetch,
+        options,
+      }),
   );
   useEffect(() => loader.use({ fetch, options }));
   const [opensWithData] = useState(options.initial !== undefined);

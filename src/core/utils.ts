@@ -192,15 +192,28 @@ type SegmenterConstructor = new (
   options?: { granularity: 'grapheme' },
 ) => GraphemeSegmenter;
 
+// Made once: building a segmenter costs far more than segmenting a name.
+let graphemes: GraphemeSegmenter | null | undefined;
+
+function graphemeSegmenter(): GraphemeSegmenter | null {
+  if (graphemes === undefined) {
+    const Segmenter = (Intl as { Segmenter?: SegmenterConstructor }).Segmenter;
+    graphemes = Segmenter ? new Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  }
+  return graphemes;
+}
+
+/**
+ * Text of Latin letters, spaces and signs only (U+0020 to U+02FF): no combining mark, joiner or
+ * surrogate, so each code unit is one character and no segmenter is needed.
+ */
+const SINGLE_UNIT_CHARACTERS = /^[\u0020-\u02ff]*$/;
+
 /** The user-perceived characters of a text, in order: an emoji or an accented letter is one. */
 export function characters(text: string): string[] {
-  const Segmenter = (Intl as { Segmenter?: SegmenterConstructor }).Segmenter;
-  if (Segmenter) {
-    return Array.from(
-      new Segmenter(undefined, { granularity: 'grapheme' }).segment(text),
-      ({ segment }) => segment,
-    );
-  }
+  if (SINGLE_UNIT_CHARACTERS.test(text)) return text.split('');
+  const segmenter = graphemeSegmenter();
+  if (segmenter) return Array.from(segmenter.segment(text), ({ segment }) => segment);
   // Engines without grapheme segmentation: at least never split a surrogate pair.
   return Array.from(text);
 }

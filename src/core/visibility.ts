@@ -1,11 +1,16 @@
 import { NavigationContext } from '@react-navigation/native';
 import {
   createContext,
+  createElement,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
+  type ReactNode,
 } from 'react';
 
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -57,8 +62,43 @@ export function openOverlay(): () => void {
   };
 }
 
-/** Set by the shell around each tab: false for every tab but the selected one. */
-export const TabVisibilityContext = createContext(true);
+/**
+ * Whether the tab around a screen is the selected one, as a value that changes in place: a tap
+ * on another tab then re-renders only what follows it, not the two screens (none outside a tab).
+ */
+const TabSelectionContext = createContext<Observable<boolean> | null>(null);
+
+/** Whether the screen of a tab draws its content yet (always outside a tab). */
+const TabDrawnContext = createContext(true);
+
+/**
+ * Set by the shell around each tab: false for every tab but the selected one. A hidden tab's
+ * screen is mounted at once (its loads start), but draws its content only after the shown tab,
+ * as a transition that React renders in slices between frames, or at once when it is shown.
+ */
+export function TabVisibility({ selected, children }: { selected: boolean; children: ReactNode }) {
+  const [selection] = useState(() => new Observable(selected));
+  const [drawn, setDrawn] = useState(selected);
+  if (selected && !drawn) setDrawn(true);
+  // Before the frame that shows the tab, so its first tick already counts it as visible.
+  useLayoutEffect(() => selection.set(selected), [selection, selected]);
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
+  return createElement(
+    TabSelectionContext.Provider,
+    { value: selection },
+    createElement(TabDrawnContext.Provider, { value: drawn }, children),
+  );
+}
+
+/**
+ * False while the screen's tab is hidden and has not drawn yet: the screen then draws only
+ * its page, its hooks running as ever.
+ */
+export function useTabDrawn(): boolean {
+  return useContext(TabDrawnContext);
+}
 
 /** The part of a screen's navigation object that visibility reads. */
 interface FocusSource {
@@ -71,39 +111,46 @@ interface FocusSource {
  * the screen's tab is the selected one, and its route is the focused one (a
  * screen outside any navigator counts as on top).
  */
-function isScreenVisible(navigation: FocusSource | undefined, tabSelected: boolean): boolean {
+function isScreenVisible(
+  navigation: FocusSource | undefined,
+  tab: Observable<boolean> | null,
+): boolean {
   return (
     AppVisibility.isForeground &&
     _openOverlays.value === 0 &&
-    tabSelected &&
+    (tab ? tab.value : true) &&
     (navigation ? navigation.isFocused() : true)
   );
 }
 
-function useVisibilityInputs(): { navigation: FocusSource | undefined; tabSelected: boolean } {
+function useVisibilityInputs(): {
+  navigation: FocusSource | undefined;
+  tab: Observable<boolean> | null;
+} {
   // The context rather than useNavigation(), which throws outside a navigator.
   const navigation = useContext(NavigationContext) as FocusSource | undefined;
-  const tabSelected = useContext(TabVisibilityContext);
-  return { navigation, tabSelected };
+  const tab = useContext(TabSelectionContext);
+  return { navigation, tab };
 }
 
 /** Whether this screen is really in front of the user; re-renders when that changes. */
 export function useIsScreenVisible(): boolean {
-  const { navigation, tabSelected } = useVisibilityInputs();
+  const { navigation, tab } = useVisibilityInputs();
   const subscribe = useCallback(
     (onChange: () => void) => {
       const unsubscribers = [
         AppVisibility.foreground.subscribe(onChange),
         _openOverlays.subscribe(onChange),
+        ...(tab ? [tab.subscribe(onChange)] : []),
         ...(navigation
           ? [navigation.addListener('focus', onChange), navigation.addListener('blur', onChange)]
           : []),
       ];
       return () => unsubscribers.forEach((unsubscribe) => unsubscribe());
     },
-    [navigation],
+    [navigation, tab],
   );
-  const snapshot = () => isScreenVisible(navigation, tabSelected);
+  const snapshot = () => isScreenVisible(navigation, tab);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
@@ -112,15 +159,12 @@ export function useIsScreenVisible(): boolean {
  * for timer callbacks, which must read the state at the tick.
  */
 export function useScreenVisibilityCheck(): () => boolean {
-  const { navigation, tabSelected } = useVisibilityInputs();
-  const inputs = useRef({ navigation, tabSelected });
+  const { navigation, tab } = useVisibilityInputs();
+  const inputs = useRef({ navigation, tab });
   useEffect(() => {
-    inputs.current = { navigation, tabSelected };
-  }, [navigation, tabSelected]);
-  return useCallback(
-    () => isScreenVisible(inputs.current.navigation, inputs.current.tabSelected),
-    [],
-  );
+    inputs.current = { navigation, tab };
+  }, [navigation, tab]);
+  return useCallback(() => isScreenVisible(inputs.current.navigation, inputs.current.tab), []);
 }
 
 /**

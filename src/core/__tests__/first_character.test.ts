@@ -17,4 +17,12 @@ describe('characters', () => {
     expect(characters('')).toEqual([]);
     expect(characters('e\u0301🇲🇬👩‍👩‍👧a')).toEqual(['e\u0301', '🇲🇬', '👩‍👩‍👧', 'a']);
   });
+
+  it.each([
+    ['precomposed Latin letters', 'Éloïse Ŕ', ['É', 'l', 'o', 'ï', 's', 'e', ' ', 'Ŕ']],
+    ['a Latin name with a combining accent', 'Noe\u0308l', ['N', 'o', 'e\u0308', 'l']],
+    ['a Latin name with an emoji', 'Soa 🇲🇬', ['S', 'o', 'a', ' ', '🇲🇬']],
+  ])('splits %s', (_label, text, expected) => {
+    expect(characters(text)).toEqual(expected);
+  });
 });

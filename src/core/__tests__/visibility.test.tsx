@@ -8,7 +8,7 @@ import { appLifecycleDouble } from '../../../jest/doubles';
 import {
   AppVisibility,
   openOverlay,
-  TabVisibilityContext,
+  TabVisibility,
   useIsScreenVisible,
   useScreenVisibilityCheck,
   useVisibleInterval,
@@ -66,9 +66,9 @@ describe('useIsScreenVisible', () => {
 
   it('is hidden in a tab that is not selected', () => {
     const tab = (selected: boolean) => (
-      <TabVisibilityContext.Provider value={selected}>
+      <TabVisibility selected={selected}>
         <Probe id="probe" />
-      </TabVisibilityContext.Provider>
+      </TabVisibility>
     );
     render(tab(false));
     expect(shown('probe')).toBe('hidden');
@@ -150,10 +150,10 @@ describe('useScreenVisibilityCheck', () => {
   function TabOf({ onTick }: { onTick: (visible: boolean) => void }) {
     const [selected, setSelected] = useState(true);
     return (
-      <TabVisibilityContext.Provider value={selected}>
+      <TabVisibility selected={selected}>
         <Ticker onTick={onTick} />
         <Text testID="switch" onPress={() => setSelected((s) => !s)} />
-      </TabVisibilityContext.Provider>
+      </TabVisibility>
     );
   }
 
@@ -189,9 +189,9 @@ describe('useVisibleInterval', () => {
 
   function Tab({ selected, ...props }: { selected: boolean; label: string; onTick: () => void }) {
     return (
-      <TabVisibilityContext.Provider value={selected}>
+      <TabVisibility selected={selected}>
         <Refresher {...props} />
-      </TabVisibilityContext.Provider>
+      </TabVisibility>
     );
   }
 

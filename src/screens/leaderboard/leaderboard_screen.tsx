@@ -5,7 +5,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { SPINNER } from '@/core/spinner';
 import { AppColors, BRAND_BLUE, GREY, inter, makeStyles, poppins } from '@/core/theme';
 import { useServerData } from '@/core/use_server_data';
-import { useVisibleInterval } from '@/core/visibility';
+import { useTabDrawn, useVisibleInterval } from '@/core/visibility';
 import { ApiService } from '@/services/api_service';
 import { useServerEvents } from '@/services/use_server_events';
 import { ErrorPanel } from '@/widgets/error_panel';
@@ -74,6 +74,8 @@ export function LeaderboardScreen() {
   const board = useServerData(_loadData, { sameReplyRedrawsNothing: true });
   useServerEvents(() => void board.reload());
   useVisibleInterval(REFRESH_MS, () => void board.reload());
+  const drawn = useTabDrawn();
+  if (!drawn) return <View style={styles.page} />;
 
   const { state } = board;
   return (

@@ -7,6 +7,7 @@ import { Platforms } from '@/core/platforms';
 import { BRAND_BLUE, GREY, inter, makeStyles } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
 import { useObservable } from '@/core/use_observable';
+import { useTabDrawn } from '@/core/visibility';
 import { ApiService } from '@/services/api_service';
 import { ThemeService } from '@/services/theme_service';
 import { ErrorPanel } from '@/widgets/error_panel';
@@ -123,7 +124,9 @@ export function SettingsScreen({ asPage = false }: { asPage?: boolean }) {
   const editing = useProfileEditing(data);
   const mounted = useMounted();
   useObservable(ApiService.profileVersion);
+  const drawn = useTabDrawn();
   const { state, loadData } = data;
+  if (!drawn) return <View style={styles.page} testID="settings-screen" />;
 
   // A link the server took brings its network's new state.
   const _handleLink = async (key: string) => {

@@ -7,11 +7,11 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { makeStyles } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
-import { AppVisibility, TabVisibilityContext } from '@/core/visibility';
+import { AppVisibility, TabVisibility } from '@/core/visibility';
 import { ApiService } from '@/services/api_service';
 import { AppUpdateService, type UpdateGateHost } from '@/services/app_update_service';
 import { NotificationService } from '@/services/notification_service';
@@ -122,6 +122,12 @@ export function MainScaffold() {
     postTasksBadge();
   }, [availableTasksCount]);
 
+  // The shown tab mounts with the shell; the others in the task after, so the shown one's
+  // first frame and loads do not wait for them. Their own loads start as they mount.
+  const [allTabsMounted, setAllTabsMounted] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- a second commit, on purpose.
+  useEffect(() => setAllTabsMounted(true), []);
+
   const mounted = useMounted();
   useEffect(() => {
     const host: UpdateGateHost = { isMounted: () => mounted.current, dialogs: updateDialogs };
@@ -184,7 +190,7 @@ export function MainScaffold() {
         <Entrance key={`body-${role}`}>
           {screens.map((screen, index) => (
             <TabSlot key={index} selected={index === selected}>
-              {screen}
+              {allTabsMounted || index === selected ? screen : null}
             </TabSlot>
           ))}
         </Entrance>
@@ -204,12 +210,12 @@ export function MainScaffold() {
 function TabSlot({ selected, children }: { selected: boolean; children: ReactNode }) {
   return (
     <View style={[StyleSheet.absoluteFill, !selected && styles.hidden]}>
-      <TabVisibilityContext.Provider value={selected}>
+      <TabVisibility selected={selected}>
         <ShellTabsArea>
           {/* One tab that fails to draw leaves the others and the bar usable. */}
           <RenderErrorBoundary>{children}</RenderErrorBoundary>
         </ShellTabsArea>
-      </TabVisibilityContext.Provider>
+      </TabVisibility>
     </View>
   );
 }
@@ -237,7 +243,9 @@ function Entrance({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  hidden: { display: 'none' },
+  // In the browser a hidden tab keeps its layout, so showing it costs a paint and no layout of
+  // the whole tab; it still takes no pointer, focus or screen reader.
+  hidden: Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { display: 'none' },
 });
 
 const useStyles = makeStyles((theme) => ({

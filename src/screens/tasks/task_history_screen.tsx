@@ -6,7 +6,7 @@ import { SPINNER } from '@/core/spinner';
 import { pushAndWait } from '@/core/navigation';
 import { BRAND_BLUE, makeStyles, WHITE } from '@/core/theme';
 import { useServerData } from '@/core/use_server_data';
-import { useVisibleInterval } from '@/core/visibility';
+import { useTabDrawn, useVisibleInterval } from '@/core/visibility';
 import { ApiService } from '@/services/api_service';
 import { useServerEvents } from '@/services/use_server_events';
 import { showCampaignChooser } from '@/widgets/campaign_chooser';
@@ -67,6 +67,8 @@ export function TaskHistoryScreen() {
     if (HISTORY_RELOAD_EVENTS.has(event.type ?? '')) void reload();
   });
   useVisibleInterval(REFRESH_MS, () => void reload());
+  const drawn = useTabDrawn();
+  if (!drawn) return <View style={styles.page} />;
 
   // The spinner replaces the lists: they come back on their first page.
   const visibleLoad = () => {

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SPINNER } from '@/core/spinner';
 import { AppColors, BRAND_BLUE, makeStyles, poppins, WHITE } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
+import { useTabDrawn } from '@/core/visibility';
 import { ErrorPanel } from '@/widgets/error_panel';
 
 import { cancelTask, openAvailable, openFlow, type TaskListHandle } from './task_actions';
@@ -140,6 +141,8 @@ export function TasksScreen() {
       taking.current = false;
     });
   };
+  const drawn = useTabDrawn();
+  if (!drawn) return <View testID="tasks-screen" style={styles.screen} />;
   const counts = state.status === 'ready' ? countsOf(state.data) : null;
 
   let body: ReactNode;

@@ -8,7 +8,7 @@ import { SPINNER } from '@/core/spinner';
 import type { RootStackParamList } from '@/core/navigation';
 import { BRAND_BLUE, makeStyles } from '@/core/theme';
 import { useObservable } from '@/core/use_observable';
-import { useVisibleInterval } from '@/core/visibility';
+import { useTabDrawn, useVisibleInterval } from '@/core/visibility';
 import { ApiService } from '@/services/api_service';
 import { useServerEvents } from '@/services/use_server_events';
 import { useSession } from '@/services/use_session';
@@ -89,6 +89,8 @@ export const WalletScreen = forwardRef<WalletScreenState, { onBack?: () => void 
       if (RELOADING_EVENTS.has(event.type ?? '')) void reload();
     });
     useVisibleInterval(REFRESH_MS, () => void reload());
+    const drawn = useTabDrawn();
+    if (!drawn) return <View testID="wallet-screen" style={styles.page} />;
 
     const employer = ApiService.isEmployer();
     let body;

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { resetOverlaysForTests } from '@/core/overlays';
-import { AppVisibility, TabVisibilityContext } from '@/core/visibility';
+import { AppVisibility, TabVisibility } from '@/core/visibility';
 import { ApiService, type JsonObject } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { PopupCoordinator } from '@/services/popup_coordinator';
@@ -63,9 +63,9 @@ export async function settle(): Promise<void> {
 export async function renderDashboard({ tabSelected = true } = {}) {
   const ui = (selected: boolean): ReactElement => (
     <>
-      <TabVisibilityContext.Provider value={selected}>
+      <TabVisibility selected={selected}>
         <DashboardScreen />
-      </TabVisibilityContext.Provider>
+      </TabVisibility>
       <DialogHost />
     </>
   );

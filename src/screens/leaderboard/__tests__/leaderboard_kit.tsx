@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AppVisibility, TabVisibilityContext } from '@/core/visibility';
+import { AppVisibility, TabVisibility } from '@/core/visibility';
 import { ApiService, type JsonObject } from '@/services/api_service';
 import { WebSocketService } from '@/services/websocket_service';
 import { renderWithProviders } from '@/test_utils/render_with_providers';
@@ -47,9 +47,9 @@ export const settle = () => act(async () => {});
 
 function screenIn(tabSelected: boolean, onRender?: () => void) {
   const ui = (
-    <TabVisibilityContext.Provider value={tabSelected}>
+    <TabVisibility selected={tabSelected}>
       <LeaderboardScreen />
-    </TabVisibilityContext.Provider>
+    </TabVisibility>
   );
   return onRender ? (
     <Profiler id="board" onRender={onRender}>

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetOverlaysForTests } from '@/core/overlays';
 import { Platforms } from '@/core/platforms';
 import { appTheme } from '@/core/theme';
-import { TabVisibilityContext } from '@/core/visibility';
+import { TabVisibility } from '@/core/visibility';
 import {
   ApiService,
   type JsonObject,
@@ -67,9 +67,9 @@ export async function renderSettings({ tabSelected = true } = {}) {
   const ui: ReactElement = (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme()}>
-        <TabVisibilityContext.Provider value={tabSelected}>
+        <TabVisibility selected={tabSelected}>
           <SettingsScreen />
-        </TabVisibilityContext.Provider>
+        </TabVisibility>
         <DialogHost />
       </PaperProvider>
     </SafeAreaProvider>

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppVisibility, TabVisibilityContext, openOverlay } from '@/core/visibility';
+import { AppVisibility, TabVisibility, openOverlay } from '@/core/visibility';
 import { ApiException } from '@/services/api/api_types';
 import { NetworkError } from '@/services/http_client';
 import { raise, settle } from '@/test_utils/screen_steps';
@@ -17,9 +17,9 @@ setUpTaskHistory();
 describe('loading', () => {
   it('reloads silently on a listed event, even hidden, and not on others', async () => {
     await show(
-      <TabVisibilityContext.Provider value={false}>
+      <TabVisibility selected={false}>
         <TaskHistoryScreen />
-      </TabVisibilityContext.Provider>,
+      </TabVisibility>,
     );
     getMyCampaigns.mockResolvedValueOnce({ campaigns: [] });
     await raise('wallet_updated');
@@ -48,9 +48,9 @@ describe('loading', () => {
 
   it('never refreshes on the timer under another tab', async () => {
     await show(
-      <TabVisibilityContext.Provider value={false}>
+      <TabVisibility selected={false}>
         <TaskHistoryScreen />
-      </TabVisibilityContext.Provider>,
+      </TabVisibility>,
     );
     await act20s();
     await act20s();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppVisibility, openOverlay, TabVisibilityContext } from '@/core/visibility';
+import { AppVisibility, openOverlay, TabVisibility } from '@/core/visibility';
 import type { JsonObject } from '@/services/api_service';
 
 import {
@@ -80,7 +80,7 @@ describe('the 20-second reload', () => {
     [
       'under another tab',
       (s: ReactElement) => (
-        <TabVisibilityContext.Provider value={false}>{s}</TabVisibilityContext.Provider>
+        <TabVisibility selected={false}>{s}</TabVisibility>
       ),
       false,
     ],
@@ -105,7 +105,7 @@ describe('the 20-second reload', () => {
 
   it('reloads on an event even under another tab', async () => {
     await renderScreen((s) => (
-      <TabVisibilityContext.Provider value={false}>{s}</TabVisibilityContext.Provider>
+      <TabVisibility selected={false}>{s}</TabVisibility>
     ));
     await emitEvent();
     expect(getDashboard).toHaveBeenCalledTimes(2);

@@ -3,7 +3,7 @@ import { createRef, type ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { resetOverlaysForTests } from '@/core/overlays';
-import { AppVisibility, TabVisibilityContext } from '@/core/visibility';
+import { AppVisibility, TabVisibility } from '@/core/visibility';
 import { ApiService, type JsonObject } from '@/services/api_service';
 import { MessageBar } from '@/services/message_bar';
 import { MobileMoney } from '@/services/mobile_money';
@@ -62,10 +62,10 @@ export async function advance(ms: number): Promise<void> {
 export async function renderWallet({ tabSelected = true } = {}) {
   const ref = createRef<WalletScreenState>();
   const ui = (selected: boolean): ReactElement => (
-    <TabVisibilityContext.Provider value={selected}>
+    <TabVisibility selected={selected}>
       <WalletScreen ref={ref} />
       <DialogHost />
-    </TabVisibilityContext.Provider>
+    </TabVisibility>
   );
   const view = renderWithProviders(ui(tabSelected));
   await settle();
