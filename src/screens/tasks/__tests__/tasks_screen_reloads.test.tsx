@@ -79,9 +79,7 @@ describe('the 20-second reload', () => {
     ['shown', (s: ReactElement) => s, true],
     [
       'under another tab',
-      (s: ReactElement) => (
-        <TabVisibility selected={false}>{s}</TabVisibility>
-      ),
+      (s: ReactElement) => <TabVisibility selected={false}>{s}</TabVisibility>,
       false,
     ],
   ])('runs only while the screen is visible: %s', async (_, wrap, reloads) => {
@@ -104,9 +102,7 @@ describe('the 20-second reload', () => {
   });
 
   it('reloads on an event even under another tab', async () => {
-    await renderScreen((s) => (
-      <TabVisibility selected={false}>{s}</TabVisibility>
-    ));
+    await renderScreen((s) => <TabVisibility selected={false}>{s}</TabVisibility>);
     await emitEvent();
     expect(getDashboard).toHaveBeenCalledTimes(2);
   });
