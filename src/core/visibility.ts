@@ -1,22 +1,20 @@
 import { NavigationContext } from '@react-navigation/native';
-import {
-  createContext,
-  createElement,
-  startTransition,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { appLifecycle } from '@/platform/app_lifecycle';
 import type { LifecycleState } from '@/platform/app_lifecycle.types';
 
 import { Observable } from './observable';
+import { TabSelectionContext } from './tab_visibility';
+
+export {
+  AfterFirstDraw,
+  ShownTabDrawn,
+  TabGroup,
+  TabVisibility,
+  useShownTabData,
+  useTabDrawn,
+} from './tab_visibility';
 
 /** Whether the app is in front of the user; gates every periodic job. */
 export class AppVisibility {
@@ -60,44 +58,6 @@ export function openOverlay(): () => void {
     closed = true;
     _openOverlays.set(_openOverlays.value - 1);
   };
-}
-
-/**
- * Whether the tab around a screen is the selected one, as a value that changes in place: a tap
- * on another tab then re-renders only what follows it, not the two screens (none outside a tab).
- */
-const TabSelectionContext = createContext<Observable<boolean> | null>(null);
-
-/** Whether the screen of a tab draws its content yet (always outside a tab). */
-const TabDrawnContext = createContext(true);
-
-/**
- * Set by the shell around each tab: false for every tab but the selected one. A hidden tab's
- * screen is mounted at once (its loads start), but draws its content only after the shown tab,
- * as a transition that React renders in slices between frames, or at once when it is shown.
- */
-export function TabVisibility({ selected, children }: { selected: boolean; children: ReactNode }) {
-  const [selection] = useState(() => new Observable(selected));
-  const [drawn, setDrawn] = useState(selected);
-  if (selected && !drawn) setDrawn(true);
-  // Before the frame that shows the tab, so its first tick already counts it as visible.
-  useLayoutEffect(() => selection.set(selected), [selection, selected]);
-  useEffect(() => {
-    if (!drawn) startTransition(() => setDrawn(true));
-  }, [drawn]);
-  return createElement(
-    TabSelectionContext.Provider,
-    { value: selection },
-    createElement(TabDrawnContext.Provider, { value: drawn }, children),
-  );
-}
-
-/**
- * False while the screen's tab is hidden and has not drawn yet: the screen then draws only
- * its page, its hooks running as ever.
- */
-export function useTabDrawn(): boolean {
-  return useContext(TabDrawnContext);
 }
 
 /** The part of a screen's navigation object that visibility reads. */

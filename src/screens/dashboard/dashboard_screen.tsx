@@ -8,6 +8,7 @@ import type { JsonObject } from '@/core/json';
 import { pushAndWait } from '@/core/navigation';
 import { onSizedLayout } from '@/core/sized_layout';
 import { TourController } from '@/core/tour_config';
+import { AfterFirstDraw, ShownTabDrawn, useShownTabData } from '@/core/visibility';
 import { BRAND_BLUE, makeStyles } from '@/core/theme';
 import { ApiService } from '@/services/api_service';
 import { showCampaignChooser } from '@/widgets/campaign_chooser';
@@ -85,20 +86,23 @@ function DashboardContent({ state, data }: { state: DashboardState; data: JsonOb
           {ds('balance', balance)}
           {employer ? null : <WeeklySummaryCard />}
           <AnnouncementCards data={data} />
-          {employer ? (
-            <EmployerSection
-              data={data}
-              ds={ds}
-              onCreateCampaign={() => thenReload(showCampaignChooser())}
-              onTopUp={() => thenReload(pushAndWait('Wallet'))}
-            />
-          ) : (
-            <WorkerSection
-              data={data}
-              onClaim={(id) => void state.claimMission(id)}
-              onOpenTasks={() => void pushAndWait('Tasks')}
-            />
-          )}
+          <AfterFirstDraw>
+            {employer ? (
+              <EmployerSection
+                data={data}
+                ds={ds}
+                onCreateCampaign={() => thenReload(showCampaignChooser())}
+                onTopUp={() => thenReload(pushAndWait('Wallet'))}
+              />
+            ) : (
+              <WorkerSection
+                data={data}
+                onClaim={(id) => void state.claimMission(id)}
+                onOpenTasks={() => void pushAndWait('Tasks')}
+              />
+            )}
+            <ShownTabDrawn />
+          </AfterFirstDraw>
         </ScrollAreaProvider>
       </RefreshScroll>
       <Animated.View
@@ -128,6 +132,9 @@ export function DashboardScreen() {
   const styles = useStyles();
   const state = useDashboard();
   const { record } = state;
+  // The home comes first: the hidden tabs draw once its record, whole, or its failure is on
+  // screen.
+  useShownTabData(record.status === 'failed');
   if (record.status === 'ready') return <DashboardContent state={state} data={record.data} />;
   return (
     <View style={[styles.page, styles.centre]}>

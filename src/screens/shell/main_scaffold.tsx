@@ -1,4 +1,6 @@
 import {
+  memo,
+  startTransition,
   useEffect,
   useMemo,
   useReducer,
@@ -11,7 +13,7 @@ import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 're
 
 import { makeStyles } from '@/core/theme';
 import { useMounted } from '@/core/use_mounted';
-import { AppVisibility, TabVisibility } from '@/core/visibility';
+import { AppVisibility, TabGroup, TabVisibility } from '@/core/visibility';
 import { ApiService } from '@/services/api_service';
 import { AppUpdateService, type UpdateGateHost } from '@/services/app_update_service';
 import { NotificationService } from '@/services/notification_service';
@@ -122,11 +124,11 @@ export function MainScaffold() {
     postTasksBadge();
   }, [availableTasksCount]);
 
-  // The shown tab mounts with the shell; the others in the task after, so the shown one's
-  // first frame and loads do not wait for them. Their own loads start as they mount.
+  // The shown tab mounts with the shell; the others right after, as a transition that React
+  // renders in slices, so the shown one's first frame and loads do not wait for them. Their
+  // own loads start as they mount.
   const [allTabsMounted, setAllTabsMounted] = useState(false);
-  // eslint-disable-next-line react-hooks/set-state-in-effect -- a second commit, on purpose.
-  useEffect(() => setAllTabsMounted(true), []);
+  useEffect(() => startTransition(() => setAllTabsMounted(true)), []);
 
   const mounted = useMounted();
   useEffect(() => {
@@ -188,11 +190,13 @@ export function MainScaffold() {
     <TourOverlayHost ref={bindOverlay}>
       <View style={styles.shell} testID="signed-in-screen">
         <Entrance key={`body-${role}`}>
-          {screens.map((screen, index) => (
-            <TabSlot key={index} selected={index === selected}>
-              {allTabsMounted || index === selected ? screen : null}
-            </TabSlot>
-          ))}
+          <TabGroup>
+            {screens.map((screen, index) => (
+              <TabSlot key={index} selected={index === selected}>
+                {allTabsMounted || index === selected ? screen : null}
+              </TabSlot>
+            ))}
+          </TabGroup>
         </Entrance>
         <BottomBar
           key={`bar-${role}`}
@@ -206,8 +210,17 @@ export function MainScaffold() {
   );
 }
 
-/** A mounted tab: drawn only while selected, and visible to its screen only then. */
-function TabSlot({ selected, children }: { selected: boolean; children: ReactNode }) {
+/**
+ * A mounted tab: drawn only while selected, and visible to its screen only then. A tap redraws
+ * the two slots whose selection changed, not the others.
+ */
+const TabSlot = memo(function TabSlot({
+  selected,
+  children,
+}: {
+  selected: boolean;
+  children: ReactNode;
+}) {
   return (
     <View style={[StyleSheet.absoluteFill, !selected && styles.hidden]}>
       <TabVisibility selected={selected}>
@@ -218,7 +231,7 @@ function TabSlot({ selected, children }: { selected: boolean; children: ReactNod
       </TabVisibility>
     </View>
   );
-}
+});
 
 /** Fades the tabs in and lifts them by 12 as they first show. */
 function Entrance({ children }: { children: ReactNode }) {
@@ -233,7 +246,10 @@ function Entrance({ children }: { children: ReactNode }) {
     entrance.start();
     return () => entrance.stop();
   }, [progress]);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [12, 0] });
+  const translateY = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }),
+    [progress],
+  );
   return (
     <Animated.View style={[styles.body, { opacity: progress, transform: [{ translateY }] }]}>
       {children}
