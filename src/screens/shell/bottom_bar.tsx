@@ -1,5 +1,5 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Fragment, useEffect, useState, type ComponentProps, type ReactElement } from 'react';
+import { Fragment, memo, useEffect, useState, type ComponentProps, type ReactElement } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -82,9 +82,10 @@ export function BottomBar({
                   item.tourId,
                   <NavItem
                     item={item}
+                    index={index}
                     selected={index === selected}
                     width={index === selected ? selectedWidth : ITEM_SIZE}
-                    onPress={() => onSelect(index)}
+                    onSelect={onSelect}
                   />,
                 )}
               </Fragment>
@@ -111,17 +112,16 @@ function useEased(target: number): Animated.Value {
   return value;
 }
 
-function NavItem({
-  item,
-  selected,
-  width,
-  onPress,
-}: {
+/** One item of the bar; a tap elsewhere redraws only the items whose look it changes. */
+interface NavItemProps {
   item: NavItemData;
+  index: number;
   selected: boolean;
   width: number;
-  onPress: () => void;
-}) {
+  onSelect: (index: number) => void;
+}
+
+const NavItem = memo(function NavItem({ item, index, selected, width, onSelect }: NavItemProps) {
   const themed = useStyles();
   const animatedWidth = useEased(width);
   const fill = useEased(selected ? 1 : 0).interpolate({
@@ -130,7 +130,7 @@ function NavItem({
   });
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onSelect(index)}
       accessibilityRole="button"
       accessibilityLabel={nameWithCount(item.label, item.badge)}
       accessibilityState={{ selected }}
@@ -161,6 +161,21 @@ function NavItem({
         </View>
       </Animated.View>
     </Pressable>
+  );
+}, sameNavItem);
+
+/** The items are built afresh on every redraw of the shell: the same fields draw the same. */
+function sameNavItem(a: NavItemProps, b: NavItemProps): boolean {
+  const same = (key: keyof NavItemData) => a.item[key] === b.item[key];
+  return (
+    same('icon') &&
+    same('label') &&
+    same('badge') &&
+    same('tourId') &&
+    a.index === b.index &&
+    a.selected === b.selected &&
+    a.width === b.width &&
+    a.onSelect === b.onSelect
   );
 }
 

@@ -1,6 +1,6 @@
 import {
   memo,
-  startTransition,
+  useCallback,
   useEffect,
   useMemo,
   useReducer,
@@ -124,12 +124,6 @@ export function MainScaffold() {
     postTasksBadge();
   }, [availableTasksCount]);
 
-  // The shown tab mounts with the shell; the others right after, as a transition that React
-  // renders in slices, so the shown one's first frame and loads do not wait for them. Their
-  // own loads start as they mount.
-  const [allTabsMounted, setAllTabsMounted] = useState(false);
-  useEffect(() => startTransition(() => setAllTabsMounted(true)), []);
-
   const mounted = useMounted();
   useEffect(() => {
     const host: UpdateGateHost = { isMounted: () => mounted.current, dialogs: updateDialogs };
@@ -180,11 +174,15 @@ export function MainScaffold() {
   const selected = currentIndex < screens.length ? currentIndex : 0;
   const role = ApiService.role ?? '';
 
-  const select = (index: number) => {
-    setCurrentIndex(index);
-    // Every tap of the wallet, also on the selected tab, reloads it silently.
-    if (index === walletIndex) void walletKey.current?.refresh();
-  };
+  // The same function across redraws: the bar's items then redraw only when they change.
+  const select = useCallback(
+    (index: number) => {
+      setCurrentIndex(index);
+      // Every tap of the wallet, also on the selected tab, reloads it silently.
+      if (index === walletIndex) void walletKey.current?.refresh();
+    },
+    [walletIndex],
+  );
 
   return (
     <TourOverlayHost ref={bindOverlay}>
@@ -193,7 +191,7 @@ export function MainScaffold() {
           <TabGroup>
             {screens.map((screen, index) => (
               <TabSlot key={index} selected={index === selected}>
-                {allTabsMounted || index === selected ? screen : null}
+                {screen}
               </TabSlot>
             ))}
           </TabGroup>
