@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { sameJson } from '@/core/json';
 import { Platforms } from '@/core/platforms';
 import { taskTypeInfo } from '@/core/task_types';
 import {
@@ -150,8 +151,11 @@ interface TaskCardProps {
   onOpen: (task: AvailableTask) => void;
 }
 
-/** A task on offer; the whole card takes it. */
-export function TaskCard({ task, onOpen }: TaskCardProps) {
+/**
+ * A task on offer; the whole card takes it. Each reply decodes its tasks afresh: a card whose
+ * task reads the same draws nothing new.
+ */
+export const TaskCard = memo(function TaskCard({ task, onOpen }: TaskCardProps) {
   const styles = useStyles();
   const accent = task.is_live ? LIVE_PINK : networkColor(task.network);
   const title = taskTypeInfo(task.task_type).action;
@@ -179,6 +183,10 @@ export function TaskCard({ task, onOpen }: TaskCardProps) {
       </View>
     </AccentSurface>
   );
+}, sameTaskCard);
+
+function sameTaskCard(a: TaskCardProps, b: TaskCardProps): boolean {
+  return a.onOpen === b.onOpen && sameJson(a.task, b.task);
 }
 
 interface InProgressCardProps {

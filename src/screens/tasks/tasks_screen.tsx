@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -134,13 +134,17 @@ export function TasksScreen() {
   );
   // One take at a time: a second tap while one is on its way would take a second task.
   const taking = useRef(false);
-  const take = (task: AvailableTask) => {
-    if (taking.current) return;
-    taking.current = true;
-    void openAvailable(task, handle, () => {
-      taking.current = false;
-    });
-  };
+  // The same function across redraws: a task card then redraws only when its task changes.
+  const take = useCallback(
+    (task: AvailableTask) => {
+      if (taking.current) return;
+      taking.current = true;
+      void openAvailable(task, handle, () => {
+        taking.current = false;
+      });
+    },
+    [handle],
+  );
   const drawn = useTabDrawn();
   if (!drawn) return <View testID="tasks-screen" style={styles.screen} />;
   const counts = state.status === 'ready' ? countsOf(state.data) : null;
