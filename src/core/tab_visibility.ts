@@ -20,13 +20,53 @@ export const TabSelectionContext = createContext<Observable<boolean> | null>(nul
 /** Whether the screen of a tab draws its content yet (always outside a tab). */
 const TabDrawnContext = createContext(true);
 
-/** Of one set of tabs: whether the shown tab has drawn its first data (or failure). */
-const ShownTabDataContext = createContext<Observable<boolean> | null>(null);
+/**
+ * The hidden tabs of one shell draw once the shown tab has drawn its data, and one at a time,
+ * each as a transition of its own: a commit of every tab at once would be one long task.
+ */
+class TabDrawOrder {
+  /** Whether the shown tab has drawn its first data (or failure). */
+  readonly shownData = new Observable(false);
+  private queue: (() => void)[] = [];
+  private running: (() => void) | null = null;
+
+  constructor() {
+    this.shownData.subscribe((ready) => {
+      if (ready) this.next();
+    });
+  }
+
+  /**
+   * Runs `draw` in its turn; the returned function, called once that tab's content is
+   * committed (or the tab is gone), lets the next one draw.
+   */
+  request(draw: () => void): () => void {
+    this.queue.push(draw);
+    this.next();
+    return () => {
+      this.queue = this.queue.filter((queued) => queued !== draw);
+      if (this.running === draw) {
+        this.running = null;
+        this.next();
+      }
+    };
+  }
+
+  private next(): void {
+    if (this.running !== null || !this.shownData.value) return;
+    const draw = this.queue.shift();
+    if (draw === undefined) return;
+    this.running = draw;
+    draw();
+  }
+}
+
+const TabDrawOrderContext = createContext<TabDrawOrder | null>(null);
 
 /** Around the tabs of one shell: the hidden ones draw once the shown one has its data. */
 export function TabGroup({ children }: { children: ReactNode }) {
-  const [shownData] = useState(() => new Observable(false));
-  return createElement(ShownTabDataContext.Provider, { value: shownData }, children);
+  const [order] = useState(() => new TabDrawOrder());
+  return createElement(TabDrawOrderContext.Provider, { value: order }, children);
 }
 
 /**
@@ -37,7 +77,7 @@ export function TabGroup({ children }: { children: ReactNode }) {
  */
 export function TabVisibility({ selected, children }: { selected: boolean; children: ReactNode }) {
   const [selection] = useState(() => new Observable(selected));
-  const shownData = useContext(ShownTabDataContext);
+  const order = useContext(TabDrawOrderContext);
   const [drawn, setDrawn] = useState(selected);
   if (selected && !drawn) setDrawn(true);
   // Before the frame that shows the tab, so its first tick already counts it as visible.
@@ -45,14 +85,13 @@ export function TabVisibility({ selected, children }: { selected: boolean; child
   useEffect(() => {
     if (drawn) return;
     const draw = () => startTransition(() => setDrawn(true));
-    if (shownData === null || shownData.value) {
+    if (order === null) {
       draw();
       return;
     }
-    return shownData.subscribe((ready) => {
-      if (ready) draw();
-    });
-  }, [drawn, shownData]);
+    // Cleaned up once the content is committed: the next hidden tab may draw then.
+    return order.request(draw);
+  }, [drawn, order]);
   return createElement(
     TabSelectionContext.Provider,
     { value: selection },
@@ -70,11 +109,11 @@ export function useTabDrawn(): boolean {
 
 /** Tells the tabs around, once `drawn` is true in the shown tab, that it has drawn its data. */
 export function useShownTabData(drawn: boolean): void {
-  const shownData = useContext(ShownTabDataContext);
+  const order = useContext(TabDrawOrderContext);
   const tab = useContext(TabSelectionContext);
   useLayoutEffect(() => {
-    if (drawn && shownData !== null && tab?.value === true) shownData.set(true);
-  }, [drawn, shownData, tab]);
+    if (drawn && order !== null && tab?.value === true) order.shownData.set(true);
+  }, [drawn, order, tab]);
 }
 
 /** Drawn in the shown tab once its data is on screen, whole: the hidden tabs may draw now. */

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Profiler, useState, type ReactNode } from 'react';
+import { Profiler, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import {
@@ -60,6 +60,37 @@ describe('the order in which tabs draw', () => {
 
     view.rerender(<Shell ready selected={0} other={other} />);
     expect(drawn('wallet')).toBe(true);
+  });
+
+  it('draws the hidden tabs one after another, each committed before the next one draws', () => {
+    const log: string[] = [];
+    function Content({ id }: { id: string }) {
+      log.push(`${id} drawn`);
+      useLayoutEffect(() => {
+        log.push(`${id} committed`);
+      }, [id]);
+      return <Text>{id}</Text>;
+    }
+    function Hidden({ id }: { id: string }) {
+      return useTabDrawn() ? <Content id={id} /> : null;
+    }
+    const tabs = (ready: boolean) => (
+      <TabGroup>
+        <TabVisibility selected>
+          <Home ready={ready} />
+        </TabVisibility>
+        <TabVisibility selected={false}>
+          <Hidden id="tasks" />
+        </TabVisibility>
+        <TabVisibility selected={false}>
+          <Hidden id="wallet" />
+        </TabVisibility>
+      </TabGroup>
+    );
+    const view = render(tabs(false));
+    expect(log).toEqual([]);
+    view.rerender(tabs(true));
+    expect(log).toEqual(['tasks drawn', 'tasks committed', 'wallet drawn', 'wallet committed']);
   });
 
   it('draws a hidden tab at once when it is shown before the home has its data', () => {
