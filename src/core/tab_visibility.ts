@@ -37,7 +37,7 @@ class TabDrawOrder {
   }
 
   /**
-   * Runs `draw` in its turn; the returned function, called once that tab's content is
+   * Runs the draw in its turn; the returned function, called once that tab's content is
    * committed (or the tab is gone), lets the next one draw.
    */
   request(draw: () => void): () => void {
