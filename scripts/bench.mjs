@@ -81,7 +81,10 @@ try {
       });
       const context = await browser.newContext({ viewport, locale, timezoneId });
       // Before the clock: the bench keeps the page's real clock.
-      await context.addInitScript(instrument, { texts: TIMED_TEXTS, testIds: TIMED_TEST_IDS });
+      await context.addInitScript(
+        instrument,
+        measurement.timed ?? { texts: TIMED_TEXTS, testIds: TIMED_TEST_IDS },
+      );
       try {
         results.push(await measurement.run(await context.newPage(), url));
       } finally {

@@ -90,11 +90,25 @@ export function instrument({ texts, testIds }) {
     }
     [...element.children].forEach((child) => mark(child, byTestId.get(testId) ?? inherited));
   };
-  new MutationObserver((records) =>
+  // With test ids alone, the browser's own selector engine marks them: walking every inserted
+  // node in script would add to the very tasks a slow phone's rows time.
+  const selector = [...byTestId.keys()]
+    .map((id) => `[data-testid="${id}"], [data-testid="${id}"] *`)
+    .join(', ');
+  const markByTestId = () =>
+    document.querySelectorAll(selector).forEach((element) => {
+      if (element.hasAttribute('elementtiming')) return;
+      const holder = element.closest(
+        [...byTestId.keys()].map((id) => `[data-testid="${id}"]`).join(', '),
+      );
+      element.setAttribute('elementtiming', byTestId.get(holder.getAttribute('data-testid')));
+    });
+  new MutationObserver((records) => {
+    if (byText.size === 0) return markByTestId();
     records.forEach((record) =>
       record.addedNodes.forEach((node) => node.nodeType === Node.ELEMENT_NODE && mark(node)),
-    ),
-  ).observe(document, { childList: true, subtree: true });
+    );
+  }).observe(document, { childList: true, subtree: true });
 }
 
 /** The page's collected times, once the real clock is checked. */

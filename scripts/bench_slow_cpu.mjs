@@ -2,7 +2,7 @@
 // first script on. Times the sign-in and the first tap on each tab of the worker's shell, and
 // the longest main-thread task around each (long tasks are those over 50 ms). The page keeps
 // its own clock: a test clock's timers run in the page's JavaScript and would add to the times.
-import { benchState, control, DEMO_WORKER, drawnTime, quietShell } from './bench_page.mjs';
+import { benchState, control, DEMO_WORKER, quietShell } from './bench_page.mjs';
 import { fillLoginForm } from '../e2e/roads.ts';
 
 export const CPU_SLOWDOWN = 6;
@@ -82,9 +82,16 @@ async function slowPhone(page, url) {
   await quietShell(page);
   await toLogin(page, url);
   await fillLoginForm(page, DEMO_WORKER);
+  // The top of the home: the balance, first painted (Element Timing); waited for from before
+  // the tap, and seldom, so that the waiting adds no work to the moments timed.
+  const drawn = page
+    .waitForFunction(() => window.__bench.drawn.home, undefined, {
+      polling: 250,
+      timeout: DRAW_TIMEOUT_MS,
+    })
+    .then((handle) => handle.jsonValue());
   await page.getByText('Se connecter', { exact: true }).click();
-  // The top of the home: the balance, first painted (Element Timing).
-  const drawnAt = await drawnTime(page, 'home', DRAW_TIMEOUT_MS);
+  const drawnAt = await drawn;
   const tappedAt = (await benchState(page)).taps.at(-1);
   await realWait(SIGN_IN_TAIL_MS + SETTLE_MS);
   const results = { signIn: drawnAt - tappedAt };
@@ -110,6 +117,8 @@ const slow = `CPU ${CPU_SLOWDOWN}× slower`;
 
 export const SLOW_CPU_MEASUREMENT = {
   name: `Slow CPU (${CPU_SLOWDOWN}×)`,
+  // Only what these rows read: the home's balance.
+  timed: { texts: {}, testIds: { home: 'balance-amount' } },
   run: slowPhone,
   rows: [
     {
