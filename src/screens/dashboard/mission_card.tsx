@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '@/widgets/linear_gradient';
 import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
 

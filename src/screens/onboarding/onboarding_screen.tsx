@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '@/widgets/linear_gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
