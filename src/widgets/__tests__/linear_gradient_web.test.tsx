@@ -30,9 +30,8 @@ describe('the browser gradient', () => {
     render(
       <LinearGradient testID="card" colors={['#1877F2', '#42A5F5']} style={{ padding: 20 }} />,
     );
-    expect(screen.getByTestId('card')).toHaveStyle({
-      padding: 20,
-      backgroundImage: 'linear-gradient(180deg, #1877F2, #42A5F5)',
-    });
+    // A style of the browser's own, which the style types do not name.
+    const drawn = { padding: 20, backgroundImage: 'linear-gradient(180deg, #1877F2, #42A5F5)' };
+    expect(screen.getByTestId('card')).toHaveStyle(drawn as object);
   });
 });
