@@ -1,8 +1,9 @@
-import { LinearGradient } from '@/widgets/linear_gradient';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { makeStyles } from '@/core/theme';
+
+import { LinearGradient } from './linear_gradient';
 
 interface GradientCardProps {
   /** From the top-left corner to the bottom-right one. */

@@ -1,5 +1,4 @@
 import type { LinearGradientPoint, LinearGradientProps } from 'expo-linear-gradient';
-import { useMemo } from 'react';
 import { View, type ColorValue, type ViewStyle } from 'react-native';
 
 type Point = LinearGradientPoint | null | undefined;
@@ -53,9 +52,6 @@ export function LinearGradient({
   dither: _dither,
   ...view
 }: LinearGradientProps) {
-  const backgroundImage = useMemo(
-    () => cssGradient(colors, locations, start, end),
-    [colors, locations, start, end],
-  );
+  const backgroundImage = cssGradient(colors, locations, start, end);
   return <View {...view} style={[style, { backgroundImage } as ViewStyle]} />;
 }

@@ -1,8 +1,9 @@
-import { LinearGradient } from '@/widgets/linear_gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withAlpha } from '@/core/theme';
+
+import { LinearGradient } from './linear_gradient';
 
 interface StripeCardProps {
   /** The stripe's colour, and the tint's. */

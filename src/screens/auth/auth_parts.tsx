@@ -1,4 +1,3 @@
-import { LinearGradient } from '@/widgets/linear_gradient';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -17,6 +16,7 @@ import {
   withAlpha,
 } from '@/core/theme';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
+import { LinearGradient } from '@/widgets/linear_gradient';
 
 /** The blue page behind the entry screens, with two soft glows; its content starts below the status bar. */
 export function AuthBackdrop({ children }: { children: ReactNode }) {

@@ -1,9 +1,9 @@
-import { LinearGradient } from '@/widgets/linear_gradient';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AMBER, inter, makeStyles, poppins } from '@/core/theme';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
+import { LinearGradient } from '@/widgets/linear_gradient';
 
 import {
   ANNOUNCEMENT_FROM,

@@ -1,4 +1,3 @@
-import { LinearGradient } from '@/widgets/linear_gradient';
 import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -17,6 +16,7 @@ import {
 } from '@/core/theme';
 import { coinsAsAriary } from '@/core/utils';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
+import { LinearGradient } from '@/widgets/linear_gradient';
 import { StripeCard } from '@/widgets/stripe_card';
 
 import { CLAIMABLE_FROM, RUNNING_FROM, RUNNING_TO } from './dashboard_colors';

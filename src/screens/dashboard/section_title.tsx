@@ -1,8 +1,8 @@
-import { LinearGradient } from '@/widgets/linear_gradient';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppColors, BRAND_BLUE, LIGHT_BLUE, makeStyles, poppins } from '@/core/theme';
+import { LinearGradient } from '@/widgets/linear_gradient';
 
 /** A section's title after a short bar in the brand gradient; a long title wraps. */
 export function SectionTitle({ title }: { title: string }) {

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { LinearGradient } from '@/widgets/linear_gradient';
 import { Pressable, View } from 'react-native';
 import { Divider, IconButton, Text } from 'react-native-paper';
 
@@ -16,6 +15,7 @@ import {
   withAlpha,
 } from '@/core/theme';
 import { formatThousands } from '@/core/utils';
+import { LinearGradient } from '@/widgets/linear_gradient';
 import { StepCard } from '@/widgets/wizard_frame';
 
 import {

@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { LinearGradient } from '@/widgets/linear_gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -17,6 +16,7 @@ import {
   withAlpha,
 } from '@/core/theme';
 import { AppLogo } from '@/widgets/brand_mark';
+import { LinearGradient } from '@/widgets/linear_gradient';
 
 import type { Illustration } from './onboarding_pages';
 

@@ -1,9 +1,9 @@
-import { LinearGradient } from '@/widgets/linear_gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/core/animation';
 import { LIME, WHITE, withAlpha } from '@/core/theme';
+import { LinearGradient } from '@/widgets/linear_gradient';
 
 import { PAGES } from './onboarding_pages';
 

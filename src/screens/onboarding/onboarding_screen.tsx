@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { LinearGradient } from '@/widgets/linear_gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -18,6 +17,7 @@ import { USE_NATIVE_DRIVER } from '@/core/animation';
 import type { RootStackParamList } from '@/core/navigation';
 import { AMBER, BRAND_BLUE, LIME, NAVY, poppins, WHITE } from '@/core/theme';
 import { useLightBarButtons } from '@/core/light_bar_buttons';
+import { LinearGradient } from '@/widgets/linear_gradient';
 
 import { BlendedBackground, GlowDiscs } from './onboarding_background';
 import { PageDots } from './onboarding_dots';

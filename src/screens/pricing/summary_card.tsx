@@ -1,4 +1,3 @@
-import { LinearGradient } from '@/widgets/linear_gradient';
 import { View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import { Platforms } from '@/core/platforms';
 import { taskTypeInfo } from '@/core/task_types';
 import { BRAND_BLUE, DEEP_BLUE, makeStyles, WHITE, withAlpha } from '@/core/theme';
 import { coinsAsAriary } from '@/core/utils';
+import { LinearGradient } from '@/widgets/linear_gradient';
 
 import { isWebsiteOnly, totalCoinCost, budgetOf, qtyOf, type PriceModel } from './price_model';
 

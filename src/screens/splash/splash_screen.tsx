@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { LinearGradient } from '@/widgets/linear_gradient';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -25,6 +24,7 @@ import {
 import { ApiService } from '@/services/api_service';
 import { SavedAccounts } from '@/services/saved_accounts';
 import { AppLogo, Wordmark } from '@/widgets/brand_mark';
+import { LinearGradient } from '@/widgets/linear_gradient';
 
 /** The splash lasts at least this long, however fast storage is. */
 const MIN_SPLASH_MS = 5500;

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { LinearGradient } from '@/widgets/linear_gradient';
 import { memo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -22,6 +21,7 @@ import {
   withAlpha,
 } from '@/core/theme';
 import { coinsAsAriary } from '@/core/utils';
+import { LinearGradient } from '@/widgets/linear_gradient';
 import { StripeCard } from '@/widgets/stripe_card';
 
 import { NetworkAvatar } from './campaign_history_row_parts';
