@@ -92,19 +92,15 @@ export function instrument({ texts, testIds }) {
   };
   // With test ids alone, the browser's own selector engine marks them: walking every inserted
   // node in script would add to the very tasks a slow phone's rows time.
-  const selector = [...byTestId.keys()]
-    .map((id) => `[data-testid="${id}"], [data-testid="${id}"] *`)
-    .join(', ');
+  const holders = [...byTestId.keys()].map((id) => `[data-testid="${id}"]`).join(', ');
   const markByTestId = () =>
-    document.querySelectorAll(selector).forEach((element) => {
+    document.querySelectorAll(`${holders}, :is(${holders}) *`).forEach((element) => {
       if (element.hasAttribute('elementtiming')) return;
-      const holder = element.closest(
-        [...byTestId.keys()].map((id) => `[data-testid="${id}"]`).join(', '),
-      );
+      const holder = element.closest(holders);
       element.setAttribute('elementtiming', byTestId.get(holder.getAttribute('data-testid')));
     });
   new MutationObserver((records) => {
-    if (byText.size === 0) return markByTestId();
+    if (byText.size === 0) return byTestId.size > 0 && markByTestId();
     records.forEach((record) =>
       record.addedNodes.forEach((node) => node.nodeType === Node.ELEMENT_NODE && mark(node)),
     );
